@@ -1,0 +1,5 @@
+package ir.valmor.university;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

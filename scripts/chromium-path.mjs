@@ -1,0 +1,12 @@
+// Finds Debian's Chromium: CHROMIUM_PATH, /usr/bin/chromium, or chromium on PATH.
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+export function chromiumPath() {
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    '/usr/bin/chromium',
+    ...(process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'chromium')),
+  ];
+  return candidates.find((path) => path && existsSync(path));
+}

@@ -1,0 +1,52 @@
+import { useSyncExternalStore } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { messageBars } from '../helpers/message_bars';
+
+/** Shows the queued message bars one after another at the bottom of the screen. */
+export function MessageBarHost() {
+  const bar = useSyncExternalStore(
+    (listener) => messageBars.subscribe(listener),
+    () => messageBars.current,
+  );
+  if (!bar) return null;
+  const close = () => messageBars.dismiss(bar.id);
+  return (
+    <Snackbar
+      key={bar.id}
+      open
+      autoHideDuration={bar.seconds * 1000}
+      onClose={(_, reason) => reason !== 'clickaway' && close()}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 } }}
+    >
+      <SnackbarContent
+        role="alert"
+        data-testid="message-bar"
+        sx={{
+          width: '100%',
+          borderRadius: 0,
+          backgroundColor: bar.color,
+          color: '#FFFFFF',
+          fontFamily: bar.centred ? '"SamimFD", sans-serif' : undefined,
+          '& .MuiSnackbarContent-message': { flex: 1, textAlign: bar.centred ? 'center' : 'start' },
+        }}
+        message={bar.message}
+        action={
+          bar.actionLabel !== undefined && (
+            <Button
+              color="inherit"
+              onClick={() => {
+                close();
+                bar.onPressed?.();
+              }}
+            >
+              {bar.actionLabel}
+            </Button>
+          )
+        }
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,59 @@
+import { settings } from './settings';
+import type { JsonObject } from './services/json';
+
+/** Process-wide configuration and the signed-in user's state. Nothing here persists by itself. */
+export class Globals {
+  static readonly apiBase: string = settings.apiBase;
+  static readonly tavoBase: string = settings.tavoBase;
+  /** Set by the splash screen on its way to sign-in; anything but true means "not public". */
+  static isPublicDevice: boolean | undefined = false;
+  /** The signed-in user's photo id; empty until known, undefined when the server gave none. */
+  static myPhotoId: string | undefined = '';
+  static readonly fa: Readonly<Record<'app_name' | 'skip' | 'next' | 'prev' | 'do_start', string>> = {
+    app_name: 'ولمور +',
+    skip: 'رد کن',
+    next: 'بعدی',
+    prev: 'قبلی',
+    do_start: 'شروع کن',
+  };
+  /** The whole value of the sign-in reply, as received. */
+  static userData: JsonObject = {};
+
+  private static korelValues(): JsonObject {
+    const values = Globals.userData['korel_values'];
+    if (typeof values !== 'object' || values === null || Array.isArray(values)) {
+      throw new TypeError('userData has no "korel_values" object');
+    }
+    return values as JsonObject;
+  }
+
+  /** "STUDENT" or "PROF". */
+  static getUserType(): string {
+    const type = Globals.korelValues()['UserType'];
+    if (typeof type !== 'string') throw new TypeError('"UserType" is not a text');
+    return type;
+  }
+
+  static isStudent(): boolean {
+    return Globals.korelValues()['UserType'] === 'STUDENT';
+  }
+
+  static username(): string {
+    const username = Globals.userData['username'];
+    if (typeof username !== 'string') throw new TypeError('"username" is not a text');
+    return username;
+  }
+
+  static studentPhotoUrl(photoId: string | undefined): string {
+    return `${Globals.tavoBase}/api/users/show_pic.php?PhotoID=${photoQuery(photoId)}`;
+  }
+
+  static profPhotoUrl(photoId: string | undefined): string {
+    return `${Globals.tavoBase}/profs/ShowProfPic.php?PersonID=${photoQuery(photoId)}`;
+  }
+}
+
+// An id without value reads "null", as a plain text join would give.
+function photoQuery(photoId: string | undefined): string {
+  return encodeURIComponent(photoId ?? 'null');
+}

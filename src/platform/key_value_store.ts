@@ -1,0 +1,138 @@
+import { Preferences } from '@capacitor/preferences';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { swappable } from './swappable';
+
+/** Where stored texts live on the device. */
+export interface StoreBackend {
+  readAll(): Promise<Map<string, string>>;
+  write(key: string, text: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface StoreBackends {
+  plain: StoreBackend;
+  /** Keystore-backed on Android and the keychain on iOS; for the session id. */
+  secure: StoreBackend;
+}
+
+const SECURE_KEYS = new Set(['sid']);
+
+const preferencesBackend: StoreBackend = {
+  async readAll() {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    return new Map(entries.filter((e): e is readonly [string, string] => e[1] !== null));
+  },
+  write: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+const secureBackend: StoreBackend = {
+  async readAll() {
+    const { value: keys } = await SecureStoragePlugin.keys();
+    const entries = await Promise.all(
+      keys.filter((key) => SECURE_KEYS.has(key)).map(async (key) => [key, (await SecureStoragePlugin.get({ key })).value] as const),
+    );
+    return new Map(entries);
+  },
+  async write(key, value) {
+    await SecureStoragePlugin.set({ key, value });
+  },
+  async remove(key) {
+    await SecureStoragePlugin.remove({ key }).catch(() => undefined);
+  },
+};
+
+export const storeBackends = swappable<StoreBackends>(() => ({ plain: preferencesBackend, secure: secureBackend }));
+
+/**
+ * The persistent store of texts and yes/no values. It is opened once; after that
+ * reads answer at once, and a write is seen by later reads at once while it
+ * reaches the device in the background, in the order the writes were made.
+ */
+export class KeyValueStore {
+  private readonly values = new Map<string, string | boolean>();
+  private pending: Promise<unknown> = Promise.resolve();
+
+  private constructor(private readonly backends: StoreBackends) {}
+
+  static async load(backends: StoreBackends): Promise<KeyValueStore> {
+    const store = new KeyValueStore(backends);
+    const [plain, secure] = await Promise.all([backends.plain.readAll(), backends.secure.readAll()]);
+    for (const [key, text] of plain) {
+      if (SECURE_KEYS.has(key)) continue;
+      const value = decodeStored(text);
+      if (value !== undefined) store.values.set(key, value);
+    }
+    for (const [key, text] of secure) store.values.set(key, text);
+    return store;
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  getString(key: string): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  /** Storing no value removes the key. */
+  setString(key: string, value: string | undefined): Promise<void> {
+    return value === undefined ? this.remove(key) : this.put(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.put(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.persist(() => this.backendFor(key).remove(key));
+  }
+
+  private put(key: string, value: string | boolean): Promise<void> {
+    this.values.set(key, value);
+    const secure = SECURE_KEYS.has(key);
+    const text = secure ? String(value) : JSON.stringify(value);
+    return this.persist(() => this.backendFor(key).write(key, text));
+  }
+
+  private backendFor(key: string): StoreBackend {
+    return SECURE_KEYS.has(key) ? this.backends.secure : this.backends.plain;
+  }
+
+  private persist(step: () => Promise<void>): Promise<void> {
+    const done = this.pending.then(step, step);
+    this.pending = done.catch(() => undefined);
+    return done;
+  }
+}
+
+// Plain entries hold JSON texts, so a stored "true" text and a stored yes stay apart.
+function decodeStored(text: string): string | boolean | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'string' || typeof value === 'boolean' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const opened = new WeakMap<StoreBackends, Promise<KeyValueStore>>();
+
+/** The one shared store; the first call opens it. */
+export function openKeyValueStore(): Promise<KeyValueStore> {
+  const backends = storeBackends.current;
+  let store = opened.get(backends);
+  if (!store) {
+    store = KeyValueStore.load(backends);
+    opened.set(backends, store);
+  }
+  return store;
+}

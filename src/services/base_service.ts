@@ -1,0 +1,194 @@
+import { Globals } from '../globals';
+import { getDeviceID } from '../helpers/device_id';
+import { http } from '../platform/http';
+import { openKeyValueStore } from '../platform/key_value_store';
+import { debugLog } from '../tools/tools';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
+import { decodeReplyText } from './reply_text';
+
+/** Text fields of a request, sent in insertion order. */
+export type FormFields = Record<string, string>;
+
+export type RequestErrorReason =
+  | 'badField' // a field value that is not a text
+  | 'network' // not sent, or no reply
+  | 'unreadable' // malformed Content-Type, or a body that is not a JSON object
+  | 'badSid' // "sid" neither a text nor null
+  | 'badStatus' // "status" absent, null or not true/false
+  | 'callback'; // a callback threw
+
+export class RequestError extends Error {
+  constructor(
+    readonly reason: RequestErrorReason,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'RequestError';
+  }
+}
+
+/**
+ * How a `doPOST` ended. The promise always resolves with one of these:
+ * - success: `onSuccess` ran;
+ * - failure: `onFailure` ran;
+ * - notLoggedIn: the server answered "Please login first..." or "user not logged in.", no callback ran;
+ * - error: no callback ran (or the one that ran threw), see `error.reason`.
+ */
+export type PostOutcome =
+  | { kind: 'success' }
+  | { kind: 'failure' }
+  | { kind: 'notLoggedIn' }
+  | { kind: 'error'; error: RequestError };
+
+export type OnSuccess = (value: JsonValue | undefined) => void;
+export type OnFailure = (reply: JsonObject) => void;
+
+const NOT_LOGGED_IN = new Set(['Please login first...', 'user not logged in.']);
+const LOGGED_IN_BEFORE = 'Logged in before.';
+/** The stored keys that belong to a session, removed in this order when it is forgotten. */
+export const SESSION_KEYS = ['user_data', 'sid', 'my_photo_id'] as const;
+
+/** Percent-encodes a form value as a URI query component: unreserved characters stay, a space is "+". */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+export function encodeForm(fields: Record<string, unknown>): string {
+  return Object.entries(fields)
+    .map(([name, value]) => {
+      if (typeof value !== 'string') throw new RequestError('badField', `Field "${name}" is not a text`);
+      try {
+        return `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`;
+      } catch (cause) {
+        throw new RequestError('badField', `Field "${name}" cannot be encoded`, { cause });
+      }
+    })
+    .join('&');
+}
+
+interface Reply {
+  status: number;
+  text: string;
+}
+
+/** The only road to the API server. */
+export class BaseService {
+  static readonly systemId = '1';
+  static deviceId: string | undefined;
+  static sessionId: string | undefined;
+
+  static async doPOST(path: string, data: FormFields, onSuccess: OnSuccess, onFailure: OnFailure): Promise<PostOutcome> {
+    try {
+      await BaseService.prepareData(data);
+      if (path === '/login') data['sid'] = '';
+      const reply = await BaseService.post(path, data);
+      if (reply.status !== 200) {
+        return BaseService.call(() => onFailure({ status: false, msg: reply.text }), 'failure');
+      }
+      const map = readObject(reply.text);
+      if ('sid' in map) {
+        const sid = map['sid'];
+        if (sid !== null && typeof sid !== 'string') throw new RequestError('badSid', '"sid" is neither a text nor null');
+        BaseService.sessionId = sid ?? undefined;
+        void BaseService.storeSessionID().catch(logStoreFailure);
+      }
+      const msg = map['msg'];
+      if (typeof msg === 'string' && NOT_LOGGED_IN.has(msg)) {
+        debugLog.write('user not logged in');
+        return { kind: 'notLoggedIn' };
+      }
+      const status = map['status'];
+      if (status === true) return BaseService.call(() => onSuccess(map['value']), 'success');
+      if (status !== false) throw new RequestError('badStatus', '"status" is not true or false');
+      if (msg === LOGGED_IN_BEFORE) await forgetSession();
+      return BaseService.call(() => onFailure(map), 'failure');
+    } catch (error) {
+      return { kind: 'error', error: asRequestError(error) };
+    }
+  }
+
+  /** Posts and returns the reply map itself; for a status other than 200, {"status": false, "msg": body}. Rejects with a RequestError. */
+  static async doPOST2(path: string, data: FormFields): Promise<JsonObject> {
+    try {
+      await BaseService.prepareData(data);
+      const reply = await BaseService.post(path, data);
+      return reply.status === 200 ? readObject(reply.text) : { status: false, msg: reply.text };
+    } catch (error) {
+      throw asRequestError(error);
+    }
+  }
+
+  private static async prepareData(data: FormFields): Promise<FormFields> {
+    if (BaseService.deviceId === undefined) BaseService.deviceId = await getDeviceID();
+    if (BaseService.sessionId === undefined) {
+      const store = await openKeyValueStore();
+      BaseService.sessionId = store.getString('sid') ?? '';
+    }
+    data['QV_System'] = BaseService.systemId;
+    data['QV_Device'] = BaseService.deviceId;
+    data['QV_SID'] = BaseService.sessionId;
+    return data;
+  }
+
+  private static async post(path: string, data: FormFields): Promise<Reply> {
+    const body = encodeForm(data);
+    let reply;
+    try {
+      reply = await http.current.postForm(Globals.apiBase + path, body);
+    } catch (cause) {
+      throw new RequestError('network', `No reply from ${path}`, { cause });
+    }
+    try {
+      return { status: reply.status, text: decodeReplyText(reply.contentType, reply.body) };
+    } catch (cause) {
+      throw new RequestError('unreadable', `Unreadable reply from ${path}`, { cause });
+    }
+  }
+
+  private static call(callback: () => void, kind: 'success' | 'failure'): PostOutcome {
+    try {
+      callback();
+    } catch (cause) {
+      return { kind: 'error', error: new RequestError('callback', `The ${kind} callback failed`, { cause }) };
+    }
+    return { kind };
+  }
+
+  private static async storeSessionID(): Promise<void> {
+    const store = await openKeyValueStore();
+    await store.setString('sid', BaseService.sessionId);
+  }
+}
+
+/**
+ * Forgets the session: removes its stored keys (not waited for) and clears both
+ * identifiers, so the next request reads the device id afresh and sends no session.
+ */
+export async function forgetSession(): Promise<void> {
+  const store = await openKeyValueStore();
+  for (const key of SESSION_KEYS) void store.remove(key).catch(logStoreFailure);
+  BaseService.deviceId = undefined;
+  BaseService.sessionId = undefined;
+}
+
+function logStoreFailure(error: unknown): void {
+  debugLog.write(`Store write failed: ${String(error)}`);
+}
+
+function readObject(text: string): JsonObject {
+  let value: JsonValue;
+  try {
+    value = decodeJson(text);
+  } catch (cause) {
+    throw new RequestError('unreadable', 'The reply is not JSON', { cause });
+  }
+  if (!isJsonObject(value)) throw new RequestError('unreadable', 'The reply is not a JSON object');
+  return value;
+}
+
+function asRequestError(error: unknown): RequestError {
+  return error instanceof RequestError ? error : new RequestError('network', String(error), { cause: error });
+}

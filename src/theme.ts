@@ -1,0 +1,20 @@
+import { createTheme } from '@mui/material/styles';
+
+export const PRIMARY = '#075F5F';
+/** 0x0FFF7A00: the accent is almost transparent. */
+export const ACCENT = 'rgba(255, 122, 0, 0.0588)';
+
+export const theme = createTheme({
+  direction: 'rtl',
+  palette: {
+    mode: 'light',
+    primary: { main: PRIMARY },
+    secondary: { main: ACCENT, contrastText: '#000' },
+  },
+  typography: { fontFamily: '"Samim", sans-serif' },
+  components: {
+    // Unselected check boxes and radio buttons are white.
+    MuiCheckbox: { styleOverrides: { root: { color: '#FFFFFF' } } },
+    MuiRadio: { styleOverrides: { root: { color: '#FFFFFF' } } },
+  },
+});
