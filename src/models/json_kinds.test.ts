@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { decodeJson } from '../services/json';
+import { dateTime, decimal, int, list, MalformedReplyError, optional, readRecord, text } from './json_kinds';
+
+const lesson = z.object({
+  id: optional(int),
+  name: optional(text),
+  units: decimal,
+  tags: list(z.object({ t: optional(text) })),
+});
+
+describe('the kind rules', () => {
+  it.each([
+    ['{"id":7,"name":"ریاضی","units":3,"tags":[]}', { id: 7, name: 'ریاضی', units: 3, tags: [] }],
+    ['{"id":null,"units":"2.5","tags":[{"t":null}]}', { id: undefined, name: undefined, units: 2.5, tags: [{ t: undefined }] }],
+    ['{"units":3.0,"tags":[{}]}', { id: undefined, name: undefined, units: 3, tags: [{ t: undefined }] }],
+  ])('reads %s', (json, record) => {
+    expect(readRecord(lesson, decodeJson(json), 'lesson')).toEqual(record);
+  });
+
+  it.each([
+    ['an int written 3.0', '{"id":3.0,"units":1,"tags":[]}'],
+    ['a number for a text', '{"name":5,"units":1,"tags":[]}'],
+    ['a text for an int', '{"id":"5","units":1,"tags":[]}'],
+    ['units that are no number', '{"units":"سه","tags":[]}'],
+    ['a missing list', '{"units":1}'],
+    ['a list of texts', '{"units":1,"tags":["a"]}'],
+    ['no object at all', '[1]'],
+  ])('refuses %s', (_, json) => {
+    expect(() => readRecord(lesson, decodeJson(json), 'lesson')).toThrow(MalformedReplyError);
+  });
+
+  it.each([
+    ['2026-12-21T10:30:00', new Date(2026, 11, 21, 10, 30, 0)],
+    ['2026-12-21 10:30', new Date(2026, 11, 21, 10, 30)],
+    ['2026-12-21', new Date(2026, 11, 21)],
+    ['2026-12-21T10:30:00Z', new Date(Date.UTC(2026, 11, 21, 10, 30))],
+    ['2026-12-21T10:30:00.250+03:30', new Date(Date.UTC(2026, 11, 21, 7, 0, 0, 250))],
+  ])('reads the date and time %s, local when no zone is given', (iso, date) => {
+    expect(dateTime.parse(iso)).toEqual(date);
+  });
+
+  it('refuses a date that is not ISO 8601', () => {
+    expect(dateTime.safeParse('21/12/2026').success).toBe(false);
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { memoryBackends } from './fakes';
+import { KeyValueStore, openKeyValueStore, storeBackends } from './key_value_store';
+
+describe('KeyValueStore', () => {
+  it('is opened once and shared', async () => {
+    storeBackends.use(memoryBackends());
+    expect(await openKeyValueStore()).toBe(await openKeyValueStore());
+  });
+
+  it('sees a write at once, persists it after, and keeps texts and yes/no apart', async () => {
+    const backends = memoryBackends();
+    const store = await KeyValueStore.load(backends);
+    const written = store.setString('user_data', 'true');
+    const flagged = store.setBool('remember_me', true);
+    expect(store.getString('user_data')).toBe('true');
+    expect(store.getBool('user_data')).toBeUndefined();
+    expect(store.getBool('remember_me')).toBe(true);
+    expect(backends.plain.texts.size).toBe(0);
+    await Promise.all([written, flagged]);
+    const reopened = await KeyValueStore.load(backends);
+    expect(reopened.getString('user_data')).toBe('true');
+    expect(reopened.getBool('remember_me')).toBe(true);
+  });
+
+  it('keeps the session id in the secure backend only, and removes a key stored without value', async () => {
+    const backends = memoryBackends();
+    const store = await KeyValueStore.load(backends);
+    await store.setString('sid', 'abc');
+    expect(backends.secure.texts.get('sid')).toBe('abc');
+    expect(backends.plain.texts.has('sid')).toBe(false);
+    await store.setString('sid', undefined);
+    expect(store.containsKey('sid')).toBe(false);
+    expect(backends.secure.texts.has('sid')).toBe(false);
+  });
+
+  it('applies writes to the device in the order they were made', async () => {
+    const backends = memoryBackends();
+    const store = await KeyValueStore.load(backends);
+    void store.setString('my_photo_id', 'a');
+    void store.remove('my_photo_id');
+    await store.setString('my_photo_id', 'b');
+    expect(backends.plain.texts.get('my_photo_id')).toBe('"b"');
+  });
+});

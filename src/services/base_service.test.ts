@@ -1,0 +1,276 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Globals } from '../globals';
+import { device } from '../platform/device';
+import { memoryBackends } from '../platform/fakes';
+import { openKeyValueStore, storeBackends } from '../platform/key_value_store';
+import { AuthService } from './auth_service';
+import { BaseService, encodeForm, type PostOutcome } from './base_service';
+
+interface Canned {
+  status?: number;
+  contentType?: string | null;
+  body: string | Buffer;
+  delayMs?: number;
+}
+
+let server: Server;
+let replies: Canned[] = [];
+let received: { path: string; body: string; contentType: string | undefined }[] = [];
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (c: Buffer) => chunks.push(c));
+    request.on('end', () => {
+      received.push({ path: request.url ?? '', body: Buffer.concat(chunks).toString('utf8'), contentType: request.headers['content-type'] });
+      const reply = replies.shift() ?? { body: '{"status":true}' };
+      if (reply.body === 'DROP') return request.socket.destroy();
+      const answer = () => {
+        const type = reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType;
+        response.writeHead(reply.status ?? 200, type === null ? {} : { 'Content-Type': type });
+        response.end(reply.body);
+      };
+      if (reply.delayMs) setTimeout(answer, reply.delayMs);
+      else answer();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  Object.defineProperty(Globals, 'apiBase', { value: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let backends: ReturnType<typeof memoryBackends>;
+let deviceAsks = 0;
+
+beforeEach(() => {
+  replies = [];
+  received = [];
+  backends = memoryBackends();
+  storeBackends.use(backends);
+  deviceAsks = 0;
+  device.use({
+    identifier: async () => {
+      deviceAsks++;
+      return 'android-a1b2';
+    },
+  });
+  BaseService.deviceId = undefined;
+  BaseService.sessionId = undefined;
+});
+
+const fieldsOf = (body: string) => body.split('&').map((pair) => pair.split('=').map((p) => decodeURIComponent(p.replace(/\+/g, ' '))));
+
+function post(path: string, fields: Record<string, string> = {}) {
+  const onSuccess = vi.fn();
+  const onFailure = vi.fn();
+  const outcome = BaseService.doPOST(path, fields, onSuccess, onFailure);
+  return { onSuccess, onFailure, outcome };
+}
+
+describe('the request', () => {
+  it('sends the caller fields in order, then the common fields, and "sid" last for "/login"', async () => {
+    replies.push({ body: '{"status":true,"value":{"username":"u"},"sid":"S1"}' });
+    await new AuthService().doLogin('40012345', 'pa ss&*', vi.fn(), vi.fn());
+    expect(received[0].path).toBe('/login');
+    expect(received[0].contentType).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(fieldsOf(received[0].body)).toEqual([
+      ['username', '40012345'],
+      ['password', 'pa ss&*'],
+      ['source', 'اپ جدید'],
+      ['QV_System', '1'],
+      ['QV_Device', 'android-a1b2'],
+      ['QV_SID', ''],
+      ['sid', ''],
+    ]);
+    expect(received[0].body).toContain('password=pa+ss%26%2A&');
+  });
+
+  it('carries a held session as "QV_SID" with an empty "sid" on a new sign-in', async () => {
+    BaseService.sessionId = 'OLD';
+    await new AuthService().doLogin('u', 'p', vi.fn(), vi.fn());
+    expect(fieldsOf(received[0].body).slice(-2)).toEqual([
+      ['QV_SID', 'OLD'],
+      ['sid', ''],
+    ]);
+  });
+
+  it.each([
+    ['a b', 'a+b'],
+    ["!'()*~-._", '%21%27%28%29%2A~-._'],
+    ['سلام', '%D8%B3%D9%84%D8%A7%D9%85'],
+    ['x=y&z', 'x%3Dy%26z'],
+  ])('encodes %j as %j', (value, wire) => {
+    expect(encodeForm({ f: value })).toBe(`f=${wire}`);
+  });
+
+  it('refuses a field that is not a text before sending anything', async () => {
+    const { onSuccess, onFailure, outcome } = post('/x', { n: 3 as unknown as string });
+    expect(await outcome).toMatchObject({ kind: 'error', error: { reason: 'badField' } });
+    expect(received).toHaveLength(0);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('asks the device once when two first requests start together, and both send its id', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    device.use({
+      identifier: async () => {
+        deviceAsks++;
+        await gate;
+        return 'dev-7';
+      },
+    });
+    const both = Promise.all([post('/a').outcome, post('/b').outcome]);
+    release();
+    await both;
+    expect(received.map((r) => fieldsOf(r.body).find(([k]) => k === 'QV_Device')?.[1])).toEqual(['dev-7', 'dev-7']);
+    expect(deviceAsks).toBe(2);
+    await post('/c').outcome;
+    expect(deviceAsks).toBe(2);
+  });
+
+  it('sends the empty text when the device cannot be asked', async () => {
+    device.use({ identifier: () => Promise.reject(new Error('no plugin')) });
+    await post('/x').outcome;
+    expect(fieldsOf(received[0].body)).toContainEqual(['QV_Device', '']);
+  });
+
+  it('reads the stored session id when none is held', async () => {
+    backends.secure.texts.set('sid', 'STORED');
+    await post('/x').outcome;
+    expect(fieldsOf(received[0].body)).toContainEqual(['QV_SID', 'STORED']);
+  });
+});
+
+describe('the reply', () => {
+  const cases: [string, Canned, PostOutcome['kind'], 'onSuccess' | 'onFailure' | null, unknown][] = [
+    ['status true with value', { body: '{"status":true,"value":[1,2]}' }, 'success', 'onSuccess', [1, 2]],
+    ['status true without value', { body: '{"status":true}' }, 'success', 'onSuccess', undefined],
+    ['status false without msg', { body: '{"status":false}' }, 'failure', 'onFailure', { status: false }],
+    ['a 500 HTML page', { status: 500, contentType: 'text/html; charset=utf-8', body: '<h1>خطا</h1>' }, 'failure', 'onFailure', { status: false, msg: '<h1>خطا</h1>' }],
+    ['status given as the text "true"', { body: '{"status":"true","value":1}' }, 'error', null, undefined],
+    ['status absent', { body: '{"value":1}' }, 'error', null, undefined],
+    ['a body that is not JSON', { body: '<html>oops</html>' }, 'error', null, undefined],
+    ['a JSON list', { body: '[true]' }, 'error', null, undefined],
+    ['"Please login first..."', { body: '{"status":false,"msg":"Please login first..."}' }, 'notLoggedIn', null, undefined],
+    ['"user not logged in."', { body: '{"status":true,"msg":"user not logged in."}' }, 'notLoggedIn', null, undefined],
+    ['a malformed Content-Type', { contentType: 'json', body: '{"status":true}' }, 'error', null, undefined],
+    ['a dropped connection', { body: 'DROP' }, 'error', null, undefined],
+  ];
+
+  it.each(cases)('%s', async (_, reply, kind, callback, argument) => {
+    replies.push(reply);
+    const request = post('/x');
+    const outcome = await request.outcome;
+    expect(outcome.kind).toBe(kind);
+    for (const name of ['onSuccess', 'onFailure'] as const) {
+      if (name === callback) expect(request[name]).toHaveBeenCalledExactlyOnceWith(argument);
+      else expect(request[name]).not.toHaveBeenCalled();
+    }
+  });
+
+  it('takes and stores a "sid" even from a "user not logged in." reply', async () => {
+    replies.push({ body: '{"status":false,"msg":"user not logged in.","sid":"NEW"}' });
+    const { outcome } = post('/x');
+    expect((await outcome).kind).toBe('notLoggedIn');
+    expect(BaseService.sessionId).toBe('NEW');
+    await vi.waitFor(() => expect(backends.secure.texts.get('sid')).toBe('NEW'));
+    await post('/y').outcome;
+    expect(fieldsOf(received[1].body)).toContainEqual(['QV_SID', 'NEW']);
+  });
+
+  it('removes the stored "sid" when a reply brings null', async () => {
+    backends.secure.texts.set('sid', 'OLD');
+    replies.push({ body: '{"status":true,"sid":null}' });
+    await post('/x').outcome;
+    await vi.waitFor(() => expect(backends.secure.texts.has('sid')).toBe(false));
+  });
+
+  it('refuses a "sid" that is neither a text nor null', async () => {
+    replies.push({ body: '{"status":true,"sid":5}' });
+    expect(await post('/x').outcome).toMatchObject({ kind: 'error', error: { reason: 'badSid' } });
+  });
+
+  it('forgets the session on "Logged in before." before the failure callback runs', async () => {
+    backends.secure.texts.set('sid', 'S');
+    for (const key of ['user_data', 'my_photo_id', 'remember_me', 'intro_shown']) backends.plain.texts.set(key, key === 'user_data' || key === 'my_photo_id' ? '"x"' : 'true');
+    await openKeyValueStore();
+    Globals.myPhotoId = '123';
+    replies.push({ body: '{"status":false,"msg":"Logged in before."}' });
+    let seenAtFailure: unknown[] = [];
+    const outcome = await BaseService.doPOST('/x', {}, vi.fn(), () => {
+      seenAtFailure = [BaseService.deviceId, BaseService.sessionId];
+    });
+    expect(outcome.kind).toBe('failure');
+    expect(seenAtFailure).toEqual([undefined, undefined]);
+    const store = await openKeyValueStore();
+    expect(['user_data', 'sid', 'my_photo_id'].map((k) => store.containsKey(k))).toEqual([false, false, false]);
+    expect(store.getBool('remember_me')).toBe(true);
+    expect(Globals.myPhotoId).toBe('123');
+    await vi.waitFor(() => expect([...backends.plain.texts.keys()].sort()).toEqual(['intro_shown', 'remember_me']));
+    expect(backends.secure.texts.size).toBe(0);
+
+    const asksBefore = deviceAsks;
+    await post('/y').outcome;
+    expect(deviceAsks).toBe(asksBefore + 1);
+    expect(fieldsOf(received[1].body)).toContainEqual(['QV_SID', '']);
+  });
+
+  it('reports a callback that throws', async () => {
+    const outcome = await BaseService.doPOST('/x', {}, () => {
+      throw new Error('boom');
+    }, vi.fn());
+    expect(outcome).toMatchObject({ kind: 'error', error: { reason: 'callback' } });
+  });
+
+  describe('decoding', () => {
+    const persian = Buffer.from('{"status":true,"value":"سلام"}', 'utf8');
+    it.each([
+      ['application/json; charset=utf-8', 'سلام'],
+      ['application/json', 'سلام'],
+      ['text/plain', Buffer.from('سلام', 'utf8').toString('latin1')],
+      [null, Buffer.from('سلام', 'utf8').toString('latin1')],
+      ['application/json; charset=klingon', Buffer.from('سلام', 'utf8').toString('latin1')],
+    ])('Content-Type %j gives %j', async (contentType, text) => {
+      replies.push({ contentType, body: persian });
+      const { onSuccess, outcome } = post('/x');
+      await outcome;
+      expect(onSuccess).toHaveBeenCalledWith(text);
+    });
+  });
+});
+
+describe('doPOST2 and the yes/no questions', () => {
+  it.each([
+    [{ body: '{"status":true}' }, true],
+    [{ body: '{"status":false}' }, false],
+    [{ status: 401, body: 'Unauthorized' }, false],
+    [{ status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' }, false],
+    [{ body: '{"value":1}' }, undefined],
+    [{ body: '{"status":null}' }, undefined],
+  ] as [Canned, boolean | undefined][])('checkToken on %j is %s', async (reply, answer) => {
+    replies.push(reply);
+    expect(await AuthService.checkToken()).toBe(answer);
+  });
+
+  it('returns the non-200 map itself and ignores "sid"', async () => {
+    replies.push({ status: 500, body: 'down' }, { body: '{"status":true,"sid":"IGNORED"}' });
+    expect(await BaseService.doPOST2('/x', {})).toEqual({ status: false, msg: 'down' });
+    expect(await AuthService.isPublicDevice()).toBe(true);
+    expect(BaseService.sessionId).toBe('');
+  });
+
+  it.each([
+    [{ body: '{"status":"yes"}' }, 'badStatus'],
+    [{ body: 'not json' }, 'unreadable'],
+    [{ body: 'DROP' }, 'network'],
+  ] as [Canned, string][])('fails with an error on %j', async (reply, reason) => {
+    replies.push(reply);
+    await expect(AuthService.isPublicDevice()).rejects.toMatchObject({ reason });
+  });
+});
