@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from './server';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+
+const post = (path: string, fields: Record<string, string>, origin?: string) =>
+  fetch(server.apiBase + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', ...(origin && { Origin: origin }) },
+    body: new URLSearchParams(fields).toString(),
+  });
+
+const common = (sid = '') => ({ QV_System: '1', QV_Device: '', QV_SID: sid });
+
+describe('devserver', () => {
+  it('signs in, issues a session, and checks it on later requests', async () => {
+    const login = await (await post('/login', { username: 't1001', password: '123456', source: 'اپ جدید', ...common(), sid: '' })).json();
+    expect(login).toMatchObject({ status: true, value: { username: 't1001', korel_values: { UserType: 'PROF' } } });
+    expect(typeof login.sid).toBe('string');
+
+    expect(await (await post('/check_token', common(login.sid))).json()).toEqual({ status: true });
+    expect(await (await post('/check_token', common('stale'))).json()).toEqual({ status: false });
+
+    const info = { username: '40012345', user_type: 'STUDENT' };
+    expect(await (await post('/api/korel/user/info', { ...info, ...common('stale') })).json()).toEqual({ status: false, msg: 'Please login first...' });
+    const reply = await post('/api/korel/user/info', { ...info, ...common(login.sid) });
+    expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await reply.json()).toMatchObject({ status: true, value: { photo_id: '40012345', name: 'سارا', student_no: '40012345' } });
+  });
+
+  it('refuses a wrong password and records fields in wire order with the password masked', async () => {
+    server.state.received.length = 0;
+    expect(await (await post('/login', { username: 't1001', password: 'wrong!', source: 's', ...common(), sid: '' })).json()).toMatchObject({ status: false });
+    expect(server.state.received[0].fields.map(([k]) => k)).toEqual(['username', 'password', 'source', 'QV_System', 'QV_Device', 'QV_SID', 'sid']);
+    expect(server.state.received[0].fields[1]).toEqual(['password', '«masked»']);
+  });
+
+  it('answers the public-device question from its list', async () => {
+    expect(await (await post('/api/korel/rollcall/public_devices', common())).json()).toEqual({ status: false });
+    server.state.config.publicDevices = [''];
+    expect(await (await post('/api/korel/rollcall/public_devices', common())).json()).toEqual({ status: true });
+    server.state.config.publicDevices = [];
+  });
+
+  it('allows loopback origins only', async () => {
+    const local = await post('/check_token', common(), 'http://localhost:5173');
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    const foreign = await post('/check_token', common(), 'https://elsewhere.example');
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('serves generated photos and a 404 page for unknown ids and paths', async () => {
+    const photo = await fetch(`${server.tavoBase}/profs/ShowProfPic.php?PersonID=1001`);
+    expect(photo.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await photo.text()).toContain('<svg');
+    expect((await fetch(`${server.tavoBase}/api/users/show_pic.php?PhotoID=null`)).status).toBe(404);
+    expect((await post('/no/such/path', common())).status).toBe(404);
+  });
+});
