@@ -125,6 +125,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const apiPort = await listen(api, options.apiPort ?? 0, host);
   const tavoPort = await listen(tavo, options.tavoPort ?? 0, host);
+  state.tavoBase = `http://${host}:${tavoPort}`;
   const close = (server: Server) =>
     new Promise<void>((resolve) => {
       server.closeAllConnections();

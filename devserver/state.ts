@@ -25,6 +25,8 @@ export class DevState {
   readonly sessions = new Map<string, Session>();
   readonly received: ReceivedRequest[] = [];
   config: DevConfig;
+  /** The photo site's base address, known once both servers listen. */
+  tavoBase = '';
 
   constructor(config: Partial<DevConfig> = {}) {
     this.config = { publicDevices: [], up: true, ...config };

@@ -1,7 +1,13 @@
 import type { Routes } from '../api';
 import { authRoutes } from './auth';
+import { newsRoutes } from './news';
+import { programRoutes } from './program';
+import { rollcallRoutes } from './rollcall';
 
 /** Every API path the stand-in answers. Feature modules add their own table here. */
 export const apiRoutes: Routes = {
   ...authRoutes,
+  ...programRoutes,
+  ...newsRoutes,
+  ...rollcallRoutes,
 };

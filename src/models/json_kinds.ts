@@ -2,7 +2,7 @@
 // or null leaves its field unset; a value of another kind makes the reply
 // malformed, and no record is built. Every model reads through `readRecord`.
 import { z } from 'zod';
-import { JsonFloat, jsonText, type JsonValue } from '../services/json';
+import { isJsonObject, JsonFloat, jsonText, type JsonValue } from '../services/json';
 
 export class MalformedReplyError extends Error {
   constructor(
@@ -54,6 +54,11 @@ export const dateTime = z.string().transform((value, ctx) => {
 /** A field that may be absent or null: then it is unset. */
 export function optional<T extends z.ZodType>(kind: T) {
   return kind.nullish().transform((value) => value ?? undefined);
+}
+
+/** A JSON object read key by key; a list or a decimal number is not one. */
+export function object<T extends z.core.$ZodLooseShape>(shape: T) {
+  return z.custom<Record<string, unknown>>(isJsonObject, 'expected an object').pipe(z.object(shape));
 }
 
 /** A list of records that must be present. */

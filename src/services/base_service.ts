@@ -9,6 +9,13 @@ import { decodeReplyText } from './reply_text';
 /** Text fields of a request, sent in insertion order. */
 export type FormFields = Record<string, string>;
 
+/** An integer field: its decimal text, "null" when unset. */
+export function intField(value: number | undefined): string {
+  if (value === undefined) return 'null';
+  if (!Number.isSafeInteger(value)) throw new RequestError('badField', `${value} is not an integer`);
+  return String(value);
+}
+
 export type RequestErrorReason =
   | 'badField' // a field value that is not a text
   | 'network' // not sent, or no reply
@@ -43,6 +50,11 @@ export type PostOutcome =
 
 export type OnSuccess = (value: JsonValue | undefined) => void;
 export type OnFailure = (reply: JsonObject) => void;
+/** The two callbacks of a feature request, given by name. */
+export interface PostCallbacks {
+  onSuccess: OnSuccess;
+  onFailure: OnFailure;
+}
 
 const NOT_LOGGED_IN = new Set(['Please login first...', 'user not logged in.']);
 const LOGGED_IN_BEFORE = 'Logged in before.';
@@ -72,6 +84,18 @@ export function encodeForm(fields: Record<string, unknown>): string {
 interface Reply {
   status: number;
   text: string;
+}
+
+/** Builds the fields and posts them; fields that cannot be built end the request before anything is sent. */
+export function postRequest(path: string, build: () => FormFields, { onSuccess, onFailure }: PostCallbacks): Promise<PostOutcome> {
+  let fields: FormFields;
+  try {
+    fields = build();
+  } catch (error) {
+    if (!(error instanceof RequestError)) throw error;
+    return Promise.resolve({ kind: 'error', error });
+  }
+  return BaseService.doPOST(path, fields, onSuccess, onFailure);
 }
 
 /** The only road to the API server. */

@@ -1,0 +1,47 @@
+// Dates as the stand-in's replies write them, on the local clock.
+import { toJalaali } from 'jalaali-js';
+
+export interface Term {
+  eduYear: number;
+  semester: number;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local midnight of the day of `date`. */
+export const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+export const addDays = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+
+/** Saturday 0 to Friday 6. */
+export const weekDayOf = (date: Date) => (date.getDay() + 1) % 7;
+
+/** "yyyy-MM-dd". */
+export const gregorianText = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+
+/** Local time without a zone: "yyyy-MM-ddTHH:mm:ss". */
+export const localIsoText = (date: Date) =>
+  `${gregorianText(date)}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+
+/** "YYYY/MM/DD" in the Persian calendar, Latin digits. */
+export function persianText(date: Date): string {
+  const { jy, jm, jd } = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  return `${jy}/${two(jm)}/${two(jd)}`;
+}
+
+/** Local midnight of a "yyyy-MM-dd" text, or undefined when it is no such date. */
+export function parseGregorian(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return gregorianText(date) === text ? date : undefined;
+}
+
+/** The term of a date: the first from Mehr, the second from mid-Bahman, summer from Tir. */
+export function termOf(date: Date): Term {
+  const { jy, jm, jd } = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  if (jm >= 7 && (jm < 11 || (jm === 11 && jd < 15))) return { eduYear: jy, semester: 1 };
+  if (jm >= 11) return { eduYear: jy, semester: 2 };
+  if (jm <= 3) return { eduYear: jy - 1, semester: 2 };
+  return { eduYear: jy - 1, semester: 3 };
+}

@@ -1,0 +1,197 @@
+// @vitest-environment node
+// The stand-in's roll call, read through the app's own requests and records.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Globals } from '../../src/globals';
+import {
+  PresentedLessonStatus,
+  ProfGetLessonResponse,
+  ProfRollCallResponse,
+  RollCallDetailsResponse,
+  RollCallReportResponse,
+  RollcallStudent,
+  StudentRollCallResponse,
+  StudentSessionInfo,
+} from '../../src/models/rollcall';
+import type { JsonValue } from '../../src/services/json';
+import type { PostCallbacks as Callbacks } from '../../src/services/base_service';
+import { RollCallService } from '../../src/services/rollcall_service';
+import { signIn, startSignedIn } from '../../src/test_support/devserver';
+import type { DevServer } from '../server';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startSignedIn('t1001');
+});
+afterAll(() => server.close());
+afterEach(() => vi.useRealTimers());
+
+/** The success value of a request; a failure fails the test with its reply. */
+async function ask(send: (callbacks: Callbacks) => Promise<unknown>): Promise<JsonValue | undefined> {
+  let value: JsonValue | undefined;
+  let failure: JsonValue | undefined;
+  await send({ onSuccess: (v) => (value = v), onFailure: (reply) => (failure = reply) });
+  if (failure !== undefined) throw new Error(`Failed: ${JSON.stringify(failure)}`);
+  return value;
+}
+
+/** The failure "msg" of a request that must fail. */
+async function refusal(send: (callbacks: Callbacks) => Promise<unknown>): Promise<JsonValue | undefined> {
+  let msg: JsonValue | undefined;
+  await send({ onSuccess: () => {}, onFailure: (reply) => (msg = reply['msg']) });
+  return msg;
+}
+
+async function day(options: { day?: number; now?: string } = {}): Promise<ProfRollCallResponse> {
+  const reply = ProfRollCallResponse.fromJson(await ask((c) => RollCallService.getProfDayRollcall('t1001', { ...c, ...options })));
+  reply.stopTimers();
+  return reply;
+}
+
+const { IN, REMAIN, PAST } = PresentedLessonStatus;
+
+describe('the teacher\'s day', () => {
+  it.each([
+    ['a Friday just after midnight', new Date(2024, 4, 10, 0, 30, 15)],
+    ['a Saturday at noon', new Date(2024, 4, 11, 12, 0, 0)],
+    ['a Monday late at night', new Date(2024, 4, 13, 23, 59, 59)],
+  ])('today, on %s, has lessons past, inside and before their window, counted from their start hours', async (_, now) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const today = await day();
+    expect(today.serverTime).toEqual(now);
+    expect(today.day).toBe((now.getDay() + 1) % 7);
+    expect(new Set(today.lessons.map((l) => l.getTimerStatus()))).toEqual(new Set([PAST, IN, REMAIN]));
+    for (const lesson of today.lessons) {
+      const start = new Date(+now + lesson.remainTime.value * 1000);
+      expect([start.getHours(), start.getMinutes(), start.getSeconds()]).toEqual([lesson.startTime, 0, 0]);
+    }
+  });
+
+  it('has every lesson of an earlier day past and of a later day ahead, and no lessons on another Friday', async () => {
+    const earlier = await day({ day: 2, now: '2024-05-13' });
+    expect(earlier.day).toBe(2);
+    expect([earlier.eduYear, earlier.semester]).toEqual([1402, 2]);
+    expect(earlier.lessons.length).toBeGreaterThan(0);
+    expect(earlier.lessons.every((l) => l.getTimerStatus() === PAST)).toBe(true);
+    const later = await day({ now: '2099-03-21' });
+    expect(later.lessons.every((l) => l.getTimerStatus() === REMAIN)).toBe(true);
+    expect((await day({ now: '2024-05-17' })).lessons).toEqual([]);
+  });
+
+  it('opens with today\'s first session saved', async () => {
+    const [first] = (await day()).lessons;
+    expect(first.registerStatus).toBe(true);
+    expect(first.absents).toBeGreaterThan(0);
+  });
+});
+
+describe('marking a session', () => {
+  it('lists students with photos on the photo site, notes and over-limit cases', async () => {
+    const lessons = (await day()).lessons;
+    const lists = await Promise.all(
+      lessons.map(async (l) => RollcallStudent.listFromJson(await ask((c) => RollCallService.getProfRollCallStudents(l.lesId, l.session, c)))),
+    );
+    const students = lists.flat();
+    expect(students.every((s) => s.pic === `${server.tavoBase}/api/users/show_pic.php?PhotoID=${s.username}`)).toBe(true);
+    const photo = await fetch(students[0].pic!);
+    expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(students.some((s) => s.description)).toBe(true);
+    lessons.forEach((lesson, i) => {
+      expect(lists[i].length).toBe(lesson.registeredStudent);
+      expect(lists[i].some((s) => s.absents! >= lesson.maxAbsentsAllow!)).toBe(true);
+    });
+    expect(students.some((s) => s.applyAt !== undefined)).toBe(true);
+    expect(students.some((s) => s.raaSession === 'other' && s.absentAction !== undefined)).toBe(true);
+  });
+
+  it('keeps a save, so that the students, the day, the reports and the student\'s own roll call show it', async () => {
+    const lesson = (await day()).lessons[1];
+    const students = RollcallStudent.listFromJson(await ask((c) => RollCallService.getProfRollCallStudents(lesson.lesId, lesson.session, c)));
+    const absent = students.find((s) => s.username === '40012345') ?? students[0];
+    const absentsBefore = absent.absents!;
+    absent.status = false;
+    absent.absents = absentsBefore + 1;
+    absent.description = 'بیمار بود';
+    const [before] = RollCallReportResponse.fromJson(await ask((c) => RollCallService.profRollCallInfo(0, 0, c))).sessions.filter(
+      (s) => s.lesId === lesson.lesId,
+    );
+    await ask((c) => RollCallService.profRollcallSaveLesson(lesson, 't1001', students, c));
+
+    const again = RollcallStudent.listFromJson(await ask((c) => RollCallService.getProfRollCallStudents(lesson.lesId, lesson.session, c)));
+    const marked = again.find((s) => s.username === absent.username)!;
+    expect(marked).toMatchObject({ status: false, originalStatus: false, description: 'بیمار بود', absents: absentsBefore + 1 });
+    expect(marked.raaId).toEqual(expect.any(Number));
+    expect(again.filter((s) => s.status === false)).toHaveLength(1);
+
+    const reloaded = (await day()).lessons.find((l) => l.session === lesson.session)!;
+    expect([reloaded.registerStatus, reloaded.absents]).toEqual([true, 1]);
+    const [after] = RollCallReportResponse.fromJson(await ask((c) => RollCallService.profRollCallInfo(0, 0, c))).sessions.filter(
+      (s) => s.lesId === lesson.lesId,
+    );
+    expect(after.sessionCount).toBe(before.sessionCount! + 1);
+    const report = StudentSessionInfo.listFromJson(await ask((c) => RollCallService.profRollCallInfoDetails(lesson.lesId, c)));
+    expect(report.find((s) => s.username === absent.username)?.absents).toBe(absentsBefore + 1);
+
+    const withNotes = RollCallDetailsResponse.fromJson(
+      await ask((c) => RollCallService.getRollCallDetails(0, 0, lesson.lesId, true, absent.username!, c)),
+    );
+    expect(withNotes.sessions.filter((s) => s.status === '1')).toHaveLength(absentsBefore + 1);
+    expect(withNotes.sessions.at(-1)).toMatchObject({ status: '1', statusDesc: 'غایب', description: 'بیمار بود' });
+  });
+
+  it('refuses a save of students not in the lesson, or of an unknown session', async () => {
+    const lesson = (await day()).lessons[1];
+    const stranger = Object.assign(new RollcallStudent(), { username: '99999999', status: true, absents: 0 });
+    expect(await refusal((c) => RollCallService.profRollcallSaveLesson(lesson, 't1001', [stranger], c))).toBe('اطلاعات ارسالی نامعتبر است');
+    const other = Object.assign(Object.create(Object.getPrototypeOf(lesson)), lesson, { session: 'x' });
+    expect(await refusal((c) => RollCallService.profRollcallSaveLesson(other, 't1001', [], c))).toBe('درس یافت نشد');
+  });
+});
+
+describe('terms and session requests', () => {
+  it('lists the teacher\'s lessons of the present term only, and takes a session request', async () => {
+    const lessons = ProfGetLessonResponse.fromJson(await ask((c) => RollCallService.getProfLessons(0, 0, c)));
+    expect(lessons.lessons.length).toBeGreaterThan(0);
+    const other = ProfGetLessonResponse.fromJson(await ask((c) => RollCallService.getProfLessons(1390, 1, c)));
+    expect([other.eduYear, other.semester, other.lessons]).toEqual([1390, 1, []]);
+    const { eduYear, semester } = lessons;
+    await ask((c) => RollCallService.requestNewSession(eduYear, semester, lessons.lessons[0].lesId, '1', '0', '1403/09/30', '', c));
+    expect(await refusal((c) => RollCallService.requestNewSession(eduYear, semester, 1, '1', '0', '', '', c))).toBe(
+      'اطلاعات ارسالی نامعتبر است',
+    );
+  });
+
+  it('steps the report to an empty term and echoes it', async () => {
+    const report = RollCallReportResponse.fromJson(await ask((c) => RollCallService.profRollCallInfo(0, 0, c)));
+    expect(report.sessions.length).toBeGreaterThan(0);
+    report.prevTerm();
+    report.prevTerm();
+    report.prevTerm();
+    const earlier = RollCallReportResponse.fromJson(await ask((c) => RollCallService.profRollCallInfo(report.eduYear, report.semester, c)));
+    expect([earlier.eduYear, earlier.semester, earlier.sessions]).toEqual([report.eduYear, report.semester, []]);
+  });
+});
+
+describe('the student\'s own roll call', () => {
+  beforeAll(() => signIn('40012345'));
+  afterAll(() => signIn('t1001'));
+
+  it('lists the term\'s lessons with sessions held and absences, and the sessions of one without notes', async () => {
+    const own = StudentRollCallResponse.fromJson(await ask((c) => RollCallService.studentRollCallInfo(0, 0, c)));
+    expect(own.sessions.length).toBeGreaterThan(1);
+    for (const lesson of own.sessions) {
+      const details = RollCallDetailsResponse.fromJson(
+        await ask((c) => RollCallService.getRollCallDetails(undefined, undefined, lesson.lesId, false, Globals.username(), c)),
+      );
+      expect(details.sessions).toHaveLength(lesson.sessionCount!);
+      expect(details.sessions.filter((s) => s.getStatusColor() === '#EF5350')).toHaveLength(lesson.totalAbsent!);
+      expect(details.sessions.every((s) => s.description === undefined && /^\d{4}\/\d{2}\/\d{2}$/.test(s.pSessionDate!))).toBe(true);
+    }
+  });
+
+  it('keeps the teacher\'s paths and other students\' sessions from a student', async () => {
+    expect(await refusal((c) => RollCallService.profRollCallInfo(0, 0, c))).toBe('دسترسی مجاز نیست');
+    expect(await refusal((c) => RollCallService.getRollCallDetails(0, 0, 5101, true, '40011021', c))).toBe('دسترسی مجاز نیست');
+  });
+});

@@ -1,0 +1,427 @@
+// Roll call: the teacher's day against the real clock, marking and saving a
+// session (kept for the life of the process), term reports, session requests,
+// and a student's own roll call with its details.
+import { fail, ok, userOf, type ApiReply, type ApiRequest, type JsonValue, type Route, type Routes } from '../api';
+import {
+  addDays,
+  gregorianText,
+  localIsoText,
+  parseGregorian,
+  persianText,
+  startOfDay,
+  termOf,
+  weekDayOf,
+  type Term,
+} from '../calendar';
+import type { UserType } from '../fixtures/accounts';
+import {
+  ALLOW_TIME,
+  CLASS_MINUTES,
+  DAY_SLOTS,
+  OTHER_LESSONS,
+  SEEDED_ABSENTS,
+  SEEDED_NOTE,
+  TEACHER,
+  TEACHER_LESSONS,
+  TODAY_SLOTS,
+  type RollCallLesson,
+} from '../fixtures/rollcall';
+import type { DevState } from '../state';
+
+type Json = { [key: string]: JsonValue };
+
+interface Mark {
+  raaId: number;
+  present: boolean;
+  description: string | null;
+  absentAction: string | null;
+}
+
+interface SavedSession {
+  lesId: number;
+  date: Date;
+  marks: Map<string, Mark>;
+}
+
+/** One student's entry of a save, as the app sends it inside "students". */
+interface SaveEntry {
+  student_no: string;
+  status: 0 | 1;
+  description: string | null;
+  absent_action: string | null;
+}
+
+const HOUR = 3_600_000;
+const NOT_ALLOWED = 'دسترسی مجاز نیست';
+const BAD_REQUEST = 'اطلاعات ارسالی نامعتبر است';
+const NO_LESSON = 'درس یافت نشد';
+
+const ALL_LESSONS = [...TEACHER_LESSONS, ...OTHER_LESSONS];
+const lessonById = (lesId: number | undefined) => ALL_LESSONS.find((l) => l.lesId === lesId);
+const isTeachers = (lesson: RollCallLesson | undefined): lesson is RollCallLesson =>
+  lesson !== undefined && TEACHER_LESSONS.includes(lesson);
+
+/** "5101-20240512": a lesson's session on a day. */
+const sessionIdOf = (lesId: number, day: Date) => `${lesId}-${gregorianText(day).replaceAll('-', '')}`;
+const SESSION_ID = /^(\d+)-(\d{4})(\d{2})(\d{2})$/;
+
+function sessionDay(sessionId: string, lesId: number): Date | undefined {
+  const m = SESSION_ID.exec(sessionId);
+  return m && Number(m[1]) === lesId ? parseGregorian(`${m[2]}-${m[3]}-${m[4]}`) : undefined;
+}
+
+/** The saves of one stand-in process. */
+class RollCallBook {
+  readonly sessions = new Map<string, SavedSession>();
+  readonly sessionRequests: Json[] = [];
+  private nextRaaId = 7001;
+
+  save(sessionId: string, lesId: number, date: Date, entries: SaveEntry[]): void {
+    const before = this.sessions.get(sessionId)?.marks;
+    const marks = new Map<string, Mark>();
+    for (const entry of entries) {
+      marks.set(entry.student_no, {
+        raaId: before?.get(entry.student_no)?.raaId ?? this.nextRaaId++,
+        present: entry.status === 0,
+        description: entry.description,
+        absentAction: entry.absent_action,
+      });
+    }
+    this.sessions.set(sessionId, { lesId, date, marks });
+  }
+
+  savedOf(lesId: number): SavedSession[] {
+    return [...this.sessions.values()].filter((s) => s.lesId === lesId).sort((a, b) => +a.date - +b.date);
+  }
+
+  /** Absences of a student in a lesson: before the stand-in started, and in the saved sessions. */
+  absentsOf(lesson: RollCallLesson, username: string): number {
+    const before = lesson.students.find((s) => s.username === username)?.absentsBefore ?? 0;
+    return before + this.savedOf(lesson.lesId).filter((s) => s.marks.get(username)?.present === false).length;
+  }
+
+  sessionCount(lesson: RollCallLesson): number {
+    return lesson.heldBefore + this.savedOf(lesson.lesId).length;
+  }
+}
+
+const books = new WeakMap<DevState, RollCallBook>();
+
+function bookOf(state: DevState): RollCallBook {
+  let book = books.get(state);
+  if (!book) books.set(state, (book = new RollCallBook()));
+  return book;
+}
+
+/** Today's first session is saved before the teacher looks, with a few students absent. */
+function seedFirst(book: RollCallBook, first: DaySession | undefined, day: Date): void {
+  if (!first || book.sessions.has(first.sessionId)) return;
+  const entries = first.lesson.students.map((s): SaveEntry => {
+    const absent = SEEDED_ABSENTS.includes(s.username);
+    return { student_no: s.username, status: absent ? 1 : 0, description: absent ? SEEDED_NOTE : null, absent_action: null };
+  });
+  book.save(first.sessionId, first.lesson.lesId, day, entries);
+}
+
+interface DaySession {
+  lesson: RollCallLesson;
+  index: number;
+  type: number;
+  start: Date;
+  sessionId: string;
+}
+
+/** The teacher's sessions of a day: around the present hour today, fixed hours on other days, none on other Fridays. */
+function daySessions(day: Date, now: Date): DaySession[] {
+  const today = +startOfDay(day) === +startOfDay(now);
+  const weekDay = weekDayOf(day);
+  const presentHour = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours());
+  const slots = today ? TODAY_SLOTS : weekDay === 6 ? [] : DAY_SLOTS;
+  return slots.map((slot, index) => {
+    const lesson = TEACHER_LESSONS[(weekDay + index) % TEACHER_LESSONS.length];
+    const start = today
+      ? new Date(+presentHour + slot.hour * HOUR)
+      : new Date(day.getFullYear(), day.getMonth(), day.getDate(), slot.hour);
+    return { lesson, index, type: slot.type, start, sessionId: sessionIdOf(lesson.lesId, day) };
+  });
+}
+
+function presentedLesson(session: DaySession, book: RollCallBook, now: Date): Json {
+  const { lesson } = session;
+  const saved = book.sessions.get(session.sessionId);
+  return {
+    control: 0,
+    absents: saved ? [...saved.marks.values()].filter((m) => !m.present).length : 0,
+    pro_last_name: TEACHER.lastName,
+    les_code: lesson.lesCode,
+    les_id: lesson.lesId,
+    pro_first_name: TEACHER.firstName,
+    session: session.sessionId,
+    wpl_fname: TEACHER.firstName,
+    wpl_lname: TEACHER.lastName,
+    wpl_user_id: TEACHER.username,
+    wpl_pro_code: TEACHER.code,
+    RDNT_index: session.index,
+    min_time: 0,
+    allow_time: ALLOW_TIME,
+    register_status: saved !== undefined,
+    user_id: TEACHER.username,
+    PClassDuration: CLASS_MINUTES,
+    pro_code: TEACHER.code,
+    type: session.type,
+    grp_code: lesson.grpCode,
+    total_unit: lesson.totalUnit,
+    max_absents_allow: lesson.maxAbsentsAllow,
+    absent_student_ignored: lesson.absentIgnored,
+    start_time: session.start.getHours(),
+    RDNT: 1,
+    registered_student: lesson.students.length,
+    PClass: lesson.room,
+    lesson_name: lesson.lessonName,
+    remain_time: Math.round((+session.start - +now) / 1000),
+  };
+}
+
+const photoUrl = (state: DevState, photoId: string) => `${state.tavoBase}/api/users/show_pic.php?PhotoID=${photoId}`;
+
+function studentOf(request: ApiRequest, username: string) {
+  const account = request.state.accounts.byUsername(username)!;
+  return {
+    username,
+    first_name: account.firstName,
+    last_name: account.lastName,
+    pic: photoUrl(request.state, account.photoId),
+  };
+}
+
+function sessionStudents(request: ApiRequest, book: RollCallBook, lesson: RollCallLesson, sessionId: string): Json[] {
+  const marks = book.sessions.get(sessionId)?.marks;
+  return lesson.students.map((enrolment) => {
+    const mark = marks?.get(enrolment.username);
+    const { username, first_name, last_name, pic } = studentOf(request, enrolment.username);
+    return {
+      username,
+      raa_id: mark?.raaId ?? null,
+      raa_session: enrolment.actionElsewhere ? 'other' : sessionId,
+      original_status: mark?.present ?? null,
+      status: mark?.present ?? true,
+      first_name,
+      last_name,
+      description: mark ? mark.description : (enrolment.note ?? null),
+      absents: book.absentsOf(lesson, username),
+      pic,
+      absent_action: mark ? mark.absentAction : (enrolment.absentAction ?? null),
+      apply_at: enrolment.applyAt ?? null,
+    };
+  });
+}
+
+/** An integer field; "null", absent and anything else are undefined. */
+function intOf(text: string | undefined): number | undefined {
+  return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** The term asked for: 0/0 and "null"/"null" ask the server for the present one. */
+function askedTerm(request: ApiRequest, now: Date): Term & { current: boolean } {
+  const current = termOf(now);
+  const eduYear = intOf(request.field('edu_year')) ?? 0;
+  const semester = intOf(request.field('semester')) ?? 0;
+  if ((eduYear === 0 && semester === 0) || (eduYear === current.eduYear && semester === current.semester)) {
+    return { ...current, current: true };
+  }
+  return { eduYear, semester, current: false };
+}
+
+function readSaveEntries(text: string | undefined, lesson: RollCallLesson): SaveEntry[] | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text ?? '');
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(value)) return undefined;
+  const enrolled = new Set(lesson.students.map((s) => s.username));
+  const nullableText = (v: unknown) => v === null || typeof v === 'string';
+  const valid = value.every(
+    (e) =>
+      typeof e === 'object' &&
+      e !== null &&
+      enrolled.has(e.student_no) &&
+      (e.status === 0 || e.status === 1) &&
+      nullableText(e.description) &&
+      (e.absent_action === null || e.absent_action === 'drop' || e.absent_action === 'zero'),
+  );
+  return valid ? (value as SaveEntry[]) : undefined;
+}
+
+/** Sessions of a student in a lesson: the weekly ones held before (absent in every other one), then the saved ones. */
+function detailSessions(book: RollCallBook, lesson: RollCallLesson, username: string, withDescription: boolean): Json[] {
+  const enrolment = lesson.students.find((s) => s.username === username)!;
+  const today = startOfDay(new Date());
+  const entry = (date: Date, session: string, present: boolean, description: string | null): Json => ({
+    teacher_name: lesson.teacherName,
+    ...(withDescription && { description: description ?? '' }),
+    status_desc: present ? 'حاضر' : 'غایب',
+    present_type: '1',
+    p_session_date: persianText(date),
+    session,
+    status: present ? '0' : '1',
+  });
+  const held = Array.from({ length: lesson.heldBefore }, (_, k) => {
+    const absent = k % 2 === 1 && (k - 1) / 2 < enrolment.absentsBefore;
+    return entry(addDays(today, -7 * (lesson.heldBefore - k)), `${lesson.lesId}-h${k + 1}`, !absent, null);
+  });
+  const saved = book
+    .savedOf(lesson.lesId)
+    .flatMap((s) => {
+      const mark = s.marks.get(username);
+      return mark ? [entry(s.date, sessionIdOf(lesson.lesId, s.date), mark.present, mark.description)] : [];
+    });
+  return [...held, ...saved];
+}
+
+type Handler = (request: ApiRequest, book: RollCallBook, now: Date) => ApiReply;
+
+/** A route for signed-in users of the given types. */
+const route = (userTypes: UserType[], handle: Handler): Route => ({
+  needsSession: true,
+  handle(request) {
+    if (!userTypes.includes(userOf(request).userType)) return fail(NOT_ALLOWED);
+    return handle(request, bookOf(request.state), new Date());
+  },
+});
+
+/** The lessons of the signed-in teacher. */
+const teacherLessons = (request: ApiRequest) => (userOf(request).username === TEACHER.username ? TEACHER_LESSONS : []);
+
+export const rollcallRoutes: Routes = {
+  '/api/korel/rollcall/v2/day/info': route(['PROF'], (request, book, now) => {
+    const asked = request.field('now');
+    const day = asked === undefined ? startOfDay(now) : parseGregorian(asked);
+    if (!day) return fail(BAD_REQUEST);
+    const term = termOf(day);
+    const sessions = teacherLessons(request).length ? daySessions(day, now) : [];
+    if (+day === +startOfDay(now)) seedFirst(book, sessions[0], day);
+    return ok({
+      week: Math.floor(+day / (7 * 24 * HOUR)) % 2,
+      lessons: sessions.map((s) => presentedLesson(s, book, now)),
+      edu_year: term.eduYear,
+      semester: term.semester,
+      server_time: localIsoText(now),
+      day: weekDayOf(day),
+    });
+  }),
+
+  '/api/korel/rollcall/v2/lesson/students': route(['PROF'], (request, book) => {
+    const lesson = lessonById(intOf(request.field('les_id')));
+    const sessionId = request.field('session') ?? '';
+    if (!isTeachers(lesson) || !sessionDay(sessionId, lesson.lesId)) return fail(NO_LESSON);
+    return ok({ students: sessionStudents(request, book, lesson, sessionId) });
+  }),
+
+  '/api/korel/rollcall/v2/lesson/save': route(['PROF'], (request, book) => {
+    const lesson = lessonById(intOf(request.field('les_id')));
+    const sessionId = request.field('session') ?? '';
+    const day = isTeachers(lesson) ? sessionDay(sessionId, lesson.lesId) : undefined;
+    if (!lesson || !day) return fail(NO_LESSON);
+    const entries = readSaveEntries(request.field('students'), lesson);
+    if (!entries || request.field('username') !== userOf(request).username) return fail(BAD_REQUEST);
+    book.save(sessionId, lesson.lesId, day, entries);
+    return ok();
+  }),
+
+  '/api/korel/rollcall/v2/prof/lesson': route(['PROF'], (request, _book, now) => {
+    const term = askedTerm(request, now);
+    const lessons = term.current ? teacherLessons(request) : [];
+    return ok({
+      lessons: lessons.map((l) => ({
+        pro_last_name: TEACHER.lastName,
+        user_id: TEACHER.username,
+        total_unit: l.totalUnit,
+        pro_code: TEACHER.code,
+        les_code: l.lesCode,
+        les_id: l.lesId,
+        pro_first_name: TEACHER.firstName,
+        lesson_name: l.lessonName,
+        grp_code: l.grpCode,
+      })),
+      edu_year: term.eduYear,
+      semester: term.semester,
+      server_time: localIsoText(now),
+    });
+  }),
+
+  '/api/korel/rollcall/v2/new_session': route(['PROF'], (request, book) => {
+    const lesson = lessonById(intOf(request.field('les_id')));
+    const valid =
+      isTeachers(lesson) &&
+      ['1', '2'].includes(request.field('type') ?? '') &&
+      ['0', '1'].includes(request.field('apply') ?? '') &&
+      intOf(request.field('edu_year')) !== undefined &&
+      intOf(request.field('semester')) !== undefined;
+    if (!valid) return fail(BAD_REQUEST);
+    book.sessionRequests.push(Object.fromEntries(request.fields.filter(([key]) => !key.startsWith('QV_'))));
+    return ok();
+  }),
+
+  '/api/korel/rollcall/prof/info': route(['PROF'], (request, book, now) => {
+    const term = askedTerm(request, now);
+    const lessons = term.current ? teacherLessons(request) : [];
+    return ok({
+      sessions: lessons.map((l) => ({
+        group_code: l.grpCode,
+        les_code: l.lesCode,
+        lesson_name: l.lessonName,
+        les_id: l.lesId,
+        session_count: book.sessionCount(l),
+      })),
+      edu_year: term.eduYear,
+      semester: term.semester,
+    });
+  }),
+
+  '/api/korel/rollcall/prof/report/details': route(['PROF'], (request, book) => {
+    const lesson = lessonById(intOf(request.field('les_id')));
+    if (!isTeachers(lesson)) return fail(NO_LESSON);
+    return ok({
+      students: lesson.students.map((s) => ({
+        ...studentOf(request, s.username),
+        absents: book.absentsOf(lesson, s.username),
+      })),
+    });
+  }),
+
+  '/api/korel/rollcall/info': route(['STUDENT'], (request, book, now) => {
+    const term = askedTerm(request, now);
+    const username = userOf(request).username;
+    const lessons = term.current ? ALL_LESSONS.filter((l) => l.students.some((s) => s.username === username)) : [];
+    return ok({
+      edu_year: term.eduYear,
+      semester: term.semester,
+      sessions: lessons.map((l) => ({
+        group_code: l.grpCode,
+        teacher_name: l.teacherName,
+        les_code: l.lesCode,
+        session_count: book.sessionCount(l),
+        les_id: l.lesId,
+        lesson_name: l.lessonName,
+        total_absent: book.absentsOf(l, username),
+      })),
+    });
+  }),
+
+  '/api/korel/rollcall/details': route(['STUDENT', 'PROF'], (request, book, now) => {
+    const user = userOf(request);
+    const username = request.field('username') ?? '';
+    const lesson = lessonById(intOf(request.field('les_id')));
+    const mayAsk = user.userType === 'STUDENT' ? username === user.username : isTeachers(lesson);
+    if (!mayAsk) return fail(NOT_ALLOWED);
+    if (!lesson?.students.some((s) => s.username === username)) return fail(NO_LESSON);
+    const term = termOf(now);
+    return ok({
+      edu_year: term.eduYear,
+      semester: term.semester,
+      sessions: detailSessions(book, lesson, username, request.field('with_description') === 'true'),
+    });
+  }),
+};

@@ -1,0 +1,28 @@
+// Stepping through terms: only semester 1 (first) and 3 (summer) cross a year;
+// any other semester moves by one, so the start value 0 steps to -1 and 1.
+// An unset year or semester steps from 0.
+
+export interface Term {
+  eduYear: number | undefined;
+  semester: number | undefined;
+}
+
+export function stepTermBack(term: Term): void {
+  const semester = term.semester ?? 0;
+  if (semester === 1) {
+    term.eduYear = (term.eduYear ?? 0) - 1;
+    term.semester = 3;
+  } else {
+    term.semester = semester - 1;
+  }
+}
+
+export function stepTermOn(term: Term): void {
+  const semester = term.semester ?? 0;
+  if (semester === 3) {
+    term.eduYear = (term.eduYear ?? 0) + 1;
+    term.semester = 1;
+  } else {
+    term.semester = semester + 1;
+  }
+}

@@ -1,0 +1,21 @@
+import { BaseService, intField, type PostCallbacks, type PostOutcome } from './base_service';
+
+export const WEEKLY_PROGRAM_PATH = '/api/korel/education/weekly_program';
+
+/** A student's or teacher's own records. */
+export class StudentService {
+  /** The weekly class programme of a term; "value" is the programme map. */
+  static getWeeklyProgram(
+    eduYear: number | undefined,
+    semester: number | undefined,
+    userType: string,
+    { onSuccess, onFailure }: PostCallbacks,
+  ): Promise<PostOutcome> {
+    return BaseService.doPOST(
+      WEEKLY_PROGRAM_PATH,
+      { edu_year: intField(eduYear), semester: intField(semester), user_type: userType, app_version_code: '3' },
+      onSuccess,
+      onFailure,
+    );
+  }
+}

@@ -1,0 +1,31 @@
+export type Listener = () => void;
+
+/** A value that tells its listeners each time it changes. */
+export class ValueNotifier<T> {
+  private readonly listeners: Listener[] = [];
+
+  constructor(private current: T) {}
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    // Listeners added while they are told wait for the next change; removed ones are skipped.
+    for (const listener of [...this.listeners]) {
+      if (this.listeners.includes(listener)) listener();
+    }
+  }
+
+  addListener(listener: Listener): void {
+    this.listeners.push(listener);
+  }
+
+  /** Removes one registration of `listener`. */
+  removeListener(listener: Listener): void {
+    const at = this.listeners.indexOf(listener);
+    if (at >= 0) this.listeners.splice(at, 1);
+  }
+}
