@@ -7,6 +7,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { MessageBarHost } from './components/message_bar_host';
+import { PageStackHost, pageStack } from './components/page_stack';
 import { theme } from './theme';
 
 export { APP_TITLE } from './app_title';
@@ -37,7 +38,9 @@ function screen(load: () => Promise<{ default: ComponentType }>) {
 function AddressFollower() {
   const { pathname } = useLocation();
   useEffect(() => {
-    if (window.location.pathname !== pathname) window.history.replaceState(null, '', pathname);
+    if (window.location.pathname !== pathname) window.history.replaceState(window.history.state, '', pathname);
+    // Pages pushed on a screen go with it.
+    pageStack.clear();
   }, [pathname]);
   return null;
 }
@@ -66,6 +69,7 @@ export function MyApp() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <RouterProvider router={router} />
+        <PageStackHost />
         <MessageBarHost />
       </ThemeProvider>
     </CacheProvider>

@@ -1,3 +1,124 @@
-export default function MyHomePage() {
-  return null;
+import { Suspense, useEffect, useReducer, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper';
+import 'swiper/css';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import HomeIcon from '@mui/icons-material/Home';
+import MenuIcon from '@mui/icons-material/Menu';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faUserCheck } from '@fortawesome/free-solid-svg-icons';
+import { faNewspaper } from '@fortawesome/free-regular-svg-icons';
+import { APP_TITLE } from '../app_title';
+import { DrawerLayout } from '../components/drawer/drawer';
+import { Globals } from '../globals';
+import { appLifecycle } from '../platform/app_lifecycle';
+import { forgetSession } from '../services/base_service';
+import { ExitQuestion } from './exit_question';
+import { HomeController } from './home_controller';
+import { bottomPageSlots, menuPageSlots } from './page_slots';
+
+function readIsStudent(): boolean {
+  try {
+    return Globals.isStudent();
+  } catch {
+    return false;
+  }
+}
+
+/** The screen after sign-in: app bar, side menu, the page view with its bottom bar, or a page chosen in the menu. */
+export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
+  const navigate = useNavigate();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [isStudent] = useState(readIsStudent);
+  const [home] = useState(
+    () =>
+      new HomeController(title, {
+        redraw,
+        signOut: () =>
+          void forgetSession().then(() => {
+            Globals.myPhotoId = '';
+            navigate('/login', { replace: true });
+          }),
+        exit: () => appLifecycle.current.exit(),
+      }),
+  );
+
+  useEffect(() => {
+    const stop = appLifecycle.current.onBackKey(() => home.onBackKey());
+    return () => {
+      stop();
+      home.dispose();
+    };
+  }, [home]);
+
+  const MainPage = bottomPageSlots.home;
+  const RollCall = isStudent ? bottomPageSlots.rollcallForStudent : bottomPageSlots.rollcallForProf;
+  const NewsPage = bottomPageSlots.news;
+  const MenuPage = menuPageSlots[home.pageName];
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA' }}>
+      <AppBar position="static" elevation={5}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => home.setDrawerOpen(true)}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 500, fontSize: 20, mx: 1 }}>
+            {home.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <DrawerLayout
+        open={home.drawerOpen}
+        onClose={() => home.setDrawerOpen(false)}
+        userData={Globals.userData}
+        onTap={(item) => home.onMenuTap(item)}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Suspense fallback={null}>
+          {home.showsPageView ? (
+            <Swiper
+              key={home.bodyGeneration}
+              dir="rtl"
+              style={{ height: '100%' }}
+              onSwiper={(instance: SwiperClass) => home.attachPageView(instance)}
+              onSlideChange={(instance) => home.onPageChanged(instance.activeIndex)}
+            >
+              <SwiperSlide style={{ height: '100%', overflow: 'hidden' }}>
+                <MainPage cardLapSize={5} />
+              </SwiperSlide>
+              <SwiperSlide style={{ height: '100%', overflow: 'hidden' }}>
+                <RollCall />
+              </SwiperSlide>
+              <SwiperSlide style={{ height: '100%', overflow: 'hidden' }}>
+                <NewsPage />
+              </SwiperSlide>
+            </Swiper>
+          ) : (
+            MenuPage && <MenuPage key={home.bodyGeneration} />
+          )}
+        </Suspense>
+      </Box>
+      {home.showsBottomBar && (
+        <BottomNavigation
+          showLabels
+          value={home.currentIndex}
+          onChange={(_, index: number) => home.changePage(index)}
+          sx={{ boxShadow: '0 -1px 8px rgba(0,0,0,0.15)', '& .Mui-selected': { color: 'primary.main' } }}
+        >
+          <BottomNavigationAction label="خانه" icon={<HomeIcon />} />
+          <BottomNavigationAction label="حضورغیاب" icon={<FontAwesomeIcon icon={faUserCheck} style={{ fontSize: 22 }} />} />
+          <BottomNavigationAction label="اخبار" icon={<FontAwesomeIcon icon={faNewspaper} style={{ fontSize: 22 }} />} />
+        </BottomNavigation>
+      )}
+      <ExitQuestion open={home.exitQuestionOpen} onAnswer={(leave) => home.answerExitQuestion(leave)} />
+    </Box>
+  );
 }

@@ -1,0 +1,140 @@
+import { useLayoutEffect, useReducer } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useTheme } from '@mui/material/styles';
+import NavigateBeforeIcon from '@mui/icons-material/NavigateBefore';
+import NavigateNextIcon from '@mui/icons-material/NavigateNext';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { FitText } from './fit_text';
+
+const noop = () => {};
+
+/** The state shown by a period header bar; every setter calls `listener`, also when the value stays. */
+export class MyButtonNavigatorController {
+  private _title: string;
+  private _loaded: boolean;
+  private _failed: boolean;
+  /** Called after every change; the bar puts its redraw here. */
+  listener: () => void;
+
+  private constructor(title: string, loaded: boolean, failed: boolean, listener: () => void) {
+    this._title = title;
+    this._loaded = loaded;
+    this._failed = failed;
+    this.listener = listener;
+  }
+
+  static from(): MyButtonNavigatorController {
+    return new MyButtonNavigatorController('...', true, false, noop);
+  }
+
+  get title(): string {
+    return this._title;
+  }
+  set title(value: string) {
+    this._title = value;
+    this.listener();
+  }
+
+  /** False while a period loads: the progress line shows and previous/next ignore taps. */
+  get loaded(): boolean {
+    return this._loaded;
+  }
+  set loaded(value: boolean) {
+    this._loaded = value;
+    this.listener();
+  }
+
+  /** True after a failed load: the bar shows only its retry button. */
+  get failed(): boolean {
+    return this._failed;
+  }
+  set failed(value: boolean) {
+    this._failed = value;
+    this.listener();
+  }
+}
+
+/** Makes `listener` the controller's listener until the returned function undoes it. */
+function listenTo(controller: MyButtonNavigatorController, listener: () => void): () => void {
+  controller.listener = listener;
+  return () => {
+    if (controller.listener === listener) controller.listener = noop;
+  };
+}
+
+export interface MyButtonNavigatorProps {
+  prevTitle: string;
+  nextTitle: string;
+  /** Without it the title cannot be tapped. */
+  onTapTitle?: () => void;
+  onTapNext: () => void;
+  onTapPrev: () => void;
+  retryTitle: string;
+  onRetry: () => void;
+  controller: MyButtonNavigatorController;
+}
+
+const PROGRESS_BLUE = '#2196F3';
+const PROGRESS_TRACK = '#90CAF9';
+
+/** Header bar of a period page: previous and next around the title, a progress line while loading, or a retry button. */
+export function MyButtonNavigator({
+  prevTitle,
+  nextTitle,
+  onTapTitle,
+  onTapNext,
+  onTapPrev,
+  retryTitle,
+  onRetry,
+  controller,
+}: MyButtonNavigatorProps) {
+  const [, notify] = useReducer((n: number) => n + 1, 0);
+  const rtl = useTheme().direction === 'rtl';
+
+  useLayoutEffect(() => listenTo(controller, notify), [controller]);
+
+  if (controller.failed) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Button color="inherit" startIcon={<RefreshIcon />} onClick={onRetry} sx={{ textTransform: 'none' }}>
+          {retryTitle}
+        </Button>
+      </Box>
+    );
+  }
+
+  const step = (handler: () => void) => () => {
+    if (!controller.loaded) return;
+    controller.loaded = false;
+    handler();
+  };
+  // The arrows follow the reading direction.
+  const arrow = rtl ? { transform: 'scaleX(-1)' } : undefined;
+
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Button color="inherit" startIcon={<NavigateBeforeIcon sx={arrow} />} onClick={step(onTapPrev)} sx={{ flexShrink: 0, textTransform: 'none' }}>
+          {prevTitle}
+        </Button>
+        <Box
+          onClick={onTapTitle}
+          role={onTapTitle ? 'button' : undefined}
+          sx={{ flex: 1, minWidth: 0, textAlign: 'center', cursor: onTapTitle ? 'pointer' : undefined }}
+        >
+          <FitText text={controller.title} maxSize={14} minSize={12} sx={{ fontWeight: 700, fontFamily: '"SamimFD", sans-serif' }} />
+        </Box>
+        <Button color="inherit" endIcon={<NavigateNextIcon sx={arrow} />} onClick={step(onTapNext)} sx={{ flexShrink: 0, textTransform: 'none' }}>
+          {nextTitle}
+        </Button>
+      </Box>
+      {!controller.loaded && (
+        <LinearProgress
+          sx={{ mb: '5px', bgcolor: PROGRESS_TRACK, '& .MuiLinearProgress-bar': { bgcolor: PROGRESS_BLUE } }}
+        />
+      )}
+    </Box>
+  );
+}

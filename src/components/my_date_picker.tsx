@@ -1,0 +1,115 @@
+// A Persian-calendar date dialog. Load it lazily: it brings the date library along.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
+import { faIR } from '@mui/x-date-pickers/locales';
+import { format, isValid, parse, startOfDay } from 'date-fns-jalali';
+import { toLatinDigits, toPersianDigits } from '../tools/persian_digits';
+
+/** The Jalali adapter with every formatted text in Persian digits. */
+class PersianDigitsAdapter extends AdapterDateFnsJalali {
+  constructor(...args: ConstructorParameters<typeof AdapterDateFnsJalali>) {
+    super(...args);
+    const formatByString = this.formatByString;
+    this.formatByString = (value, pattern) => toPersianDigits(formatByString(value, pattern));
+  }
+}
+
+const localeText = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
+const WEEK_DAY_LETTERS = ['ی', 'د', 'س', 'چ', 'پ', 'ج', 'ش'];
+// The toolkit's fast-linear-to-slow-ease-in curve.
+const FAST_LINEAR_TO_SLOW_EASE_IN = 'cubic-bezier(0.18, 1, 0.04, 1)';
+const BLUE = '#2196F3';
+const RED = '#F44336';
+
+/** "YYYY/MM/DD" of the Persian calendar, Latin digits. */
+function jalaliText(date: Date): string {
+  return format(date, 'yyyy/MM/dd');
+}
+
+/** Reads "YYYY/MM/DD" (Persian or Latin digits); undefined when it is no Persian-calendar date. */
+function readJalali(text: string): Date | undefined {
+  const latin = toLatinDigits(text.trim());
+  if (!/^\d{1,4}\/\d{1,2}\/\d{1,2}$/.test(latin)) return undefined;
+  const date = parse(latin, 'y/M/d', new Date());
+  return isValid(date) ? date : undefined;
+}
+
+interface MyDatePickerProps {
+  open: boolean;
+  onClose: () => void;
+  /** The date to start on, "YYYY/MM/DD" in the Persian calendar, Persian or Latin digits; today when unreadable. */
+  datetime: string;
+  /** Receives the picked date as "YYYY/MM/DD", Latin digits. */
+  onConfirm: (date: string) => void;
+}
+
+export default function MyDatePicker({ open, onClose, datetime, onConfirm }: MyDatePickerProps) {
+  return (
+    <Dialog open={open} onClose={onClose} dir="rtl" slotProps={{ paper: { sx: { m: 2 } } }}>
+      {/* The dialog mounts its content anew with each opening, so it starts on `datetime`. */}
+      <MyDatePickerBody onClose={onClose} datetime={datetime} onConfirm={onConfirm} />
+    </Dialog>
+  );
+}
+
+function MyDatePickerBody({ onClose, datetime, onConfirm }: Omit<MyDatePickerProps, 'open'>) {
+  const [start] = useState(() => {
+    const date = readJalali(datetime);
+    return date ? { date, text: toLatinDigits(datetime.trim()) } : { date: startOfDay(new Date()), text: jalaliText(new Date()) };
+  });
+  const [value, setValue] = useState(start.date);
+  const [selected, setSelected] = useState(start.text);
+
+  return (
+    <LocalizationProvider dateAdapter={PersianDigitsAdapter} localeText={localeText}>
+      <Box
+        sx={{
+          bgcolor: BLUE,
+          color: '#FFFFFF',
+          fontSize: 18,
+          fontWeight: 700,
+          fontFamily: '"SamimFD", sans-serif',
+          textAlign: 'center',
+          p: '24px',
+        }}
+        data-testid="picked-date"
+      >
+        {toPersianDigits(jalaliText(value))}
+      </Box>
+      <DateCalendar
+        value={value}
+        onChange={(date) => {
+          if (!date) return;
+          setValue(date);
+          setSelected(jalaliText(date));
+        }}
+        dayOfWeekFormatter={(date) => WEEK_DAY_LETTERS[date.getDay()]}
+        sx={{
+          fontFamily: '"Samim", sans-serif',
+          '& .MuiPickersCalendarHeader-label': { fontSize: 14, color: '#000000' },
+          '& .MuiPickersDay-today': { fontSize: 14, color: '#000000' },
+          '& .MuiPickersSlideTransition-root > *': { transitionTimingFunction: FAST_LINEAR_TO_SLOW_EASE_IN },
+        }}
+      />
+      <Box sx={{ bgcolor: '#EFEFEF', display: 'flex', justifyContent: 'flex-end', gap: 1, p: 1 }}>
+        <Button sx={{ color: RED }} onClick={onClose}>
+          انصراف
+        </Button>
+        <Button
+          sx={{ color: BLUE }}
+          onClick={() => {
+            onConfirm(selected);
+            onClose();
+          }}
+        >
+          تایید
+        </Button>
+      </Box>
+    </LocalizationProvider>
+  );
+}

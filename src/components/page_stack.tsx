@@ -1,0 +1,77 @@
+// Pages pushed on top of the current screen (detail and information pages),
+// each taking the back key until it is closed.
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import Box from '@mui/material/Box';
+import Slide from '@mui/material/Slide';
+import { appLifecycle } from '../platform/app_lifecycle';
+
+interface Layer {
+  id: number;
+  page: ReactNode;
+}
+
+type Listener = () => void;
+
+class PageStack {
+  private layers: Layer[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  get current(): readonly Layer[] {
+    return this.layers;
+  }
+
+  /** Pushes `page`; with `sharedElements`, elements of the same view-transition name fly between the screens. */
+  push(page: ReactNode, { sharedElements = false } = {}): void {
+    this.change(() => (this.layers = [...this.layers, { id: this.nextId++, page }]), sharedElements);
+  }
+
+  /** Closes the top page. */
+  pop({ sharedElements = false } = {}): void {
+    if (this.layers.length) this.change(() => (this.layers = this.layers.slice(0, -1)), sharedElements);
+  }
+
+  clear(): void {
+    if (this.layers.length) this.change(() => (this.layers = []), false);
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private change(update: () => void, sharedElements: boolean): void {
+    const apply = () => {
+      update();
+      for (const listener of this.listeners) listener();
+    };
+    if (sharedElements && typeof document !== 'undefined' && 'startViewTransition' in document) {
+      document.startViewTransition(() => flushSync(apply));
+    } else {
+      apply();
+    }
+  }
+}
+
+export const pageStack = new PageStack();
+
+function PushedPage({ layer }: { layer: Layer }) {
+  useEffect(() => appLifecycle.current.onBackKey(() => pageStack.pop()), []);
+  return (
+    <Slide direction="up" in appear mountOnEnter>
+      <Box dir="rtl" sx={{ position: 'fixed', inset: 0, zIndex: 1250, bgcolor: '#FAFAFA', display: 'flex', flexDirection: 'column' }}>
+        {layer.page}
+      </Box>
+    </Slide>
+  );
+}
+
+/** Draws the pushed pages above the screens of the routes. */
+export function PageStackHost() {
+  const layers = useSyncExternalStore(
+    (listener) => pageStack.subscribe(listener),
+    () => pageStack.current,
+  );
+  return layers.map((layer) => <PushedPage key={layer.id} layer={layer} />);
+}

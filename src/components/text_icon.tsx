@@ -1,0 +1,43 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+
+interface TextIconProps {
+  /** Shown when not active. */
+  icon: IconDefinition;
+  text?: string;
+  /** None counts as not active. */
+  active?: boolean;
+  /** Shown when active; `icon` stands in when none. */
+  activeIcon?: IconDefinition;
+  color: string;
+  /** The theme's accent colour when none. */
+  activeColor?: string;
+  onTap?: () => void;
+}
+
+const ICON_SIZE = 24;
+
+/** A tappable icon with an optional bold text, changing icon and colour when active. */
+export function TextIcon({ icon, text, active, activeIcon, color, activeColor, onTap }: TextIconProps) {
+  const theme = useTheme();
+  const on = active ?? false;
+  const shownIcon = on ? (activeIcon ?? icon) : icon;
+  const shownColor = on ? (activeColor ?? theme.palette.secondary.main) : color;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={!onTap}
+      sx={{ m: '5px', display: 'inline-flex', alignItems: 'center', gap: '5px', borderRadius: 1 }}
+    >
+      <FontAwesomeIcon icon={shownIcon} color={shownColor} style={{ fontSize: ICON_SIZE }} />
+      {text !== undefined && (
+        <Box component="span" sx={{ fontWeight: 700, color: 'primary.main', fontFamily: '"SamimFD", sans-serif' }}>
+          {text}
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}

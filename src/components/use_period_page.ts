@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import type { OnFailure, OnSuccess, PostOutcome } from '../services/base_service';
+import type { JsonObject, JsonValue } from '../services/json';
+import { debugLog } from '../tools/tools';
+import { MyButtonNavigatorController } from './my_button_navigator';
+
+/** What a period page gives the shared load pattern; P (never undefined) is what one request asks for: a day, week or term. */
+export interface PeriodPageOptions<P> {
+  /** The period of the first load. */
+  initial: P;
+  /** Sends the request for `period` with the given callbacks, e.g. through `BaseService.doPOST`. */
+  send(period: P, onSuccess: OnSuccess, onFailure: OnFailure): Promise<PostOutcome>;
+  /**
+   * Takes a successful reply: replaces the page's data and returns the title, and the period
+   * that the reply names when the server chose it. Throws when the reply cannot be read.
+   */
+  read(value: JsonValue | undefined, period: P): { title: string; period?: P };
+  /** The period before / after `period`; undefined when there is none to ask for, and nothing is sent. */
+  prev(period: P): P | undefined;
+  next(period: P): P | undefined;
+  /** Extra work on a failed load; `reply` is absent when the load reached no callback. */
+  onFailure?(reply: JsonObject | undefined): void;
+}
+
+/**
+ * The load pattern of the pages that show one period at a time. Only the reply to the latest
+ * load is applied; a load that reaches no callback, or whose reply cannot be read, counts as failed.
+ */
+export class PeriodPage<P> {
+  readonly controller = MyButtonNavigatorController.from();
+  private options: PeriodPageOptions<P>;
+  private current: P;
+  // Bumped by every load and by stopping, so that older replies find themselves stale.
+  private latest = 0;
+
+  constructor(options: PeriodPageOptions<P>) {
+    this.options = options;
+    this.current = options.initial;
+  }
+
+  /** The handlers to spread into `MyButtonNavigator`. */
+  readonly navigator = {
+    controller: this.controller,
+    // The bar has already set `loaded` to false.
+    onTapPrev: () => this.step(this.options.prev(this.current)),
+    onTapNext: () => this.step(this.options.next(this.current)),
+    onRetry: () => {
+      this.controller.loaded = false;
+      this.controller.failed = false;
+      this.load();
+    },
+  };
+
+  /** Pull-to-refresh: reloads unless a load is under way; never waits for the reply. */
+  readonly refresh = () => {
+    if (!this.controller.loaded) return;
+    this.controller.loaded = false;
+    this.load();
+  };
+
+  /** Loads `period` (or the current one again) without touching the bar's flags. */
+  readonly load = (period?: P) => {
+    if (period !== undefined) this.current = period;
+    const asked = this.current;
+    const token = ++this.latest;
+    const live = () => token === this.latest;
+    let settled = false;
+    const onSuccess: OnSuccess = (value) => {
+      if (!live()) return;
+      const { title, period: named } = this.options.read(value, asked);
+      if (named !== undefined) this.current = named;
+      settled = true;
+      this.controller.loaded = true;
+      this.controller.failed = false;
+      this.controller.title = title;
+    };
+    const onFailure: OnFailure = (reply) => {
+      if (!live()) return;
+      settled = true;
+      this.fail(reply);
+    };
+    let sent: Promise<PostOutcome>;
+    try {
+      sent = this.options.send(asked, onSuccess, onFailure);
+    } catch (error) {
+      sent = Promise.reject(error);
+    }
+    void sent
+      .then((outcome) => {
+        if (outcome.kind === 'error') debugLog.write(`Period load failed: ${outcome.error.message}`);
+      })
+      .catch((error: unknown) => debugLog.write(`Period load failed: ${String(error)}`))
+      .finally(() => {
+        if (!settled && live()) this.fail(undefined);
+      });
+  };
+
+  /** The period asked for last. */
+  readonly period = (): P => this.current;
+
+  /** Takes the page's latest options. */
+  use(options: PeriodPageOptions<P>): void {
+    this.options = options;
+  }
+
+  /** Drops every reply still to come. */
+  stop(): void {
+    this.latest++;
+  }
+
+  private step(period: P | undefined): void {
+    if (period !== undefined) this.load(period);
+  }
+
+  private fail(reply: JsonObject | undefined): void {
+    this.controller.loaded = true;
+    this.controller.failed = true;
+    this.options.onFailure?.(reply);
+  }
+}
+
+/** A period page's loads: the first starts on mount, and replies that come after unmounting are dropped. */
+export function usePeriodPage<P>(options: PeriodPageOptions<P>): PeriodPage<P> {
+  const [page] = useState(() => new PeriodPage(options));
+  useEffect(() => page.use(options));
+  useEffect(() => {
+    page.load();
+    return () => page.stop();
+  }, [page]);
+  return page;
+}

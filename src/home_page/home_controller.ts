@@ -1,0 +1,162 @@
+// What the home screen shows and how it moves between its pages.
+import { MenuBuilder, type MenuItem } from '../components/drawer/menu_builder';
+import { debugLog } from '../tools/tools';
+
+export const BOTTOM_PAGES = ['home', 'rollcall', 'news'] as const;
+const isBottomPage = (name: string) => (BOTTOM_PAGES as readonly string[]).includes(name);
+
+export interface HomeEffects {
+  /** Redraws the screen from the controller's fields. */
+  redraw(): void;
+  signOut(): void;
+  exit(): void;
+}
+
+/** The swipeable view of the three bottom pages. */
+export interface PageView {
+  /** Moves to page `index`, animated over `ms`. */
+  slideTo(index: number, ms: number): void;
+}
+
+export class HomeController {
+  title: string;
+  currentIndex = 0;
+  pageName = 'home';
+  /** Changes whenever the body is built anew: a new page, or the page view coming back. */
+  bodyGeneration = 0;
+  drawerOpen = false;
+  exitQuestionOpen = false;
+  private disposed = false;
+  private pageView: PageView | undefined;
+
+  constructor(
+    readonly homeTitle: string,
+    private readonly effects: HomeEffects,
+  ) {
+    this.title = homeTitle;
+    // A new home screen highlights "home".
+    MenuBuilder.deselectAll();
+    MenuBuilder.selectItemByName('home');
+  }
+
+  /** Whether the body is the page view (else the page chosen by `pageName`). */
+  get showsPageView(): boolean {
+    return isBottomPage(this.pageName);
+  }
+
+  get showsBottomBar(): boolean {
+    return this.showsPageView;
+  }
+
+  /** The page view now shown; a rebuilt view attaches itself anew. */
+  attachPageView(view: PageView): void {
+    this.pageView = view;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  setDrawerOpen(open: boolean): void {
+    this.drawerOpen = open;
+    this.effects.redraw();
+  }
+
+  onMenuTap(item: MenuItem): void {
+    this.drawerOpen = false;
+    if (this.pageName === item.name) {
+      this.effects.redraw();
+      return;
+    }
+    MenuBuilder.deselectAll();
+    debugLog.write(`tap: ${item.name}`);
+    item.selected = true;
+    const previous = this.pageName;
+    this.pageName = item.name ?? '';
+    this.title = item.title;
+    this.prepareBody(previous);
+    switch (item.name) {
+      case 'home':
+        this.currentIndex = 0;
+        this.title = this.homeTitle;
+        this.changePage(0, previous);
+        break;
+      case 'rollcall':
+        this.currentIndex = 1;
+        this.changePage(1, previous);
+        break;
+      case 'news':
+        this.currentIndex = 2;
+        this.changePage(2, previous);
+        break;
+      case 'sign-out':
+        this.effects.signOut();
+        break;
+      case 'exit':
+        this.effects.exit();
+        break;
+    }
+    this.effects.redraw();
+  }
+
+  /** Bottom-bar taps, and the menu's way to a page of the view. */
+  changePage(index: number, prevPageName?: string): void {
+    if (prevPageName !== undefined && !isBottomPage(prevPageName)) {
+      // The page view has only now become the body again: let it appear first.
+      setTimeout(() => {
+        if (!this.disposed && this.showsPageView) this.moveTo(index);
+      }, 500);
+      return;
+    }
+    this.title = index === 0 ? this.homeTitle : (MenuBuilder.getItemByName(BOTTOM_PAGES[index])?.title ?? this.title);
+    this.moveTo(index);
+  }
+
+  /** A swipe, or a step of an animated move. */
+  onPageChanged(index: number): void {
+    this.currentIndex = index;
+    this.pageName = BOTTOM_PAGES[index] ?? 'news';
+    this.effects.redraw();
+  }
+
+  onBackKey(): void {
+    if (this.drawerOpen) {
+      this.setDrawerOpen(false);
+      return;
+    }
+    if (this.showsPageView) {
+      this.exitQuestionOpen = true;
+      this.effects.redraw();
+      return;
+    }
+    MenuBuilder.deselectAll();
+    MenuBuilder.selectItem(0);
+    const previous = this.pageName;
+    this.pageName = 'home';
+    this.title = this.homeTitle;
+    this.currentIndex = 0;
+    this.prepareBody(previous);
+    this.effects.redraw();
+  }
+
+  /** The exit question's answer: "بله" ends the app, "خیر" or a tap outside keeps it. */
+  answerExitQuestion(leave: boolean): void {
+    this.exitQuestionOpen = false;
+    if (leave) this.effects.exit();
+    else this.effects.redraw();
+  }
+
+  private moveTo(index: number): void {
+    const key = index === 0 ? 'home' : index === 1 ? 'rollcall' : 'news';
+    MenuBuilder.deselectAll();
+    MenuBuilder.selectItemByName(key);
+    this.currentIndex = index;
+    this.pageName = key;
+    this.pageView?.slideTo(index, 500);
+    this.effects.redraw();
+  }
+
+  private prepareBody(previous: string): void {
+    if (!(isBottomPage(previous) && this.showsPageView)) this.bodyGeneration++;
+  }
+}

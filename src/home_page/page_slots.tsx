@@ -1,0 +1,31 @@
+// The pages the home screen can show, each loaded when first shown.
+// A page that is not built yet shows an empty body.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+type Page = ComponentType | LazyExoticComponent<ComponentType>;
+
+const EmptyPage: ComponentType = () => null;
+
+/** The three pages of the swipeable view, by menu key. */
+export const bottomPageSlots: {
+  home: ComponentType<{ cardLapSize: number }> | LazyExoticComponent<ComponentType<{ cardLapSize: number }>>;
+  rollcallForStudent: Page;
+  rollcallForProf: Page;
+  news: Page;
+} = {
+  home: lazy(() => import('../pages/home/main_page')),
+  rollcallForStudent: EmptyPage,
+  rollcallForProf: EmptyPage,
+  news: EmptyPage,
+};
+
+/** Pages chosen by menu key that replace the page view as the body. */
+export const menuPageSlots: Record<string, Page> = {
+  poll: EmptyPage,
+  'weekly-program': EmptyPage,
+  rollcall_report: EmptyPage,
+  nutirion_program: EmptyPage,
+  nutrition_reserve: EmptyPage,
+  financial_workbook: EmptyPage,
+  setting: EmptyPage,
+};
