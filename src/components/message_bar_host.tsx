@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
@@ -32,7 +33,16 @@ export function MessageBarHost() {
           fontFamily: bar.centred ? '"SamimFD", sans-serif' : undefined,
           '& .MuiSnackbarContent-message': { flex: 1, textAlign: bar.centred ? 'center' : 'start' },
         }}
-        message={bar.message}
+        message={
+          bar.icon === undefined ? (
+            bar.message
+          ) : (
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+              {bar.icon}
+              <span>{bar.message}</span>
+            </Box>
+          )
+        }
         action={
           bar.actionLabel !== undefined && (
             <Button

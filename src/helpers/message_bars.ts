@@ -1,4 +1,5 @@
 // The app's message bars: one on show at a time, the others wait their turn.
+import type { ReactNode } from 'react';
 
 export const RED = '#F44336';
 export const GREEN = '#4CAF50';
@@ -13,6 +14,8 @@ export interface MessageBar {
   seconds: number;
   /** Centred text in "SamimFD". */
   centred: boolean;
+  /** Shown at the start of the bar, the message at its other end. */
+  icon?: ReactNode;
 }
 
 export interface MessageBarOptions {
@@ -20,6 +23,7 @@ export interface MessageBarOptions {
   color?: string;
   onPressed?: () => void;
   seconds?: number;
+  icon?: ReactNode;
 }
 
 type Listener = () => void;
@@ -45,6 +49,7 @@ export class MessageBarQueue {
       color: options.color ?? RED,
       seconds: options.seconds ?? 2,
       centred,
+      ...(options.icon !== undefined && { icon: options.icon }),
       // An action needs its label; a handler alone shows no button.
       ...(options.actionLabel !== undefined && { actionLabel: options.actionLabel, onPressed: options.onPressed }),
     };

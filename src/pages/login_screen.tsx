@@ -1,3 +1,133 @@
+import { useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import Box from '@mui/material/Box';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faExclamationTriangle } from '@fortawesome/free-solid-svg-icons';
+import { VERSION_TEXT } from '../app_title';
+import { useAnimationController } from '../animations/animation_controller';
+import { LoginAnimation } from '../animations/login_animation';
+import { FormKey } from '../components/form_key';
+import { LoginFormContainer } from '../components/login_form_container';
+import { Globals } from '../globals';
+import { helpers } from '../helpers';
+import { openKeyValueStore } from '../platform/key_value_store';
+import { AuthService } from '../services/auth_service';
+import { isJsonObject, type JsonObject, type JsonValue } from '../services/json';
+import { PRIMARY } from '../theme';
+import { debugLog } from '../tools/tools';
+
+const FAILURE_TEXT = 'نام کاربری یا رمز عبور نادرست است';
+
+/** Keeps the signed-in user's data; "remember_me" is never true on a public device. */
+export async function storeUserData(map: JsonObject, rememberMe: boolean): Promise<void> {
+  const store = await openKeyValueStore();
+  Globals.userData = map;
+  await store.setBool('remember_me', rememberMe && Globals.isPublicDevice !== true);
+  await store.setString('user_data', JSON.stringify(map));
+}
+
 export default function LoginScreen() {
-  return null;
+  const navigate = useNavigate();
+  const animationController = useAnimationController(2000);
+  const { animateTo } = animationController;
+  const [formKey] = useState(() => new FormKey());
+  const [authService] = useState(() => new AuthService());
+  const [rememberMe, setRememberMe] = useState(false);
+  // Read when the reply comes, so a box ticked meanwhile counts.
+  const rememberMeNow = useRef(false);
+  const username = useRef('');
+  const password = useRef('');
+  // Taps are ignored from the first request until the button is back at rest.
+  const busy = useRef(false);
+
+  const onRememberMeChanged = (value: boolean) => {
+    rememberMeNow.current = value;
+    setRememberMe(value);
+  };
+
+  const failureLogin = async () => {
+    helpers.showSnackBar(FAILURE_TEXT, { color: '#FF5252', seconds: 4 });
+    await animateTo(0);
+    busy.current = false;
+  };
+
+  const successLogin = async (value: JsonValue | undefined) => {
+    if (!isJsonObject(value)) return failureLogin();
+    try {
+      await storeUserData(value, rememberMeNow.current);
+    } catch (error) {
+      debugLog.write(`Storing the user data failed: ${String(error)}`);
+      return failureLogin();
+    }
+    await animateTo(1);
+    navigate('/home', { replace: true });
+  };
+
+  const sendDataForLogin = async () => {
+    await animateTo(0.15);
+    const outcome = await authService.doLogin(
+      username.current,
+      password.current,
+      (value) => void successLogin(value),
+      () => void failureLogin(),
+    );
+    // No reply, an unreadable one or "not logged in": the button must not stay squeezed.
+    if (outcome.kind === 'notLoggedIn' || outcome.kind === 'error') await failureLogin();
+  };
+
+  const playAnimation = () => {
+    if (busy.current || !formKey.validate()) return;
+    formKey.save();
+    busy.current = true;
+    void sendDataForLogin();
+  };
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100dvh',
+        overflow: 'hidden',
+        bgcolor: PRIMARY,
+        color: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      <Box sx={{ px: '28px', pb: '80px' }}>
+        <LoginFormContainer
+          formKey={formKey}
+          onSaveUsername={(text) => (username.current = text)}
+          onSavePassword={(text) => (password.current = text)}
+          onRememberMeChanged={onRememberMeChanged}
+          rememberMe={rememberMe}
+        />
+        <Box sx={{ mt: '20px', display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <FontAwesomeIcon icon={faExclamationTriangle} style={{ fontSize: 16, color: '#FFEB3B' }} />
+          <Box component="span" sx={{ fontSize: 12 }}>
+            برای ورود از نام کاربری و رمز عبور سیستم تاوو استفاده کنید
+          </Box>
+        </Box>
+        <Box sx={{ mt: '16px', textAlign: 'center', fontSize: 10, fontWeight: 'bold', color: 'rgba(255, 255, 255, 0.54)' }}>
+          {VERSION_TEXT}
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-end',
+          pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
+        }}
+      >
+        <LoginAnimation animation={animationController.value} onTap={playAnimation} />
+      </Box>
+    </Box>
+  );
 }

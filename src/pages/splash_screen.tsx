@@ -1,3 +1,124 @@
+import { useEffect, useState } from 'react';
+import { useNavigate } from 'react-router';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import SignalWifiOff from '@mui/icons-material/SignalWifiOff';
+import { LOGO } from '../assets';
+import { Globals } from '../globals';
+import { helpers } from '../helpers';
+import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
+import { AuthService } from '../services/auth_service';
+import { RequestError } from '../services/base_service';
+import { decodeJson, isJsonObject } from '../services/json';
+import { debugLog } from '../tools/tools';
+
+export type StartupOutcome = '/home' | '/login' | 'noConnection';
+
+/** Restores the remembered user; false when the stored data cannot be read. */
+function restoreSession(store: KeyValueStore): boolean {
+  let userData;
+  try {
+    userData = decodeJson(store.getString('user_data') ?? '{}');
+  } catch {
+    return false;
+  }
+  if (!isJsonObject(userData)) return false;
+  Globals.userData = userData;
+  Globals.myPhotoId = store.getString('my_photo_id');
+  return true;
+}
+
+/**
+ * The start-up checks: resumes a remembered session the server still accepts,
+ * otherwise learns whether this is a public device and goes to sign-in.
+ * Rejects when the server gives no usable answer.
+ */
+export async function checkLogin(): Promise<StartupOutcome> {
+  if (!(await helpers.checkInternetConnection())) return 'noConnection';
+  const store = await openKeyValueStore();
+  const rememberMe = store.getBool('remember_me') ?? false;
+  const sessionId = store.getString('sid');
+  if (rememberMe && sessionId !== undefined && restoreSession(store)) {
+    const valid = await AuthService.checkToken();
+    if (valid === undefined) throw new RequestError('badStatus', 'The token reply has no "status"');
+    if (valid) return '/home';
+  }
+  Globals.isPublicDevice = await AuthService.isPublicDevice();
+  return '/login';
+}
+
 export default function SplashScreen() {
-  return null;
+  const navigate = useNavigate();
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    const checkAndGo = async () => {
+      let outcome: StartupOutcome;
+      try {
+        outcome = await checkLogin();
+      } catch (error) {
+        debugLog.write(`Start-up checks failed: ${String(error)}`);
+        outcome = 'noConnection';
+      }
+      if (!alive) return;
+      if (outcome !== 'noConnection') {
+        navigate(outcome, { replace: true });
+        return;
+      }
+      setLoading(false);
+      helpers.showSnackBar('اتصال اینترنت خود را بررسی کنید.', {
+        icon: <SignalWifiOff />,
+        seconds: 36_000,
+        actionLabel: 'سعی مجدد',
+        onPressed: startTime,
+      });
+    };
+    const wait = () => {
+      timer = setTimeout(() => void checkAndGo(), 500);
+    };
+    // Also the bar's retry: the indicator again, another wait, the checks again.
+    const startTime = () => {
+      setLoading(true);
+      wait();
+    };
+
+    wait();
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [navigate]);
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100dvh',
+        bgcolor: '#009EB4',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box sx={{ display: 'flex', bgcolor: '#FFFFFF', border: '2px solid #FFFFFF', borderRadius: '50px' }}>
+          <img src={LOGO} width={96} alt="" />
+        </Box>
+        <Box component="span" sx={{ mt: '10px', color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' }}>
+          {Globals.fa.app_name}
+        </Box>
+      </Box>
+      {loading && (
+        <CircularProgress
+          aria-label="در حال بارگذاری"
+          size={36}
+          thickness={(4 * 44) / 36}
+          sx={{ position: 'absolute', bottom: 30, color: '#FFFFFF' }}
+        />
+      )}
+    </Box>
+  );
 }

@@ -9,7 +9,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { APP_TITLE } from '../../app_title';
+import { APP_TITLE, VERSION_TEXT } from '../../app_title';
 import { Globals } from '../../globals';
 import { helpers } from '../../helpers';
 import { AuthService } from '../../services/auth_service';
@@ -17,7 +17,6 @@ import type { JsonObject } from '../../services/json';
 import { debugLog } from '../../tools/tools';
 import { MenuBuilder, type MenuItem } from './menu_builder';
 
-export const VERSION_TEXT = '1.1.2+4';
 const ORANGE = '#FF7A00';
 const GREY = '#9E9E9E';
 

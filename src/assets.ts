@@ -1,0 +1,2 @@
+/** The university's logo. */
+export const LOGO = '/assets/images/zo-logo.png';

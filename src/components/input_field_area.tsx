@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { useFormField, type Validator } from './form_key';
+
+const WHITE = '#FFFFFF';
+const YELLOW = '#FFEB3B';
+const UNDERLINE = 'rgba(255, 255, 255, 0.3)';
+
+interface InputFieldAreaProps {
+  hint: string;
+  obscure: boolean;
+  icon: ReactNode;
+  validator: Validator;
+  onSaved: (text: string) => void;
+  autoComplete?: string;
+}
+
+/** One white text field of a form on a dark background, its icon before it. */
+export function InputFieldArea({ hint, obscure, icon, validator, onSaved, autoComplete }: InputFieldAreaProps) {
+  const { text, setText, error } = useFormField(validator, onSaved);
+  const underline = error === undefined ? UNDERLINE : YELLOW;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '16px' }}>
+      <Box sx={{ color: WHITE, display: 'flex', pt: '10px' }}>{icon}</Box>
+      <TextField
+        variant="standard"
+        fullWidth
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        placeholder={hint}
+        type={obscure ? 'password' : 'text'}
+        error={error !== undefined}
+        helperText={error}
+        slotProps={{ htmlInput: { 'aria-label': hint, autoComplete } }}
+        sx={{
+          '& .MuiInputBase-root': { color: WHITE, fontSize: 16, pt: '6px' },
+          '& .MuiInputBase-input::placeholder': { color: WHITE, opacity: 1, fontSize: 15 },
+          '& .MuiInputBase-root::before, & .MuiInputBase-root:hover:not(.Mui-disabled)::before': {
+            borderBottom: `1px solid ${underline}`,
+          },
+          '& .MuiInputBase-root::after': { display: 'none' },
+          '& .MuiFormHelperText-root, & .MuiFormHelperText-root.Mui-error': { color: YELLOW, fontSize: 12 },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { Globals } from '../globals';
+import { messageBars } from '../helpers/message_bars';
+import { memoryBackends } from '../platform/fakes';
+import { http } from '../platform/http';
+import { storeBackends } from '../platform/key_value_store';
+import { BaseService } from '../services/base_service';
+import LoginScreen, { storeUserData } from './login_screen';
+
+const USER = { username: 't1001', first_name: 'محمد', last_name: 'رضایی', korel_values: { UserType: 'PROF' } };
+const USERNAME_TOO_SHORT = 'نام کاربری باید بیشتر از 5 حرف باشد';
+const PASSWORD_TOO_SHORT = 'رمز عبور باید بیشتر از 6 حرف باشد';
+
+type Reply = { status: number; json?: unknown } | 'drop';
+
+/** Answers each sign-in request with the next reply, or leaves it hanging when none is left. */
+function serve(...replies: Reply[]) {
+  const sent: URLSearchParams[] = [];
+  http.use({
+    postForm(_url, body) {
+      sent.push(new URLSearchParams(body));
+      const reply = replies.shift();
+      if (reply === undefined) return new Promise(() => {});
+      if (reply === 'drop') return Promise.reject(new TypeError('Failed to fetch'));
+      return Promise.resolve({
+        status: reply.status,
+        contentType: 'application/json; charset=utf-8',
+        body: new TextEncoder().encode(JSON.stringify(reply.json ?? '')),
+      });
+    },
+  });
+  return sent;
+}
+
+let backends: ReturnType<typeof memoryBackends>;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  backends = memoryBackends();
+  storeBackends.use(backends);
+  BaseService.deviceId = undefined;
+  BaseService.sessionId = undefined;
+  Globals.isPublicDevice = false;
+  Globals.userData = {};
+  messageBars.clear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  storeBackends.reset();
+  http.reset();
+});
+
+function showLogin() {
+  const router = createMemoryRouter(
+    [
+      { path: '/login', element: <LoginScreen /> },
+      { path: '/home', element: <p>home</p> },
+    ],
+    { initialEntries: ['/login'] },
+  );
+  render(<RouterProvider router={router} />);
+  return router;
+}
+
+const type = (hint: string, text: string) => fireEvent.change(screen.getByLabelText(hint), { target: { value: text } });
+const tapButton = () => fireEvent.click(screen.getByRole('button', { name: 'ورود' }));
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('the sign-in form', () => {
+  it.each([
+    ['abcd', '12345', [USERNAME_TOO_SHORT, PASSWORD_TOO_SHORT]],
+    ['abcd', '123456', [USERNAME_TOO_SHORT]],
+    ['abcde', '12345', [PASSWORD_TOO_SHORT]],
+    ['abcde', '123456', []],
+    // UTF-16 code units, untrimmed: two emoji and a letter are 5; six spaces pass
+    ['😀😀a', '      ', []],
+  ])('with %j and %j shows %j', async (username, password, messages) => {
+    const sent = serve();
+    showLogin();
+    type('نام کاربری', username);
+    type('رمز عبور', password);
+    expect(screen.queryByText(USERNAME_TOO_SHORT)).toBeNull();
+    tapButton();
+    for (const message of [USERNAME_TOO_SHORT, PASSWORD_TOO_SHORT]) {
+      expect(screen.queryByText(message) !== null).toBe(messages.includes(message));
+    }
+    await wait(400);
+    expect(sent.length).toBe(messages.length === 0 ? 1 : 0);
+    if (sent.length) {
+      expect([...sent[0].keys()]).toEqual(['username', 'password', 'source', 'QV_System', 'QV_Device', 'QV_SID', 'sid']);
+      expect(sent[0].get('username')).toBe(username);
+      expect(sent[0].get('password')).toBe(password);
+    }
+  });
+
+  it('ignores taps while a request is under way', async () => {
+    const sent = serve();
+    showLogin();
+    type('نام کاربری', 't1001');
+    type('رمز عبور', '123456');
+    tapButton();
+    await wait(300);
+    tapButton();
+    await wait(1000);
+    expect(sent.length).toBe(1);
+    expect(screen.queryByText('ورود')).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['a wrong password', { status: 200, json: { status: false, msg: 'نام کاربری یا رمز عبور اشتباه است' } }],
+    ['status code 500', { status: 500, json: 'Internal Server Error' }],
+    ['a "not logged in" reply', { status: 200, json: { status: false, msg: 'user not logged in.' } }],
+    ['no reply', 'drop'],
+    ['an unreadable reply', { status: 200, json: [1, 2] }],
+    ['a success whose value is no object', { status: 200, json: { status: true, value: 'x' } }],
+  ])('after %s shows the red bar for 4 s and brings the button back to rest', async (_, reply) => {
+    const sent = serve(reply);
+    showLogin();
+    type('نام کاربری', 't1001');
+    type('رمز عبور', 'wrong-1');
+    tapButton();
+    await wait(300);
+    expect(screen.queryByText('ورود')).toBeNull();
+    await wait(400);
+    expect(messageBars.current).toMatchObject({ message: 'نام کاربری یا رمز عبور نادرست است', color: '#FF5252', seconds: 4 });
+    expect(screen.getByText('ورود')).toBeInTheDocument();
+    expect(screen.getByLabelText<HTMLInputElement>('نام کاربری').value).toBe('t1001');
+    expect(screen.getByLabelText<HTMLInputElement>('رمز عبور').value).toBe('wrong-1');
+    expect(backends.plain.texts.size).toBe(0);
+    tapButton();
+    await wait(400);
+    expect(sent.length).toBe(2);
+  });
+
+  it('on success stores the user and grows into the box before the home screen', async () => {
+    serve({ status: 200, json: { status: true, sid: 's1', value: USER } });
+    const router = showLogin();
+    type('نام کاربری', 't1001');
+    type('رمز عبور', '123456');
+    fireEvent.click(screen.getByLabelText('مرا به خاطر داشته باش'));
+    tapButton();
+    await wait(400);
+    expect(Globals.userData).toEqual(USER);
+    expect(backends.plain.texts.get('remember_me')).toBe('true');
+    expect(JSON.parse(JSON.parse(backends.plain.texts.get('user_data')!))).toEqual(USER);
+    await wait(1200);
+    expect(router.state.location.pathname).toBe('/login');
+    expect(screen.getByTestId('login-zoom')).toBeInTheDocument();
+    await wait(800);
+    expect(router.state.location.pathname).toBe('/home');
+  });
+});
+
+describe('the public-device notice', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('with the public-device answer %s shows the notice: %s', (answer, notice) => {
+    Globals.isPublicDevice = answer;
+    showLogin();
+    expect(screen.queryByText('شما در حال استفاده از یکی از دستگاه دانشگاه هستید.') !== null).toBe(notice);
+    expect(screen.queryByLabelText('مرا به خاطر داشته باش') !== null).toBe(!notice);
+  });
+});
+
+describe('storeUserData', () => {
+  it.each([
+    [false, true, true],
+    [false, false, false],
+    [undefined, true, true],
+    [true, true, false],
+    [true, false, false],
+  ])('on a device whose public answer is %s, with the box %s, stores "remember_me" %s', async (answer, box, stored) => {
+    vi.useRealTimers();
+    Globals.isPublicDevice = answer;
+    await storeUserData(USER, box);
+    expect(backends.plain.texts.get('remember_me')).toBe(String(stored));
+    expect(backends.plain.texts.get('user_data')).toBe(JSON.stringify(JSON.stringify(USER)));
+  });
+});

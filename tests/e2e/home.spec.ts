@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { APP_TITLE } from '../../src/app_title';
+import { appUrl, devserver, expect, test } from './fixtures';
+
+const TEACHER = { username: 't1001', name: 'محمد رضایی' };
+const STUDENT = { username: '40012345', name: 'سارا احمدی' };
+const ERROR_BANNER = 'خطا در دریافت اطلاعات';
+
+async function signIn(page: Page, username: string) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));
+  await page.goto(appUrl());
+  await page.getByLabel('نام کاربری').fill(username);
+  await page.getByLabel('رمز عبور').fill('123456');
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+const appBarTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
+const card = (page: Page, title: string) => page.locator('.MuiCard-root', { hasText: title });
+const openMenu = (page: Page) => page.getByLabel('Open navigation menu').click();
+const menu = (page: Page) => page.locator('.MuiDrawer-paper');
+
+test.describe('home screen', () => {
+  for (const user of [STUDENT, TEACHER]) {
+    test(`${user.username} sees today's and tomorrow's classes and a menu of 14 rows`, async ({ page }) => {
+      await signIn(page, user.username);
+      await expect(appBarTitle(page)).toHaveText(APP_TITLE);
+      for (const title of ['برنامه ی امروز', 'برنامه فردا']) {
+        await expect(card(page, title)).toBeVisible();
+        await expect(card(page, title)).not.toContainText('هیچ برنامه ای وجود ندارد');
+      }
+      await openMenu(page);
+      await expect(menu(page)).toContainText(user.name);
+      const rows = menu(page).locator('.MuiListItemButton-root, [role="separator"]');
+      await expect(rows).toHaveCount(14);
+      const student = user === STUDENT;
+      await expect(menu(page).getByText('کارنامه مالی')).toHaveCount(student ? 1 : 0);
+      await expect(menu(page).getByText('گزارش حضورغیاب')).toHaveCount(student ? 0 : 1);
+      await expect(menu(page).locator('img')).toHaveJSProperty('complete', true);
+    });
+  }
+
+  test('the bottom bar, a menu page, the back key and the exit question', async ({ page }) => {
+    await signIn(page, TEACHER.username);
+    await page.getByRole('button', { name: 'اخبار' }).click();
+    await expect(appBarTitle(page)).toHaveText('اخبار');
+
+    await openMenu(page);
+    await menu(page).getByText('نظرسنجی').click();
+    await expect(appBarTitle(page)).toHaveText('نظرسنجی');
+    await expect(page.getByRole('button', { name: 'خانه' })).toHaveCount(0);
+
+    await page.goBack();
+    await expect(appBarTitle(page)).toHaveText(APP_TITLE);
+    await expect(card(page, 'برنامه ی امروز')).toBeVisible();
+
+    await page.goBack();
+    const question = page.getByRole('dialog');
+    await expect(question).toContainText('آیا از خروج اطمینان دارید؟');
+    await question.getByRole('button', { name: 'خیر' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(card(page, 'برنامه ی امروز')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('sign-out lands on sign-in, and a reload does not resume the session', async ({ page }) => {
+    await signIn(page, STUDENT.username);
+    await openMenu(page);
+    await menu(page).getByText('خروج از حساب کاربری').click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => ['user_data', 'my_photo_id'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)))).toEqual([null, null]);
+    expect(await page.evaluate(() => localStorage.getItem('cap_sec_sid'))).toBeNull();
+    await page.reload();
+    await expect(page.getByLabel('نام کاربری')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('the dashboard shows the red banner while the server is down, and a tap clears it once it is back', async ({ page }) => {
+    await signIn(page, TEACHER.username);
+    await expect(card(page, 'برنامه ی امروز')).not.toContainText('هیچ برنامه ای وجود ندارد');
+    await devserver.configure({ up: false });
+    await openMenu(page);
+    await menu(page).getByText('تنظیمات').click();
+    await page.goBack();
+    await expect(page.getByText(ERROR_BANNER)).toBeVisible();
+    await devserver.configure({ up: true });
+    await page.getByText(ERROR_BANNER).click();
+    await expect(page.getByText(ERROR_BANNER)).toHaveCount(0);
+    await expect(card(page, 'برنامه ی امروز')).not.toContainText('هیچ برنامه ای وجود ندارد');
+  });
+});
