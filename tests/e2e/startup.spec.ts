@@ -201,7 +201,11 @@ test.describe('sign-in', () => {
     await page.reload();
     await expect(page.getByLabel('نام کاربری')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
-    expect((await devserver.received()).map((r) => r.path)).toEqual(['/api/korel/rollcall/public_devices']);
+    // The dashboard's own requests may still arrive from the page before the reload.
+    const startUp = ['/check_token', '/api/korel/rollcall/public_devices', '/login'];
+    expect((await devserver.received()).map((r) => r.path).filter((path) => startUp.includes(path))).toEqual([
+      '/api/korel/rollcall/public_devices',
+    ]);
   });
 
   test('a remembered session the server no longer knows leads to sign-in', async ({ page }) => {
