@@ -10,7 +10,7 @@ import {
   remainTimeHumanize,
   timerStatus,
 } from './lesson_timing';
-import { stepTermBack, stepTermOn } from './term';
+import { TermReply } from './term';
 
 export { PresentedLessonStatus } from './lesson_timing';
 
@@ -390,24 +390,6 @@ const sessionStudentsSchema = object({ students: list(studentSchema) });
 const reportStudentsSchema = object({ students: list(sessionStudentSchema) });
 
 /** A term, stepped as every term page steps it. A new reply is its page's start value: term 0/0, nothing listed. */
-abstract class TermReply {
-  eduYear: number | undefined = 0;
-  /** 1 first, 2 second, 3 summer. */
-  semester: number | undefined = 0;
-
-  getTermName(): string {
-    return helpers.getTermFullName(this.eduYear, this.semester);
-  }
-
-  prevTerm(): void {
-    stepTermBack(this);
-  }
-
-  nextTerm(): void {
-    stepTermOn(this);
-  }
-}
-
 const reportSessionSchema = object({
   group_code: optional(int),
   les_code: optional(int),

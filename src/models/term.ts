@@ -1,6 +1,7 @@
 // Stepping through terms: only semester 1 (first) and 3 (summer) cross a year;
 // any other semester moves by one, so the start value 0 steps to -1 and 1.
 // An unset year or semester steps from 0.
+import { helpers } from '../helpers';
 
 export interface Term {
   eduYear: number | undefined;
@@ -24,5 +25,24 @@ export function stepTermOn(term: Term): void {
     term.semester = 1;
   } else {
     term.semester = semester + 1;
+  }
+}
+
+/** A reply that names its term, with the term's text and stepping. */
+export abstract class TermReply implements Term {
+  eduYear: number | undefined = 0;
+  /** 1 first, 2 second, 3 summer. */
+  semester: number | undefined = 0;
+
+  getTermName(): string {
+    return helpers.getTermFullName(this.eduYear, this.semester);
+  }
+
+  prevTerm(): void {
+    stepTermBack(this);
+  }
+
+  nextTerm(): void {
+    stepTermOn(this);
   }
 }

@@ -1,8 +1,7 @@
 // The weekly class programme of one term, as "/api/korel/education/weekly_program" sends it.
-import { helpers } from '../helpers';
 import type { JsonValue } from '../services/json';
 import { bool, decimal, int, list, object, optional, readRecord, text } from './json_kinds';
-import { stepTermBack, stepTermOn } from './term';
+import { TermReply } from './term';
 
 const lessonSchema = object({
   les_id: optional(int),
@@ -81,10 +80,7 @@ const responseSchema = object({
   }),
 );
 
-export class WeeklyProgramResponse {
-  eduYear: number | undefined = 0;
-  /** 1 first, 2 second, 3 summer. */
-  semester: number | undefined = 0;
+export class WeeklyProgramResponse extends TermReply {
   /** The current week's parity: 1 odd, 0 even. */
   week: number | undefined = 0;
   totalUnit = 0;
@@ -96,17 +92,5 @@ export class WeeklyProgramResponse {
 
   static fromJson(json: JsonValue | undefined): WeeklyProgramResponse {
     return readRecord(responseSchema, json, 'WeeklyProgramResponse');
-  }
-
-  getTermName(): string {
-    return helpers.getTermFullName(this.eduYear, this.semester);
-  }
-
-  prevTerm(): void {
-    stepTermBack(this);
-  }
-
-  nextTerm(): void {
-    stepTermOn(this);
   }
 }
