@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { parseForm, type ApiReply, type ApiRequest, type Routes } from './api';
 import { photoFor } from './photos';
 import { apiRoutes } from './routes';
+import { forgetRollCalls } from './routes/rollcall';
 import { DevState, type DevConfig } from './state';
 
 export interface DevServerOptions {
@@ -49,7 +50,7 @@ function send(response: ServerResponse, status: number, contentType: string | un
 
 const NOT_FOUND_PAGE = '<!doctype html><html><head><title>404 Not Found</title></head><body><h1>Not Found</h1></body></html>';
 
-/** Test controls under "/__devserver/": the received requests, the settings, a reset. */
+/** Test controls under "/__devserver/": the received requests, the settings, a reset (also of the roll-call saves). */
 async function control(state: DevState, path: string, request: IncomingMessage, response: ServerResponse) {
   const json = (value: unknown) => send(response, 200, 'application/json; charset=utf-8', JSON.stringify(value));
   if (path === '/__devserver/requests' && request.method === 'GET') return json(state.received);
@@ -60,6 +61,7 @@ async function control(state: DevState, path: string, request: IncomingMessage, 
   if (path === '/__devserver/reset' && request.method === 'POST') {
     state.received.length = 0;
     state.config = { publicDevices: [], up: true };
+    forgetRollCalls(state);
     return json(state.config);
   }
   send(response, 404, 'text/html; charset=utf-8', NOT_FOUND_PAGE);

@@ -17,6 +17,8 @@ export interface DevConfig {
   publicDevices: string[];
   /** Whether API requests are answered at all: when false the connection is dropped. */
   up: boolean;
+  /** The next attendance save is refused with "Out not allowed", as from outside the university. */
+  saveOutNotAllowed?: boolean;
 }
 
 /** Everything the stand-in remembers for the life of its process. */

@@ -140,6 +140,20 @@ describe('marking a session', () => {
     expect(withNotes.sessions.at(-1)).toMatchObject({ status: '1', statusDesc: 'غایب', description: 'بیمار بود' });
   });
 
+  it('refuses the next save when told to, and forgets the saves on a reset', async () => {
+    const lesson = (await day()).lessons[2];
+    const students = RollcallStudent.listFromJson(await ask((c) => RollCallService.getProfRollCallStudents(lesson.lesId, lesson.session, c)));
+    const control = (path: string, body?: object) =>
+      fetch(`${server.apiBase}/__devserver/${path}`, { method: 'POST', body: body && JSON.stringify(body) });
+    await control('config', { saveOutNotAllowed: true });
+    expect(await refusal((c) => RollCallService.profRollcallSaveLesson(lesson, 't1001', students, c))).toBe('Out not allowed');
+    await ask((c) => RollCallService.profRollcallSaveLesson(lesson, 't1001', students, c));
+    expect((await day()).lessons[2].registerStatus).toBe(true);
+
+    await control('reset');
+    expect((await day()).lessons[2].registerStatus).toBe(false);
+  });
+
   it('refuses a save of students not in the lesson, or of an unknown session', async () => {
     const lesson = (await day()).lessons[1];
     const stranger = Object.assign(new RollcallStudent(), { username: '99999999', status: true, absents: 0 });

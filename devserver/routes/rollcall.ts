@@ -107,6 +107,11 @@ class RollCallBook {
 
 const books = new WeakMap<DevState, RollCallBook>();
 
+/** Forgets every save and session request, as at the start of the process. */
+export function forgetRollCalls(state: DevState): void {
+  books.delete(state);
+}
+
 function bookOf(state: DevState): RollCallBook {
   let book = books.get(state);
   if (!book) books.set(state, (book = new RollCallBook()));
@@ -326,6 +331,10 @@ export const rollcallRoutes: Routes = {
     if (!lesson || !day) return fail(NO_LESSON);
     const entries = readSaveEntries(request.field('students'), lesson);
     if (!entries || request.field('username') !== userOf(request).username) return fail(BAD_REQUEST);
+    if (request.state.config.saveOutNotAllowed) {
+      request.state.config.saveOutNotAllowed = false;
+      return fail('Out not allowed');
+    }
     book.save(sessionId, lesson.lesId, day, entries);
     return ok();
   }),

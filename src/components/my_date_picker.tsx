@@ -7,7 +7,8 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import { faIR } from '@mui/x-date-pickers/locales';
-import { format, isValid, parse, startOfDay } from 'date-fns-jalali';
+import { startOfDay } from 'date-fns-jalali';
+import { fromPersianDateText, persianDateText } from '../tools/persian_date';
 import { toLatinDigits, toPersianDigits } from '../tools/persian_digits';
 
 /** The Jalali adapter with every formatted text in Persian digits. */
@@ -25,19 +26,6 @@ const WEEK_DAY_LETTERS = ['ی', 'د', 'س', 'چ', 'پ', 'ج', 'ش'];
 const FAST_LINEAR_TO_SLOW_EASE_IN = 'cubic-bezier(0.18, 1, 0.04, 1)';
 const BLUE = '#2196F3';
 const RED = '#F44336';
-
-/** "YYYY/MM/DD" of the Persian calendar, Latin digits. */
-function jalaliText(date: Date): string {
-  return format(date, 'yyyy/MM/dd');
-}
-
-/** Reads "YYYY/MM/DD" (Persian or Latin digits); undefined when it is no Persian-calendar date. */
-function readJalali(text: string): Date | undefined {
-  const latin = toLatinDigits(text.trim());
-  if (!/^\d{1,4}\/\d{1,2}\/\d{1,2}$/.test(latin)) return undefined;
-  const date = parse(latin, 'y/M/d', new Date());
-  return isValid(date) ? date : undefined;
-}
 
 interface MyDatePickerProps {
   open: boolean;
@@ -59,8 +47,8 @@ export default function MyDatePicker({ open, onClose, datetime, onConfirm }: MyD
 
 function MyDatePickerBody({ onClose, datetime, onConfirm }: Omit<MyDatePickerProps, 'open'>) {
   const [start] = useState(() => {
-    const date = readJalali(datetime);
-    return date ? { date, text: toLatinDigits(datetime.trim()) } : { date: startOfDay(new Date()), text: jalaliText(new Date()) };
+    const date = fromPersianDateText(toLatinDigits(datetime));
+    return date ? { date, text: toLatinDigits(datetime.trim()) } : { date: startOfDay(new Date()), text: persianDateText(new Date()) };
   });
   const [value, setValue] = useState(start.date);
   const [selected, setSelected] = useState(start.text);
@@ -79,14 +67,14 @@ function MyDatePickerBody({ onClose, datetime, onConfirm }: Omit<MyDatePickerPro
         }}
         data-testid="picked-date"
       >
-        {toPersianDigits(jalaliText(value))}
+        {toPersianDigits(persianDateText(value))}
       </Box>
       <DateCalendar
         value={value}
         onChange={(date) => {
           if (!date) return;
           setValue(date);
-          setSelected(jalaliText(date));
+          setSelected(persianDateText(date));
         }}
         dayOfWeekFormatter={(date) => WEEK_DAY_LETTERS[date.getDay()]}
         sx={{

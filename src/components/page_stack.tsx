@@ -1,6 +1,6 @@
 // Pages pushed on top of the current screen (detail and information pages),
 // each taking the back key until it is closed.
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
@@ -56,12 +56,30 @@ class PageStack {
 
 export const pageStack = new PageStack();
 
-function PushedPage({ layer }: { layer: Layer }) {
+/** How many pushed pages lie under a screen's elements and its own: 0 for the route screens. */
+const LayerDepth = createContext(0);
+
+const useLayers = () =>
+  useSyncExternalStore(
+    (listener) => pageStack.subscribe(listener),
+    () => pageStack.current,
+  );
+
+/**
+ * The view-transition name of a shared element tagged `tag`, sanitised to [A-Za-z0-9_-].
+ * Only the top screen names its elements, so that a name is never taken twice.
+ */
+export function useSharedElementName(tag: string): string | undefined {
+  const depth = useContext(LayerDepth);
+  return useLayers().length === depth ? tag.replace(/[^A-Za-z0-9_-]/g, '_') : undefined;
+}
+
+function PushedPage({ layer, depth }: { layer: Layer; depth: number }) {
   useEffect(() => appLifecycle.current.onBackKey(() => pageStack.pop()), []);
   return (
     <Slide direction="up" in appear mountOnEnter>
       <Box dir="rtl" sx={{ position: 'fixed', inset: 0, zIndex: 1250, bgcolor: '#FAFAFA', display: 'flex', flexDirection: 'column' }}>
-        {layer.page}
+        <LayerDepth.Provider value={depth}>{layer.page}</LayerDepth.Provider>
       </Box>
     </Slide>
   );
@@ -69,9 +87,5 @@ function PushedPage({ layer }: { layer: Layer }) {
 
 /** Draws the pushed pages above the screens of the routes. */
 export function PageStackHost() {
-  const layers = useSyncExternalStore(
-    (listener) => pageStack.subscribe(listener),
-    () => pageStack.current,
-  );
-  return layers.map((layer) => <PushedPage key={layer.id} layer={layer} />);
+  return useLayers().map((layer, index) => <PushedPage key={layer.id} layer={layer} depth={index + 1} />);
 }

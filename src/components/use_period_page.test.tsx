@@ -143,6 +143,9 @@ describe('the period-page pattern', () => {
     tap('قبل');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(requests).toHaveLength(1);
+    expect(progress()).toBeNull();
+    tap('بعد');
+    expect((await sent(2)).period).toBe(1);
   });
 
   it('reloads on a pull only while nothing loads, and lets the pull go at once', async () => {

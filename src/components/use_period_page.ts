@@ -110,6 +110,8 @@ export class PeriodPage<P> {
 
   private step(period: P | undefined): void {
     if (period !== undefined) this.load(period);
+    // Nothing to ask for: the bar takes taps again.
+    else this.controller.loaded = true;
   }
 
   private fail(reply: JsonObject | undefined): void {

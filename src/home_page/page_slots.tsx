@@ -15,7 +15,7 @@ export const bottomPageSlots: {
 } = {
   home: lazy(() => import('../pages/home/main_page')),
   rollcallForStudent: EmptyPage,
-  rollcallForProf: EmptyPage,
+  rollcallForProf: lazy(() => import('../pages/rollcall/prof_rollcall')),
   news: EmptyPage,
 };
 

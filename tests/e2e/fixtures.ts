@@ -13,7 +13,7 @@ export const devserver = {
   async reset() {
     await fetch(`${apiBase()}/__devserver/reset`, { method: 'POST' });
   },
-  async configure(config: { publicDevices?: string[]; up?: boolean }) {
+  async configure(config: { publicDevices?: string[]; up?: boolean; saveOutNotAllowed?: boolean }) {
     await fetch(`${apiBase()}/__devserver/config`, { method: 'POST', body: JSON.stringify(config) });
   },
   async received(path?: string): Promise<Received[]> {

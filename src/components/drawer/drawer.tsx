@@ -12,9 +12,10 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { APP_TITLE, VERSION_TEXT } from '../../app_title';
 import { Globals } from '../../globals';
 import { helpers } from '../../helpers';
-import { AuthService } from '../../services/auth_service';
 import type { JsonObject } from '../../services/json';
 import { debugLog } from '../../tools/tools';
+import { openStudentInfo } from '../../pages/student_info';
+import { useSharedElementName } from '../page_stack';
 import { MenuBuilder, type MenuItem } from './menu_builder';
 
 const ORANGE = '#FF7A00';
@@ -94,7 +95,7 @@ function UserPhoto({ onTap }: { onTap: () => void }) {
   const [loaded, markLoaded] = useReducer(() => true, false);
   const student = Globals.isStudent();
   const url = student ? Globals.studentPhotoUrl(Globals.myPhotoId) : Globals.profPhotoUrl(Globals.myPhotoId);
-  const tag = `${student ? 'student' : 'prof'}_${text(Globals.userData['username'])}`;
+  const name = useSharedElementName(`${student ? 'student' : 'prof'}_${text(Globals.userData['username'])}`);
   return (
     <ButtonBase
       aria-label="عکس کاربر"
@@ -109,7 +110,7 @@ function UserPhoto({ onTap }: { onTap: () => void }) {
         alt=""
         onLoad={markLoaded}
         onError={(event) => ((event.currentTarget as HTMLImageElement).style.visibility = 'hidden')}
-        sx={{ position: 'absolute', inset: 1, width: 46, height: 46, borderRadius: '25px', objectFit: 'cover', viewTransitionName: tag.replace(/[^A-Za-z0-9_-]/g, '_') }}
+        sx={{ position: 'absolute', inset: 1, width: 46, height: 46, borderRadius: '25px', objectFit: 'cover', viewTransitionName: name }}
       />
     </ButtonBase>
   );
@@ -117,7 +118,7 @@ function UserPhoto({ onTap }: { onTap: () => void }) {
 
 function onPhotoTap(): void {
   if (!Globals.isStudent()) return;
-  void AuthService.userInfo(Globals.username(), 'STUDENT', () => {}, () => {});
+  void openStudentInfo(Globals.username());
 }
 
 export interface DrawerLayoutProps {

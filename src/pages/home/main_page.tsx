@@ -12,9 +12,8 @@ import { helpers } from '../../helpers';
 import { News } from '../../models/news';
 import { NewsService } from '../../services/news_service';
 import { ProgramService } from '../../services/program_service';
-import type { PostOutcome } from '../../services/base_service';
+import { settle } from '../../services/settle';
 import type { JsonObject, JsonValue } from '../../services/json';
-import { debugLog } from '../../tools/tools';
 import { lessonsOf } from './main_page_logic';
 
 const SWATCHES = [
@@ -87,20 +86,10 @@ export default function MainPage({ cardLapSize }: { cardLapSize: number }) {
     if (mounted.current) setConnected(false);
   }, []);
 
-  // A request that ended without a callback counts as a failure.
-  const settle = useCallback(
-    (outcome: PostOutcome) => {
-      if (outcome.kind === 'error' || outcome.kind === 'notLoggedIn') {
-        if (outcome.kind === 'error') debugLog.write(`dashboard: ${outcome.error.message}`);
-        failed();
-      }
-    },
-    [failed],
-  );
-
+  // A request that reaches no callback counts as a failure too.
   const getProgram = useCallback(async () => {
     if (!(await helpers.checkInternetConnection())) return failed();
-    const outcome = await ProgramService.weeklyProgram(Globals.getUserType(), {
+    await settle((callbacks) => ProgramService.weeklyProgram(Globals.getUserType(), callbacks), {
       onSuccess: (value) => {
         if (!mounted.current) return;
         setTodayLessons(lessonsOf(value, 'today'));
@@ -108,14 +97,11 @@ export default function MainPage({ cardLapSize }: { cardLapSize: number }) {
       },
       onFailure: failed,
     });
-    settle(outcome);
-  }, [failed, settle]);
+  }, [failed]);
 
   const getNews = useCallback(async () => {
     if (!(await helpers.checkInternetConnection())) return failed();
-    const outcome = await NewsService.get({
-      page: 1,
-      count: 5,
+    await settle((callbacks) => NewsService.get({ page: 1, count: 5, ...callbacks }), {
       onSuccess: (value) => {
         if (!mounted.current) return;
         setNews(News.listFromJson(value));
@@ -123,8 +109,7 @@ export default function MainPage({ cardLapSize }: { cardLapSize: number }) {
       },
       onFailure: failed,
     });
-    settle(outcome);
-  }, [failed, settle]);
+  }, [failed]);
 
   const refreshData = useCallback(() => {
     void getProgram();

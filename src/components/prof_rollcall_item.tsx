@@ -1,0 +1,78 @@
+// The card of one lesson on the teacher's day, following the lesson's countdown.
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { PresentedLessonStatus, sessionTypeText, type PresentedLesson } from '../models/rollcall';
+import ProfRollcallStudent from '../pages/rollcall/prof_rollcall_student';
+import { pageStack } from './page_stack';
+import { useCountdown } from './use_countdown';
+
+const RED = '#F44336';
+const GREEN_700 = '#388E3C';
+const GREEN = '#4CAF50';
+const GREY = '#9E9E9E';
+const BLUE_900 = '#0D47A1';
+const FD = '"SamimFD", sans-serif';
+
+/** Where the lesson stands in its window, in words. */
+export function getRemainTimeText(lesson: PresentedLesson): string {
+  switch (lesson.getTimerStatus()) {
+    case PresentedLessonStatus.REMAIN:
+      return `${lesson.getRemainTimeHumanize(false, false)} تا شروع کلاس`;
+    case PresentedLessonStatus.IN:
+      return `${lesson.getRemainTimeHumanize(false, true)} تا پایان مهلت ثبت `;
+    case PresentedLessonStatus.PAST:
+      return 'زمان قانونی ثبت حضور و غیاب به پایان رسیده است';
+    default:
+      return '';
+  }
+}
+
+export function getRemainTimeColor(lesson: PresentedLesson): string {
+  switch (lesson.getTimerStatus()) {
+    case PresentedLessonStatus.REMAIN:
+    case PresentedLessonStatus.PAST:
+      return RED;
+    case PresentedLessonStatus.IN:
+      return GREEN_700;
+    default:
+      return GREY;
+  }
+}
+
+const endBox = { width: 100, flexShrink: 0, textAlign: 'center', fontWeight: 700, fontSize: 12, fontFamily: FD } as const;
+
+export function ProfRollCallItem({ presentedLesson: lesson }: { presentedLesson: PresentedLesson }) {
+  useCountdown(lesson);
+  const done = lesson.registerStatus === true;
+  return (
+    <Card
+      elevation={0}
+      sx={{
+        m: '4px',
+        bgcolor: '#EEEEEE',
+        // Between the toolkit's shadows of elevation 2 and 3.
+        boxShadow: '0 2px 3px rgba(0,0,0,0.2), 0 2.5px 3px rgba(0,0,0,0.14), 0 1px 7px rgba(0,0,0,0.12)',
+      }}
+    >
+      <CardActionArea onClick={() => pageStack.push(<ProfRollcallStudent presentedLesson={lesson} />)} sx={{ p: '8px 12px' }}>
+        <Box sx={{ fontWeight: 700, fontSize: 16, fontFamily: FD, mb: '4px' }}>
+          {lesson.lessonName}
+          {done && ` (${lesson.absents ?? 'null'} غائب)`}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', mb: '4px' }}>
+          <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: BLUE_900, fontFamily: FD }}>
+            {`ساعت ${lesson.startTime ?? 'null'} در ${lesson.pClass ?? 'null'}`}
+          </Box>
+          <Box sx={endBox}>{sessionTypeText(lesson.type)}</Box>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box data-testid="window-text" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 12, color: getRemainTimeColor(lesson), fontFamily: FD }}>
+            {getRemainTimeText(lesson)}
+          </Box>
+          <Box sx={{ ...endBox, color: done ? GREEN : RED }}>{done ? 'انجام شده' : 'انجام نشده'}</Box>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}

@@ -1,0 +1,207 @@
+import type { Page } from '@playwright/test';
+import { toGregorian, toJalaali } from 'jalaali-js';
+import { addDays, gregorianText, persianText, termOf, weekDayOf } from '../../devserver/calendar';
+import { TEACHER_LESSONS, type RollCallLesson } from '../../devserver/fixtures/rollcall';
+import { appUrl, devserver, expect, test } from './fixtures';
+
+const DAY_PATH = '/api/korel/rollcall/v2/day/info';
+const SAVE_PATH = '/api/korel/rollcall/v2/lesson/save';
+const DAY_NAMES = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+const toPersianDigits = (text: string) => text.replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)]);
+
+async function signIn(page: Page, username: string) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));
+  await page.goto(appUrl());
+  await page.getByLabel('نام کاربری').fill(username);
+  await page.getByLabel('رمز عبور').fill('123456');
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+async function signInAsTeacher(page: Page) {
+  await signIn(page, 't1001');
+  await page.getByRole('button', { name: 'حضورغیاب' }).click();
+}
+
+/** The form fields of the requests on `path`, without the common ones. */
+async function sentOn(path: string): Promise<Record<string, string>[]> {
+  return (await devserver.received(path)).map((r) => Object.fromEntries(r.fields.filter(([key]) => !key.startsWith('QV_'))));
+}
+
+const cards = (page: Page) => page.locator('.MuiCard-root').filter({ hasText: /تا شروع کلاس|تا پایان مهلت ثبت|زمان قانونی/ });
+const inWindowCard = (page: Page) => cards(page).filter({ hasText: 'تا پایان مهلت ثبت' });
+const title = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+const row = (page: Page, username: string) => page.getByTestId('student-row').filter({ hasText: username });
+const switchOf = (page: Page, username: string) => row(page, username).getByRole('switch');
+const messageBar = (page: Page) => page.getByTestId('message-bar');
+
+/** Today's lesson inside its window, and two of its students whose rows are open: one at the absence limit, one below it. */
+function todaysLessonInWindow(): { lesson: RollCallLesson; atLimit: string; belowLimit: string } {
+  const lesson = TEACHER_LESSONS[(weekDayOf(new Date()) + 1) % TEACHER_LESSONS.length];
+  const open = lesson.students.filter((s) => !s.applyAt && !(s.absentAction && s.actionElsewhere));
+  const atLimit = open.find((s) => s.absentsBefore >= lesson.maxAbsentsAllow && !lesson.absentIgnored.includes(s.username))!;
+  const belowLimit = open.find((s) => s.absentsBefore + 1 <= lesson.maxAbsentsAllow)!;
+  return { lesson, atLimit: atLimit.username, belowLimit: belowLimit.username };
+}
+
+const saveButton = (page: Page) => page.getByRole('button', { name: 'ثبت', exact: true });
+
+test.describe("the teacher's day", () => {
+  test("shows the server's day, whose countdowns move while the clock runs", async ({ page }) => {
+    await page.clock.install();
+    await signInAsTeacher(page);
+    const today = new Date();
+    await expect(title(page, `${DAY_NAMES[weekDayOf(today)]} ${persianText(today)}`)).toBeVisible();
+    const term = termOf(today);
+    await expect(page.getByRole('button', { name: `سال تحصیلی ${term.eduYear} ترم` })).toBeDisabled();
+    expect((await sentOn(DAY_PATH))[0]).toEqual({ username: 't1001', edu_year: '0', semester: '0', app_version_code: '3' });
+
+    await expect(cards(page)).toHaveCount(4);
+    const windowTexts = cards(page).getByTestId('window-text');
+    await expect(windowTexts.nth(0)).toHaveText('زمان قانونی ثبت حضور و غیاب به پایان رسیده است');
+    await expect(windowTexts.nth(1)).toHaveText(/ تا پایان مهلت ثبت $/);
+    await expect(windowTexts.nth(2)).toHaveText(/ تا شروع کلاس$/);
+    await expect(windowTexts.nth(3)).toHaveText(/^\d ساعت و \d+ دقیقه تا شروع کلاس$|^\d ساعت تا شروع کلاس$/);
+    await expect(cards(page).nth(0)).toContainText('انجام شده');
+    await expect(cards(page).nth(1)).toContainText('انجام نشده');
+
+    const before = await windowTexts.allTextContents();
+    await page.clock.runFor(60_000);
+    for (const i of [1, 2, 3]) await expect(windowTexts.nth(i)).not.toHaveText(before[i]);
+    await expect(windowTexts.nth(0)).toHaveText(before[0]);
+  });
+
+  test('steps to the next and the previous day by calendar days', async ({ page }) => {
+    await signInAsTeacher(page);
+    const today = new Date();
+    const tomorrow = addDays(today, 1);
+    const term = termOf(today);
+    await expect(title(page, `${DAY_NAMES[weekDayOf(today)]} ${persianText(today)}`)).toBeVisible();
+
+    await page.getByRole('button', { name: 'روز بعد' }).click();
+    await expect(title(page, `${DAY_NAMES[weekDayOf(tomorrow)]} ${persianText(tomorrow)}`)).toBeVisible();
+    await page.getByRole('button', { name: 'روز قبل' }).click();
+    await expect(title(page, `${DAY_NAMES[weekDayOf(today)]} ${persianText(today)}`)).toBeVisible();
+
+    const [, next, prev] = await sentOn(DAY_PATH);
+    const termFields = { username: 't1001', edu_year: String(term.eduYear), semester: String(term.semester), app_version_code: '3' };
+    expect(next).toEqual({ ...termFields, day: String(weekDayOf(tomorrow)), now: gregorianText(tomorrow) });
+    expect(prev).toEqual({ ...termFields, day: String(weekDayOf(today)), now: gregorianText(today) });
+  });
+
+  test('a picked date asks the server for its term and day', async ({ page }) => {
+    await signInAsTeacher(page);
+    const today = new Date();
+    await title(page, `${DAY_NAMES[weekDayOf(today)]} ${persianText(today)}`).click();
+    const picker = page.getByRole('dialog');
+    await picker.getByRole('gridcell', { name: toPersianDigits('10'), exact: true }).click();
+    await picker.getByRole('button', { name: 'تایید' }).click();
+
+    const { jy, jm } = toJalaali(today);
+    const { gy, gm, gd } = toGregorian(jy, jm, 10);
+    const picked = new Date(gy, gm - 1, gd);
+    await expect(title(page, `${DAY_NAMES[weekDayOf(picked)]} ${persianText(picked)}`)).toBeVisible();
+    const asked = (await sentOn(DAY_PATH)).at(-1);
+    expect(asked).toEqual({ username: 't1001', edu_year: '0', semester: '0', app_version_code: '3', now: gregorianText(picked) });
+  });
+});
+
+test.describe('session marking', () => {
+  test('marks two students absent, drops the lesson for the one over the limit, notes the session and saves', async ({ page }) => {
+    const { atLimit, belowLimit } = todaysLessonInWindow();
+    await signInAsTeacher(page);
+    await inWindowCard(page).click();
+    await expect(switchOf(page, atLimit)).toBeEnabled();
+
+    await switchOf(page, belowLimit).click();
+    await expect(switchOf(page, belowLimit)).not.toBeChecked();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await switchOf(page, atLimit).click();
+    const question = page.getByRole('dialog');
+    await expect(question).toContainText('غیبت بیش از حد');
+    await question.getByRole('button', { name: 'حذف درس' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(switchOf(page, atLimit)).not.toBeChecked();
+    await expect(row(page, atLimit)).toContainText(/حذف درس \(\d+\)/);
+
+    await page.getByRole('button', { name: 'توضیحات برای این جلسه' }).click();
+    const noteDialog = page.getByRole('dialog');
+    await noteDialog.getByRole('textbox').fill('جلسه با تاخیر شروع شد');
+    await noteDialog.getByRole('button', { name: 'تایید' }).click();
+
+    await saveButton(page).click();
+    await expect(messageBar(page)).toHaveText('ثبت با موفقیت انجام شد');
+    const [save] = await sentOn(SAVE_PATH);
+    expect(save.description).toBe('جلسه با تاخیر شروع شد');
+    const entries = JSON.parse(save.students) as { student_no: string; status: number; absent_action: string | null }[];
+    expect(entries.filter((e) => e.status === 1).map((e) => [e.student_no, e.absent_action])).toEqual(
+      expect.arrayContaining([
+        [atLimit, 'drop'],
+        [belowLimit, null],
+      ]),
+    );
+    expect(entries.filter((e) => e.status === 1)).toHaveLength(2);
+    // The list comes again as the server now has it.
+    await expect(switchOf(page, atLimit)).not.toBeChecked();
+
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(inWindowCard(page)).toContainText('(2 غائب)');
+    await expect(inWindowCard(page)).toContainText('انجام شده');
+  });
+
+  test('a lesson before its window shows the time to its start, and no student can be changed', async ({ page }) => {
+    await signInAsTeacher(page);
+    await cards(page).nth(2).click();
+    await expect(page.getByTestId('student-row').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^\d\d:\d\d$/ })).toBeDisabled();
+    const switches = page.getByTestId('student-row').getByRole('switch');
+    for (const one of await switches.all()) await expect(one).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'توضیحات برای این جلسه' })).toBeDisabled();
+  });
+
+  test("a student's photo opens the student's information with the lesson's sessions", async ({ page }) => {
+    const { lesson, belowLimit } = todaysLessonInWindow();
+    await signInAsTeacher(page);
+    await inWindowCard(page).click();
+    await row(page, belowLimit).getByRole('button', { name: /^مشخصات / }).click();
+
+    await expect(page.getByRole('heading', { name: 'مشخصات دانشجو' })).toBeVisible();
+    // The marking page lies beneath with the same student.
+    await expect(page.getByText(belowLimit, { exact: true }).last()).toBeVisible();
+    await expect(page.getByText(`${lesson.lesCode} - ${lesson.grpCode}`, { exact: true })).toBeVisible();
+    const sessions = page.getByTestId('session-row');
+    await expect(sessions).toHaveCount(lesson.heldBefore);
+    await expect(sessions.first()).toContainText('1');
+    const [details] = await sentOn('/api/korel/rollcall/details');
+    expect(details).toEqual({ edu_year: '0', semester: '0', les_id: String(lesson.lesId), username: belowLimit, with_description: 'true' });
+  });
+
+  test('a save refused outside the university shows why for 3 seconds and keeps the marks', async ({ page }) => {
+    const { belowLimit } = todaysLessonInWindow();
+    await signInAsTeacher(page);
+    await inWindowCard(page).click();
+    await switchOf(page, belowLimit).click();
+    await devserver.configure({ saveOutNotAllowed: true });
+
+    await saveButton(page).click();
+    await expect(messageBar(page)).toHaveText('امکان ثبت خارج از دانشگاه فراهم نیست');
+    const shownAt = Date.now();
+    await expect(messageBar(page)).toBeHidden({ timeout: 5_000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(2_200);
+    await expect(switchOf(page, belowLimit)).not.toBeChecked();
+    await expect(saveButton(page)).toBeEnabled();
+  });
+});
+
+test('a student opens their own information from the photo of the side menu, without sessions', async ({ page }) => {
+  await signIn(page, '40012345');
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByRole('button', { name: 'عکس کاربر' }).click();
+  // The menu stays open beneath the page.
+  await expect(page.getByText('مشخصات دانشجو', { exact: true })).toBeVisible();
+  await expect(page.getByText('40012345', { exact: true })).toBeVisible();
+  await expect(page.getByText('سارا احمدی', { exact: true }).last()).toBeVisible();
+  await expect(page.getByTestId('session-row')).toHaveCount(0);
+  expect(await sentOn('/api/korel/rollcall/details')).toEqual([]);
+});
