@@ -1,7 +1,7 @@
 // Pages pushed on top of the current screen (detail and information pages),
 // each taking the back key until it is closed.
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import { appLifecycle } from '../platform/app_lifecycle';
@@ -87,5 +87,10 @@ function PushedPage({ layer, depth }: { layer: Layer; depth: number }) {
 
 /** Draws the pushed pages above the screens of the routes. */
 export function PageStackHost() {
-  return useLayers().map((layer, index) => <PushedPage key={layer.id} layer={layer} depth={index + 1} />);
+  const layers = useLayers();
+  // In a portal of their own, so an open side menu neither hides them from screen readers nor covers them.
+  return createPortal(
+    layers.map((layer, index) => <PushedPage key={layer.id} layer={layer} depth={index + 1} />),
+    document.body,
+  );
 }

@@ -198,8 +198,8 @@ test('a student opens their own information from the photo of the side menu, wit
   await signIn(page, '40012345');
   await page.getByLabel('Open navigation menu').click();
   await page.getByRole('button', { name: 'عکس کاربر' }).click();
-  // The menu stays open beneath the page.
-  await expect(page.getByText('مشخصات دانشجو', { exact: true })).toBeVisible();
+  // The menu stays open beneath the page, which still is what a screen reader sees.
+  await expect(page.getByRole('heading', { name: 'مشخصات دانشجو' })).toBeVisible();
   await expect(page.getByText('40012345', { exact: true })).toBeVisible();
   await expect(page.getByText('سارا احمدی', { exact: true }).last()).toBeVisible();
   await expect(page.getByTestId('session-row')).toHaveCount(0);

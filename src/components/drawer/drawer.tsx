@@ -133,7 +133,14 @@ export function DrawerLayout({ open, onClose, userData, onTap }: DrawerLayoutPro
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => askPhotoIdWhileUnknown(redraw));
   return (
-    <Drawer open={open} onClose={onClose} anchor="left" slotProps={{ paper: { elevation: 16, sx: { width: 304, maxWidth: "85vw" } } }}>
+    <Drawer
+      open={open}
+      onClose={onClose}
+      anchor="left"
+      // The menu stays open under a page opened from it; that page must get the focus.
+      disableEnforceFocus
+      slotProps={{ paper: { elevation: 16, sx: { width: 304, maxWidth: '85vw' } } }}
+    >
       <Box
         sx={{
           position: 'relative',
