@@ -1,5 +1,5 @@
 // Shared browser-test helpers: the app's address and the stand-in server's controls.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 export const appUrl = () => process.env.E2E_APP_URL!;
 export const apiBase = () => process.env.E2E_API_BASE!;
@@ -21,6 +21,16 @@ export const devserver = {
     return path ? all.filter((r) => r.path === path) : all;
   },
 };
+
+/** Signs a demo user in (password "123456"), with the intro already seen, and waits for the home screen. */
+export async function signIn(page: Page, username: string) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));
+  await page.goto(appUrl());
+  await page.getByLabel('نام کاربری').fill(username);
+  await page.getByLabel('رمز عبور').fill('123456');
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
 
 export const test = base.extend({
   page: async ({ page }, use) => {

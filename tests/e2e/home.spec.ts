@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
 import { APP_TITLE } from '../../src/app_title';
-import { appUrl, devserver, expect, test } from './fixtures';
+import { devserver, expect, signIn, test } from './fixtures';
 
 const TEACHER = { username: 't1001', name: 'محمد رضایی' };
 const STUDENT = { username: '40012345', name: 'سارا احمدی' };
 const ERROR_BANNER = 'خطا در دریافت اطلاعات';
-
-async function signIn(page: Page, username: string) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));
-  await page.goto(appUrl());
-  await page.getByLabel('نام کاربری').fill(username);
-  await page.getByLabel('رمز عبور').fill('123456');
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 const appBarTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
 const card = (page: Page, title: string) => page.locator('.MuiCard-root', { hasText: title });

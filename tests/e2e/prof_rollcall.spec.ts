@@ -2,22 +2,12 @@ import type { Page } from '@playwright/test';
 import { toGregorian, toJalaali } from 'jalaali-js';
 import { addDays, gregorianText, persianText, termOf, weekDayOf } from '../../devserver/calendar';
 import { TEACHER_LESSONS, type RollCallLesson } from '../../devserver/fixtures/rollcall';
-import { appUrl, devserver, expect, test } from './fixtures';
+import { toPersianDigits } from '../../src/tools/persian_digits';
+import { devserver, expect, signIn, test } from './fixtures';
 
 const DAY_PATH = '/api/korel/rollcall/v2/day/info';
 const SAVE_PATH = '/api/korel/rollcall/v2/lesson/save';
 const DAY_NAMES = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const toPersianDigits = (text: string) => text.replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)]);
-
-async function signIn(page: Page, username: string) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));
-  await page.goto(appUrl());
-  await page.getByLabel('نام کاربری').fill(username);
-  await page.getByLabel('رمز عبور').fill('123456');
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 async function signInAsTeacher(page: Page) {
   await signIn(page, 't1001');
