@@ -1,6 +1,11 @@
 import { createTheme } from '@mui/material/styles';
 
 export const PRIMARY = '#075F5F';
+
+// Material swatches the screens share: errors, successes, hints.
+export const RED = '#F44336';
+export const GREEN = '#4CAF50';
+export const BLUE = '#2196F3';
 /** 0x0FFF7A00: the accent is almost transparent. */
 export const ACCENT = 'rgba(255, 122, 0, 0.0588)';
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { BLUE } from '../theme';
 
 interface MyAvatarProps {
   /** The photo's address; the browser's HTTP cache (the WebView's on the phone) keeps it. */
@@ -10,7 +11,6 @@ interface MyAvatarProps {
   size: number;
 }
 
-const BLUE = '#2196F3';
 const STROKE = 4;
 
 /** A round network photo: a spinner while it loads, an "A" circle when it cannot be loaded. */

@@ -10,6 +10,7 @@ import { faIR } from '@mui/x-date-pickers/locales';
 import { startOfDay } from 'date-fns-jalali';
 import { fromPersianDateText, persianDateText } from '../tools/persian_date';
 import { toLatinDigits, toPersianDigits } from '../tools/persian_digits';
+import { BLUE, RED } from '../theme';
 
 /** The Jalali adapter with every formatted text in Persian digits. */
 class PersianDigitsAdapter extends AdapterDateFnsJalali {
@@ -24,8 +25,6 @@ const localeText = faIR.components.MuiLocalizationProvider.defaultProps.localeTe
 const WEEK_DAY_LETTERS = ['ی', 'د', 'س', 'چ', 'پ', 'ج', 'ش'];
 // The toolkit's fast-linear-to-slow-ease-in curve.
 const FAST_LINEAR_TO_SLOW_EASE_IN = 'cubic-bezier(0.18, 1, 0.04, 1)';
-const BLUE = '#2196F3';
-const RED = '#F44336';
 
 interface MyDatePickerProps {
   open: boolean;

@@ -6,10 +6,9 @@ import { PresentedLessonStatus, sessionTypeText, type PresentedLesson } from '..
 import ProfRollcallStudent from '../pages/rollcall/prof_rollcall_student';
 import { pageStack } from './page_stack';
 import { useCountdown } from './use_countdown';
+import { GREEN, RED } from '../theme';
 
-const RED = '#F44336';
 const GREEN_700 = '#388E3C';
-const GREEN = '#4CAF50';
 const GREY = '#9E9E9E';
 const BLUE_900 = '#0D47A1';
 const FD = '"SamimFD", sans-serif';

@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
+import { GREEN } from '../theme';
 
 interface TextFieldDialogProps {
   open: boolean;
@@ -17,7 +18,6 @@ interface TextFieldDialogProps {
   onAction?: (text: string) => void;
 }
 
-const GREEN = '#4CAF50';
 const GREY = '#9E9E9E';
 
 /** A dialog that edits a short text of up to three lines. */

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { connectivity } from '../platform/network';
 import { generateMd5, myPrint, debugLog } from '../tools/tools';
 import { helpers } from '.';
-import { MessageBarQueue, RED } from './message_bars';
+import { RED } from '../theme';
+import { MessageBarQueue } from './message_bars';
 
 describe('getTermFullName', () => {
   it.each([

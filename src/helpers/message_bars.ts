@@ -1,9 +1,6 @@
 // The app's message bars: one on show at a time, the others wait their turn.
 import type { ReactNode } from 'react';
-
-export const RED = '#F44336';
-export const GREEN = '#4CAF50';
-export const BLUE = '#2196F3';
+import { RED } from '../theme';
 
 export interface MessageBar {
   id: number;

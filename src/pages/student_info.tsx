@@ -17,9 +17,8 @@ import { AuthService } from '../services/auth_service';
 import { RollCallService } from '../services/rollcall_service';
 import { settle } from '../services/settle';
 import { myPrint } from '../tools/tools';
+import { BLUE, RED } from '../theme';
 
-const BLUE = '#2196F3';
-const RED = '#F44336';
 const GREY = '#9E9E9E';
 const PURPLE_ACCENT = '#E040FB';
 const FD = '"SamimFD", sans-serif';

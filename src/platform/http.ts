@@ -12,7 +12,7 @@ export interface HttpClient {
   postForm(url: string, body: string): Promise<HttpReply>;
 }
 
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 // On the phone, Capacitor's native HTTP takes over fetch, so no CORS applies there.
 export const http = swappable<HttpClient>(() => ({

@@ -59,10 +59,10 @@ export interface PostCallbacks {
 const NOT_LOGGED_IN = new Set(['Please login first...', 'user not logged in.']);
 const LOGGED_IN_BEFORE = 'Logged in before.';
 /** The stored keys that belong to a session, removed in this order when it is forgotten. */
-export const SESSION_KEYS = ['user_data', 'sid', 'my_photo_id'] as const;
+const SESSION_KEYS = ['user_data', 'sid', 'my_photo_id'] as const;
 
 /** Percent-encodes a form value as a URI query component: unreserved characters stay, a space is "+". */
-export function encodeQueryComponent(text: string): string {
+function encodeQueryComponent(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');

@@ -18,12 +18,12 @@ import { settle } from '../../services/settle';
 import { addCalendarDays, fromPersianDateText, gregorianDateText, persianDateText } from '../../tools/persian_date';
 import { toLatinDigits } from '../../tools/persian_digits';
 import { myPrint } from '../../tools/tools';
+import { RED } from '../../theme';
 
 const MyDatePicker = lazy(() => import('../../components/my_date_picker'));
 
 const LIGHT_GREEN = '#81C784';
 const BLUE_600 = '#1E88E5';
-const RED = '#F44336';
 const FD = '"SamimFD", sans-serif';
 
 /** What a day request sends: the term and day of the last reply (or of the start), and the date shown. */

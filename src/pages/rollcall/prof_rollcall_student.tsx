@@ -22,7 +22,6 @@ import { useCountdown } from '../../components/use_countdown';
 import { TextFieldDialog } from '../../components/text_field_dialog';
 import { Globals } from '../../globals';
 import { helpers } from '../../helpers';
-import { GREEN, RED } from '../../helpers/message_bars';
 import {
   PresentedLessonStatus,
   RollCallReportSession,
@@ -34,8 +33,8 @@ import { RollCallService } from '../../services/rollcall_service';
 import { settle } from '../../services/settle';
 import { LineScaleIndicator2 } from '../../tools/line_scale_indicator2';
 import { openStudentInfo } from '../student_info';
+import { BLUE, GREEN, RED } from '../../theme';
 
-const BLUE = '#2196F3';
 const FD = '"SamimFD", sans-serif';
 const EXPANDED = 200;
 const COLLAPSED = 56;
