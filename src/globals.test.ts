@@ -23,6 +23,7 @@ describe('Globals', () => {
     Globals.userData = userData;
     expect(Globals.getUserType()).toBe(type);
     expect(Globals.isStudent()).toBe(student);
+    expect(Globals.userTypeOrNone()).toBe(type);
   });
 
   it('needs "korel_values" to be an object and "UserType" a text', () => {
@@ -31,5 +32,8 @@ describe('Globals', () => {
     Globals.userData = { korel_values: { UserType: 1 } };
     expect(() => Globals.getUserType()).toThrow();
     expect(Globals.isStudent()).toBe(false);
+    expect(Globals.userTypeOrNone()).toBeUndefined();
+    Globals.userData = {};
+    expect(Globals.userTypeOrNone()).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { settings } from './settings';
-import type { JsonObject } from './services/json';
+import { isJsonObject, type JsonObject } from './services/json';
 
 /** Process-wide configuration and the signed-in user's state. Nothing here persists by itself. */
 export class Globals {
@@ -32,6 +32,13 @@ export class Globals {
     const type = Globals.korelValues()['UserType'];
     if (typeof type !== 'string') throw new TypeError('"UserType" is not a text');
     return type;
+  }
+
+  /** The user type, or undefined while the user data holds none (screens read this rather than fail). */
+  static userTypeOrNone(): string | undefined {
+    const values = Globals.userData['korel_values'];
+    const type = isJsonObject(values) ? values['UserType'] : undefined;
+    return typeof type === 'string' ? type : undefined;
   }
 
   static isStudent(): boolean {

@@ -1,4 +1,4 @@
-import { fail, ok, userOf, type ApiRequest, type Routes } from '../api';
+import { fail, ok, userOf, type ApiRequest, type Route, type Routes } from '../api';
 import { NEWS_ITEMS, newsJson, persianDate, type NewsItem } from '../fixtures/news';
 import type { DevState } from '../state';
 
@@ -46,6 +46,18 @@ function toggle(set: Set<number>, id: number): boolean {
 
 const NOT_FOUND = 'خبر مورد نظر یافت نشد';
 
+/** Toggles the user's like or bookmark of the item named by "id"; the value tells what it is now. */
+function toggleRoute(kind: keyof Marks, on: string, off: string): Route {
+  return {
+    needsSession: true,
+    handle(request) {
+      const item = itemOf(request);
+      if (!item) return fail(NOT_FOUND);
+      return ok(toggle(marks(request)[kind], item.id) ? on : off);
+    },
+  };
+}
+
 export const newsRoutes: Routes = {
   '/news/get': {
     needsSession: true,
@@ -58,22 +70,8 @@ export const newsRoutes: Routes = {
       return item ? ok(shown(request, item)) : fail(NOT_FOUND);
     },
   },
-  '/news/like': {
-    needsSession: true,
-    handle(request) {
-      const item = itemOf(request);
-      if (!item) return fail(NOT_FOUND);
-      return ok(toggle(marks(request).liked, item.id) ? 'liked' : 'unliked');
-    },
-  },
-  '/news/favorite': {
-    needsSession: true,
-    handle(request) {
-      const item = itemOf(request);
-      if (!item) return fail(NOT_FOUND);
-      return ok(toggle(marks(request).favorites, item.id) ? 'favorited' : 'unfavorited');
-    },
-  },
+  '/news/like': toggleRoute('liked', 'liked', 'unliked'),
+  '/news/favorite': toggleRoute('favorites', 'favorited', 'unfavorited'),
   '/news/comment/get': {
     needsSession: true,
     handle(request) {

@@ -9,6 +9,8 @@ import { appLifecycle } from '../platform/app_lifecycle';
 interface Layer {
   id: number;
   page: ReactNode;
+  /** Whether shared elements fly when the page comes and goes. */
+  sharedElements: boolean;
 }
 
 type Listener = () => void;
@@ -24,12 +26,13 @@ class PageStack {
 
   /** Pushes `page`; with `sharedElements`, elements of the same view-transition name fly between the screens. */
   push(page: ReactNode, { sharedElements = false } = {}): void {
-    this.change(() => (this.layers = [...this.layers, { id: this.nextId++, page }]), sharedElements);
+    this.change(() => (this.layers = [...this.layers, { id: this.nextId++, page, sharedElements }]), sharedElements);
   }
 
-  /** Closes the top page. */
-  pop({ sharedElements = false } = {}): void {
-    if (this.layers.length) this.change(() => (this.layers = this.layers.slice(0, -1)), sharedElements);
+  /** Closes the top page, as it came: with its shared elements flying back if they flew in. */
+  pop(): void {
+    const top = this.layers[this.layers.length - 1];
+    if (top) this.change(() => (this.layers = this.layers.slice(0, -1)), top.sharedElements);
   }
 
   clear(): void {

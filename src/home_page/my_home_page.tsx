@@ -24,19 +24,11 @@ import { ExitQuestion } from './exit_question';
 import { HomeController } from './home_controller';
 import { bottomPageSlots, menuPageSlots } from './page_slots';
 
-function readIsStudent(): boolean {
-  try {
-    return Globals.isStudent();
-  } catch {
-    return false;
-  }
-}
-
 /** The screen after sign-in: app bar, side menu, the page view with its bottom bar, or a page chosen in the menu. */
 export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
   const navigate = useNavigate();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [isStudent] = useState(readIsStudent);
+  const [isStudent] = useState(() => Globals.userTypeOrNone() === 'STUDENT');
   const [home] = useState(
     () =>
       new HomeController(title, {

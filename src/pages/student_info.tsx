@@ -80,7 +80,7 @@ export function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageP
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={4}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => pageStack.pop({ sharedElements: true })}>
+          <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => pageStack.pop()}>
             <ArrowBackIcon sx={{ transform: 'scaleX(-1)' }} />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ fontSize: 20, fontWeight: 500, mx: 1 }}>

@@ -35,14 +35,6 @@ function askPhotoIdWhileUnknown(onKnown: () => void): void {
     });
 }
 
-function userTypeOrNone(): string | undefined {
-  try {
-    return Globals.getUserType();
-  } catch {
-    return undefined;
-  }
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -93,7 +85,7 @@ function MenuRow({ item, onTap }: { item: MenuItem; onTap: (item: MenuItem) => v
 
 function UserPhoto({ onTap }: { onTap: () => void }) {
   const [loaded, markLoaded] = useReducer(() => true, false);
-  const student = Globals.isStudent();
+  const student = Globals.userTypeOrNone() === 'STUDENT';
   const url = student ? Globals.studentPhotoUrl(Globals.myPhotoId) : Globals.profPhotoUrl(Globals.myPhotoId);
   const name = useSharedElementName(`${student ? 'student' : 'prof'}_${text(Globals.userData['username'])}`);
   return (
@@ -117,7 +109,7 @@ function UserPhoto({ onTap }: { onTap: () => void }) {
 }
 
 function onPhotoTap(): void {
-  if (!Globals.isStudent()) return;
+  if (Globals.userTypeOrNone() !== 'STUDENT') return;
   void openStudentInfo(Globals.username());
 }
 
@@ -161,7 +153,7 @@ export function DrawerLayout({ open, onClose, userData, onTap }: DrawerLayoutPro
         </Typography>
       </Box>
       <List sx={{ overflowY: 'auto', py: 0 }}>
-        {MenuBuilder.getMenuItems(userTypeOrNone()).map((item, index) => (
+        {MenuBuilder.getMenuItems(Globals.userTypeOrNone()).map((item, index) => (
           <MenuRow key={item.name ?? `header-${index}`} item={item} onTap={onTap} />
         ))}
       </List>
