@@ -62,3 +62,24 @@ describe('devserver', () => {
     expect((await post('/no/such/path', common())).status).toBe(404);
   });
 });
+
+describe('devserver faults', () => {
+  const fault = (rules: unknown) => fetch(`${server.apiBase}/__devserver/faults`, { method: 'POST', body: JSON.stringify(rules) });
+
+  it.each([
+    [{ kind: 'raw', status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' }, 502, '<h1>Bad Gateway</h1>'],
+    [{ kind: 'json', body: { status: true, value: 'x' } }, 200, '{"status":true,"value":"x"}'],
+  ])('answers %j in place of the real reply, and stops after its count', async (rule, status, body) => {
+    await fault({ '/check_token': { ...rule, times: 1 } });
+    const first = await post('/check_token', common());
+    expect([first.status, await first.text()]).toEqual([status, body]);
+    expect(await (await post('/check_token', common())).json()).toEqual({ status: false });
+  });
+
+  it('drops the connection until cleared', async () => {
+    await fault({ '/check_token': { kind: 'drop' } });
+    await expect(post('/check_token', common())).rejects.toThrow();
+    await fault({ '/check_token': null });
+    expect((await post('/check_token', common())).status).toBe(200);
+  });
+});

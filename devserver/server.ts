@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { answerWithFault, type Fault } from './faults';
 import { parseForm, type ApiReply, type ApiRequest, type Routes } from './api';
 import { photoFor } from './photos';
 import { apiRoutes } from './routes';
@@ -50,7 +51,10 @@ function send(response: ServerResponse, status: number, contentType: string | un
 
 const NOT_FOUND_PAGE = '<!doctype html><html><head><title>404 Not Found</title></head><body><h1>Not Found</h1></body></html>';
 
-/** Test controls under "/__devserver/": the received requests, the settings, a reset (also of the roll-call saves). */
+/**
+ * Test controls under "/__devserver/": the received requests, the settings, per-path faults
+ * (a JSON object of path to fault, null clearing one) and a reset (also of faults and roll-call saves).
+ */
 async function control(state: DevState, path: string, request: IncomingMessage, response: ServerResponse) {
   const json = (value: unknown) => send(response, 200, 'application/json; charset=utf-8', JSON.stringify(value));
   if (path === '/__devserver/requests' && request.method === 'GET') return json(state.received);
@@ -58,8 +62,13 @@ async function control(state: DevState, path: string, request: IncomingMessage, 
     state.config = { ...state.config, ...(JSON.parse((await readBody(request)) || '{}') as Partial<DevConfig>) };
     return json(state.config);
   }
+  if (path === '/__devserver/faults' && request.method === 'POST') {
+    state.faults.set(JSON.parse((await readBody(request)) || '{}') as Record<string, Fault | null>);
+    return json({ ok: true });
+  }
   if (path === '/__devserver/reset' && request.method === 'POST') {
     state.received.length = 0;
+    state.faults.clear();
     state.config = { publicDevices: [], up: true };
     forgetRollCalls(state);
     return json(state.config);
@@ -76,6 +85,8 @@ async function answerApi(state: DevState, routes: Routes, path: string, request:
     request.socket.destroy();
     return;
   }
+  const fault = state.faults.take(path);
+  if (fault && (await answerWithFault(fault, response))) return;
   const field = (name: string) => fields.find(([key]) => key === name)?.[1];
   const session = state.sessions.get(field('QV_SID') ?? '');
   const apiRequest: ApiRequest = { path, fields, field, session, state };

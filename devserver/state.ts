@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { Faults } from './faults';
 import { Accounts, DEMO_ACCOUNTS, LISTED_STUDENTS } from './fixtures/accounts';
 
 export interface Session {
@@ -26,6 +27,7 @@ export class DevState {
   readonly accounts = new Accounts([...DEMO_ACCOUNTS, ...LISTED_STUDENTS]);
   readonly sessions = new Map<string, Session>();
   readonly received: ReceivedRequest[] = [];
+  readonly faults = new Faults();
   config: DevConfig;
   /** The photo site's base address, known once both servers listen. */
   tavoBase = '';

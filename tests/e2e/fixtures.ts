@@ -1,4 +1,5 @@
 // Shared browser-test helpers: the app's address and the stand-in server's controls.
+import type { Fault } from '../../devserver/faults';
 import { test as base, expect, type Page } from '@playwright/test';
 
 export const appUrl = () => process.env.E2E_APP_URL!;
@@ -15,6 +16,10 @@ export const devserver = {
   },
   async configure(config: { publicDevices?: string[]; up?: boolean; saveOutNotAllowed?: boolean }) {
     await fetch(`${apiBase()}/__devserver/config`, { method: 'POST', body: JSON.stringify(config) });
+  },
+  /** Replaces the answers of the given paths (null clears one); a reset clears them all. */
+  async fault(rules: Record<string, Fault | null>) {
+    await fetch(`${apiBase()}/__devserver/faults`, { method: 'POST', body: JSON.stringify(rules) });
   },
   async received(path?: string): Promise<Received[]> {
     const all = (await (await fetch(`${apiBase()}/__devserver/requests`)).json()) as Received[];
