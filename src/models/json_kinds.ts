@@ -20,10 +20,13 @@ export const text = z.string();
 export const bool = z.boolean();
 
 /** A decimal number read from the text form of its value, so 3, 3.0 and "3" all serve. */
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
 export const decimal = z.union([z.string(), z.number(), z.instanceof(JsonFloat)]).transform((value, ctx) => {
   const form = jsonText(value);
   const number = Number(form);
-  if (form.trim() === '' || !Number.isFinite(number)) {
+  // Number() would also take "0x10", "0b11" and "Infinity".
+  if (!DECIMAL.test(form.trim()) || !Number.isFinite(number)) {
     ctx.addIssue({ code: 'custom', message: `"${form}" is not a number` });
     return z.NEVER;
   }
@@ -32,24 +35,35 @@ export const decimal = z.union([z.string(), z.number(), z.instanceof(JsonFloat)]
 
 const ISO_8601 = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/** An ISO 8601 date and time; without a zone it is local time. */
+/** An ISO 8601 date and time; without a zone it is local time. Fields out of range are refused, not rolled over. */
 export const dateTime = z.string().transform((value, ctx) => {
-  const m = ISO_8601.exec(value.trim());
-  if (!m) {
+  const date = readIsoDate(value);
+  if (date === undefined) {
     ctx.addIssue({ code: 'custom', message: `"${value}" is not an ISO 8601 date` });
     return z.NEVER;
   }
+  return date;
+});
+
+function readIsoDate(value: string): Date | undefined {
+  const m = ISO_8601.exec(value.trim());
+  if (!m) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) return undefined;
   const ms = Math.floor(Number(frac.padEnd(3, '0').slice(0, 3)));
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  const parts = [year, month - 1, day, hour, minute, second, ms] as const;
   if (zone === undefined) return new Date(...parts);
   let offset = 0;
   if (zone.toUpperCase() !== 'Z') {
     const digits = zone.replace(':', '');
-    offset = (digits[0] === '-' ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0'));
+    const [offsetHours, offsetMinutes] = [Number(digits.slice(1, 3)), Number(digits.slice(3, 5) || '0')];
+    if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+    offset = (digits[0] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
   }
   return new Date(Date.UTC(...parts) - offset * 60_000);
-});
+}
 
 /** A field that may be absent or null: then it is unset. */
 export function optional<T extends z.ZodType>(kind: T) {
