@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeJson } from '../services/json';
 import { dateTime, decimal, int, list, MalformedReplyError, optional, readRecord, text } from './json_kinds';
 
@@ -29,6 +29,15 @@ describe('the kind rules', () => {
     ['no object at all', '[1]'],
   ])('refuses %s', (_, json) => {
     expect(() => readRecord(lesson, decodeJson(json), 'lesson')).toThrow(MalformedReplyError);
+  });
+
+  it.each([
+    ['{"name":5,"units":1,"tags":[]}', 'Malformed lesson: name Invalid input: expected string, received number'],
+    ['{"units":"سه","tags":[]}', 'Malformed lesson: units "سه" is not a number'],
+    ['{"units":1}', 'Malformed lesson: tags Invalid input: expected array, received undefined'],
+    ['[1]', 'Malformed lesson: (root) Invalid input: expected object, received array'],
+  ])('says what is wrong with %s', (json, message) => {
+    expect(() => readRecord(lesson, decodeJson(json), 'lesson')).toThrow(message);
   });
 
   it.each([
