@@ -64,10 +64,10 @@ beforeEach(() => {
 
 const fieldsOf = (body: string) => body.split('&').map((pair) => pair.split('=').map((p) => decodeURIComponent(p.replace(/\+/g, ' '))));
 
-function post(path: string, fields: Record<string, string> = {}) {
+function post(path: string, fields: [string, string][] = []) {
   const onSuccess = vi.fn();
   const onFailure = vi.fn();
-  const outcome = BaseService.doPOST(path, fields, onSuccess, onFailure);
+  const outcome = BaseService.doPOST(path, new Map(fields), onSuccess, onFailure);
   return { onSuccess, onFailure, outcome };
 }
 
@@ -104,18 +104,27 @@ describe('the request', () => {
     ['سلام', '%D8%B3%D9%84%D8%A7%D9%85'],
     ['x=y&z', 'x%3Dy%26z'],
   ])('encodes %j as %j', (value, wire) => {
-    expect(encodeForm({ f: value })).toBe(`f=${wire}`);
+    expect(encodeForm([['f', value]])).toBe(`f=${wire}`);
+  });
+
+  it('keeps the caller\'s order, also for fields named like integers', async () => {
+    await post('/x', [
+      ['username', 'u'],
+      ['10', 'ten'],
+      ['2', 'two'],
+    ]).outcome;
+    expect(fieldsOf(received[0].body).map(([name]) => name)).toEqual(['username', '10', '2', 'QV_System', 'QV_Device', 'QV_SID']);
   });
 
   it('refuses a field that is not a text before sending anything', async () => {
-    const { onSuccess, onFailure, outcome } = post('/x', { n: 3 as unknown as string });
+    const { onSuccess, onFailure, outcome } = post('/x', [['n', 3 as unknown as string]]);
     expect(await outcome).toMatchObject({ kind: 'error', error: { reason: 'badField' } });
     expect(received).toHaveLength(0);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFailure).not.toHaveBeenCalled();
   });
 
-  it('asks the device once when two first requests start together, and both send its id', async () => {
+  it('asks the device for each of two first requests that start together, both send its id, and later ones ask no more', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     device.use({
@@ -203,7 +212,7 @@ describe('the reply', () => {
     Globals.myPhotoId = '123';
     replies.push({ body: '{"status":false,"msg":"Logged in before."}' });
     let seenAtFailure: unknown[] = [];
-    const outcome = await BaseService.doPOST('/x', {}, vi.fn(), () => {
+    const outcome = await BaseService.doPOST('/x', new Map(), vi.fn(), () => {
       seenAtFailure = [BaseService.deviceId, BaseService.sessionId];
     });
     expect(outcome.kind).toBe('failure');
@@ -222,7 +231,7 @@ describe('the reply', () => {
   });
 
   it('reports a callback that throws', async () => {
-    const outcome = await BaseService.doPOST('/x', {}, () => {
+    const outcome = await BaseService.doPOST('/x', new Map(), () => {
       throw new Error('boom');
     }, vi.fn());
     expect(outcome).toMatchObject({ kind: 'error', error: { reason: 'callback' } });
@@ -260,7 +269,7 @@ describe('doPOST2 and the yes/no questions', () => {
 
   it('returns the non-200 map itself and ignores "sid"', async () => {
     replies.push({ status: 500, body: 'down' }, { body: '{"status":true,"sid":"IGNORED"}' });
-    expect(await BaseService.doPOST2('/x', {})).toEqual({ status: false, msg: 'down' });
+    expect(await BaseService.doPOST2('/x', new Map())).toEqual({ status: false, msg: 'down' });
     expect(await AuthService.isPublicDevice()).toBe(true);
     expect(BaseService.sessionId).toBe('');
   });

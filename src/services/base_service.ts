@@ -6,8 +6,8 @@ import { debugLog } from '../tools/tools';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
 import { decodeReplyText } from './reply_text';
 
-/** Text fields of a request, sent in insertion order. */
-export type FormFields = Record<string, string>;
+/** Text fields of a request, sent in insertion order (a name like "10" keeps its place too). */
+export type FormFields = Map<string, string>;
 
 /** An integer field: its decimal text, "null" when unset. */
 export function intField(value: number | undefined): string {
@@ -68,17 +68,15 @@ function encodeQueryComponent(text: string): string {
     .replace(/%20/g, '+');
 }
 
-export function encodeForm(fields: Record<string, unknown>): string {
-  return Object.entries(fields)
-    .map(([name, value]) => {
-      if (typeof value !== 'string') throw new RequestError('badField', `Field "${name}" is not a text`);
-      try {
-        return `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`;
-      } catch (cause) {
-        throw new RequestError('badField', `Field "${name}" cannot be encoded`, { cause });
-      }
-    })
-    .join('&');
+export function encodeForm(fields: Iterable<readonly [string, unknown]>): string {
+  return Array.from(fields, ([name, value]) => {
+    if (typeof value !== 'string') throw new RequestError('badField', `Field "${name}" is not a text`);
+    try {
+      return `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`;
+    } catch (cause) {
+      throw new RequestError('badField', `Field "${name}" cannot be encoded`, { cause });
+    }
+  }).join('&');
 }
 
 interface Reply {
@@ -107,7 +105,7 @@ export class BaseService {
   static async doPOST(path: string, data: FormFields, onSuccess: OnSuccess, onFailure: OnFailure): Promise<PostOutcome> {
     try {
       await BaseService.prepareData(data);
-      if (path === '/login') data['sid'] = '';
+      if (path === '/login') data.set('sid', '');
       const reply = await BaseService.post(path, data);
       if (reply.status !== 200) {
         return BaseService.call(() => onFailure({ status: false, msg: reply.text }), 'failure');
@@ -151,9 +149,9 @@ export class BaseService {
       const store = await openKeyValueStore();
       BaseService.sessionId = store.getString('sid') ?? '';
     }
-    data['QV_System'] = BaseService.systemId;
-    data['QV_Device'] = BaseService.deviceId;
-    data['QV_SID'] = BaseService.sessionId;
+    data.set('QV_System', BaseService.systemId);
+    data.set('QV_Device', BaseService.deviceId);
+    data.set('QV_SID', BaseService.sessionId);
     return data;
   }
 
