@@ -42,8 +42,8 @@ describe('a production build', () => {
   it('stops with the reason when an address is neither https nor loopback', () => {
     const outDir = mkdtempSync(join(tmpdir(), 'refused-build-'));
     // As from a shell: the test runner's NODE_ENV would make it a build that is not for production.
-    const env = { ...process.env, VITE_API_BASE: 'https://api.uni.example', VITE_TAVO_BASE: 'http://tavo.uni.example' };
-    delete env.NODE_ENV;
+    const { NODE_ENV: _, ...shell } = process.env;
+    const env = { ...shell, VITE_API_BASE: 'https://api.uni.example', VITE_TAVO_BASE: 'http://tavo.uni.example' };
     try {
       const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir'], { env, encoding: 'utf8' });
       expect(build.status).not.toBe(0);

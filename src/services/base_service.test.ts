@@ -1,17 +1,19 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../globals';
 import { device } from '../platform/device';
 import { memoryBackends } from '../platform/fakes';
 import { openKeyValueStore, storeBackends } from '../platform/key_value_store';
+import { settings } from '../settings';
 import { AuthService } from './auth_service';
 import { BaseService, encodeForm, type PostOutcome } from './base_service';
 
 interface Canned {
   status?: number;
   contentType?: string | null;
+  location?: string;
   body: string | Buffer;
   delayMs?: number;
 }
@@ -30,7 +32,10 @@ beforeAll(async () => {
       if (reply.body === 'DROP') return request.socket.destroy();
       const answer = () => {
         const type = reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType;
-        response.writeHead(reply.status ?? 200, type === null ? {} : { 'Content-Type': type });
+        response.writeHead(reply.status ?? 200, {
+          ...(type !== null && { 'Content-Type': type }),
+          ...(reply.location !== undefined && { Location: reply.location }),
+        });
         response.end(reply.body);
       };
       if (reply.delayMs) setTimeout(answer, reply.delayMs);
@@ -251,6 +256,35 @@ describe('the reply', () => {
       await outcome;
       expect(onSuccess).toHaveBeenCalledWith(text);
     });
+  });
+});
+
+describe('the road itself', () => {
+  const timeoutMs = settings.requestTimeoutMs;
+  afterEach(() => {
+    settings.requestTimeoutMs = timeoutMs;
+  });
+
+  it('gives up on a reply that has not come within the time-out, as a network error', async () => {
+    settings.requestTimeoutMs = 200;
+    replies.push({ body: '{"status":true}', delayMs: 5000 }, { body: '{"status":true}', delayMs: 5000 });
+    const started = Date.now();
+    const request = post('/x');
+    expect(await request.outcome).toMatchObject({ kind: 'error', error: { reason: 'network' } });
+    await expect(AuthService.checkToken()).rejects.toMatchObject({ reason: 'network' });
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(request.onSuccess).not.toHaveBeenCalled();
+    expect(request.onFailure).not.toHaveBeenCalled();
+  });
+
+  it('does not follow a redirect: the sign-in goes nowhere else, and the redirect is a failure reply', async () => {
+    replies.push({ status: 307, location: '/elsewhere', contentType: 'text/html', body: 'moved' });
+    const onFailure = vi.fn();
+    const outcome = await new AuthService().doLogin('40012345', 'secret1', vi.fn(), onFailure);
+    expect(outcome.kind).toBe('failure');
+    expect(onFailure).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: false }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(received.map((r) => r.path)).toEqual(['/login']);
   });
 });
 

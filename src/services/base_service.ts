@@ -2,6 +2,7 @@ import { Globals } from '../globals';
 import { getDeviceID } from '../helpers/device_id';
 import { http } from '../platform/http';
 import { openKeyValueStore } from '../platform/key_value_store';
+import { settings } from '../settings';
 import { debugLog } from '../tools/tools';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
 import { decodeReplyText } from './reply_text';
@@ -157,9 +158,10 @@ export class BaseService {
 
   private static async post(path: string, data: FormFields): Promise<Reply> {
     const body = encodeForm(data);
+    const timeoutMs = settings.requestTimeoutMs;
     let reply;
     try {
-      reply = await http.current.postForm(Globals.apiBase + path, body);
+      reply = await withTimeout(http.current.postForm(Globals.apiBase + path, body, timeoutMs), timeoutMs);
     } catch (cause) {
       throw new RequestError('network', `No reply from ${path}`, { cause });
     }
@@ -194,6 +196,15 @@ export async function forgetSession(): Promise<void> {
   for (const key of SESSION_KEYS) void store.remove(key).catch(logStoreFailure);
   BaseService.deviceId = undefined;
   BaseService.sessionId = undefined;
+}
+
+/** `promise`, or a rejection once `ms` have passed, whichever comes first. */
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No reply within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 function logStoreFailure(error: unknown): void {
