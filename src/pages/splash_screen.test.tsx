@@ -88,6 +88,19 @@ describe('the start-up checks', () => {
     if (!paths.includes(TOKEN)) expect(Globals.userData).toEqual({});
   });
 
+  it('goes to sign-in when the stored session id cannot be read, as after a restore without the keystore key', async () => {
+    const backends = memoryBackends();
+    for (const [key, text] of Object.entries(remembered)) backends.plain.texts.set(key, text);
+    backends.secure.texts.set('sid', 'sealed');
+    backends.secure.read = () => Promise.reject(new Error('Key not found in keystore'));
+    storeBackends.use(backends);
+    connectivity.use({ connectionType: async () => 'wifi' });
+    const sent = serve({ [PUBLIC]: { status: false } });
+    await expect(checkLogin()).resolves.toBe('/login');
+    expect(sent.map((r) => r.path)).toEqual([PUBLIC]);
+    expect(backends.secure.texts.has('sid')).toBe(false);
+  });
+
   it('leaves the public-device answer without value when the reply has no "status"', async () => {
     startWith({});
     serve({ [PUBLIC]: { msg: 'ok' } });
