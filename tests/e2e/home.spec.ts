@@ -31,6 +31,22 @@ test.describe('home screen', () => {
     });
   }
 
+  test('a photo id that cannot be had is asked for a handful of times in 10 s, not in a loop', async ({ page }) => {
+    await devserver.fault({ '/api/korel/user/info': { kind: 'json', body: { status: false, msg: 'کاربر یافت نشد' } } });
+    await signIn(page, STUDENT.username);
+    const started = Date.now();
+    while (Date.now() - started < 10_000) {
+      await openMenu(page);
+      await expect(menu(page)).toContainText(STUDENT.name);
+      await page.keyboard.press('Escape');
+      await expect(menu(page)).toHaveCount(0);
+      await page.waitForTimeout(1500);
+    }
+    const asked = await devserver.received('/api/korel/user/info');
+    expect(asked.length).toBeGreaterThanOrEqual(1);
+    expect(asked.length).toBeLessThanOrEqual(3);
+  });
+
   test('the bottom bar, a menu page, the back key and the exit question', async ({ page }) => {
     await signIn(page, TEACHER.username);
     await page.getByRole('button', { name: 'اخبار' }).click();
