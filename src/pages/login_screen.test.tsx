@@ -162,6 +162,22 @@ describe('the sign-in form', () => {
   });
 });
 
+describe('leaving for the home screen', () => {
+  it('takes the bar of a failed try along, so it does not show on the home screen', async () => {
+    serve({ status: 200, json: { status: false, msg: 'x' } }, { status: 200, json: { status: true, sid: 's1', value: USER } });
+    const router = showLogin();
+    type('نام کاربری', 't1001');
+    type('رمز عبور', '123456');
+    tapButton();
+    await wait(700);
+    expect(messageBars.current?.message).toBe('نام کاربری یا رمز عبور نادرست است');
+    tapButton();
+    await wait(2500);
+    expect(router.state.location.pathname).toBe('/home');
+    expect(messageBars.current).toBeUndefined();
+  });
+});
+
 describe('the public-device notice', () => {
   it.each([
     [true, true],

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faExclamationTriangle } from '@fortawesome/free-solid-svg-icons';
@@ -8,6 +7,7 @@ import { useAnimationController } from '../animations/animation_controller';
 import { LoginAnimation } from '../animations/login_animation';
 import { FormKey } from '../components/form_key';
 import { LoginFormContainer } from '../components/login_form_container';
+import { useReplaceRoute } from '../components/use_replace_route';
 import { Globals } from '../globals';
 import { helpers } from '../helpers';
 import { openKeyValueStore } from '../platform/key_value_store';
@@ -29,7 +29,7 @@ export async function storeUserData(map: JsonObject, rememberMe: boolean): Promi
 }
 
 export default function LoginScreen() {
-  const navigate = useNavigate();
+  const replaceRoute = useReplaceRoute();
   const animationController = useAnimationController(2000);
   const { animateTo } = animationController;
   const [formKey] = useState(() => new FormKey());
@@ -68,7 +68,7 @@ export default function LoginScreen() {
       return failureLogin();
     }
     await animateTo(1);
-    navigate('/home', { replace: true });
+    replaceRoute('/home');
   };
 
   const sendDataForLogin = async () => {

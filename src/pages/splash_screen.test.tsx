@@ -38,6 +38,7 @@ function startWith(stored: Record<string, string>, secure: Record<string, string
   for (const [key, text] of Object.entries(secure)) backends.secure.texts.set(key, text);
   storeBackends.use(backends);
   connectivity.use({ connectionType: async () => network });
+  return backends;
 }
 
 const remembered = { remember_me: 'true', user_data: JSON.stringify(JSON.stringify(USER)), my_photo_id: '"1001"' };
@@ -79,13 +80,16 @@ describe('the start-up checks', () => {
     ['"sid" and "user_data" but "remember_me" false', { ...remembered, remember_me: 'false' }, { sid: 'abc' }, [PUBLIC]],
     ['a remembered session the server refuses', remembered, { sid: 'gone' }, [TOKEN, PUBLIC]],
     ['unreadable stored user data', { ...remembered, user_data: '"[1,2"' }, { sid: 'abc' }, [PUBLIC]],
-  ])('goes to sign-in with %s, after the public-device question', async (_, stored, secure, paths) => {
-    startWith(stored, secure);
+  ])('goes to sign-in with %s, after the public-device question, leaving no session behind', async (_, stored, secure, paths) => {
+    const backends = startWith(stored, secure);
     const sent = serve({ [TOKEN]: { status: false }, [PUBLIC]: { status: true } });
     await expect(checkLogin()).resolves.toBe('/login');
     expect(sent.map((r) => r.path)).toEqual(paths);
+    expect(sent.at(-1)?.fields.QV_SID).toBe('');
     expect(Globals.isPublicDevice).toBe(true);
     if (!paths.includes(TOKEN)) expect(Globals.userData).toEqual({});
+    await vi.waitFor(() => expect([...backends.plain.texts.keys(), ...backends.secure.texts.keys()].filter((k) => k !== 'remember_me')).toEqual([]));
+    expect(BaseService.sessionId).toBe('');
   });
 
   it('goes to sign-in when the stored session id cannot be read, as after a restore without the keystore key', async () => {

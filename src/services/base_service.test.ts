@@ -8,7 +8,7 @@ import { memoryBackends } from '../platform/fakes';
 import { openKeyValueStore, storeBackends } from '../platform/key_value_store';
 import { settings } from '../settings';
 import { AuthService } from './auth_service';
-import { BaseService, encodeForm, type PostOutcome } from './base_service';
+import { BaseService, encodeForm, onSessionEnded, type PostOutcome } from './base_service';
 
 interface Canned {
   status?: number;
@@ -188,14 +188,51 @@ describe('the reply', () => {
     }
   });
 
-  it('takes and stores a "sid" even from a "user not logged in." reply', async () => {
-    replies.push({ body: '{"status":false,"msg":"user not logged in.","sid":"NEW"}' });
-    const { outcome } = post('/x');
-    expect((await outcome).kind).toBe('notLoggedIn');
-    expect(BaseService.sessionId).toBe('NEW');
-    await vi.waitFor(() => expect(backends.secure.texts.get('sid')).toBe('NEW'));
-    await post('/y').outcome;
-    expect(fieldsOf(received[1].body)).toContainEqual(['QV_SID', 'NEW']);
+  describe('a sign-in message', () => {
+    it.each(['Please login first...', 'user not logged in.'])('"%s" stores its "sid", then forgets the session and says so', async (msg) => {
+      backends.secure.texts.set('sid', 'OLD');
+      backends.plain.texts.set('user_data', JSON.stringify('{}'));
+      backends.plain.texts.set('my_photo_id', '"p"');
+      backends.plain.texts.set('remember_me', 'true');
+      const secureOps: string[] = [];
+      const { write, remove } = backends.secure;
+      backends.secure.write = async (key, text) => {
+        secureOps.push(`write ${key} ${text}`);
+        await write.call(backends.secure, key, text);
+      };
+      backends.secure.remove = async (key) => {
+        secureOps.push(`remove ${key}`);
+        await remove.call(backends.secure, key);
+      };
+      const ended = vi.fn();
+      const stop = onSessionEnded(ended);
+      try {
+        replies.push({ body: JSON.stringify({ status: false, msg, sid: 'NEW' }) });
+        const { onSuccess, onFailure, outcome } = post('/x');
+        expect((await outcome).kind).toBe('notLoggedIn');
+        expect(onSuccess).not.toHaveBeenCalled();
+        expect(onFailure).not.toHaveBeenCalled();
+        expect(ended).toHaveBeenCalledTimes(1);
+        expect([BaseService.deviceId, BaseService.sessionId]).toEqual([undefined, undefined]);
+        await vi.waitFor(() => expect(secureOps).toEqual(['write sid NEW', 'remove sid']));
+        expect([...backends.plain.texts.keys()]).toEqual(['remember_me']);
+        await post('/y').outcome;
+        expect(fieldsOf(received[1].body)).toContainEqual(['QV_SID', '']);
+      } finally {
+        stop();
+      }
+    });
+
+    it('to the sign-in request itself ends no session', async () => {
+      BaseService.sessionId = 'HELD';
+      const ended = vi.fn();
+      const stop = onSessionEnded(ended);
+      replies.push({ body: '{"status":false,"msg":"Please login first..."}' });
+      expect((await new AuthService().doLogin('u', 'p', vi.fn(), vi.fn())).kind).toBe('notLoggedIn');
+      stop();
+      expect(ended).not.toHaveBeenCalled();
+      expect(BaseService.sessionId).toBe('HELD');
+    });
   });
 
   it('removes the stored "sid" when a reply brings null', async () => {

@@ -41,6 +41,7 @@ export class RequestError extends Error {
  * - success: `onSuccess` ran;
  * - failure: `onFailure` ran;
  * - notLoggedIn: the server answered "Please login first..." or "user not logged in.", no callback ran;
+ *   outside the sign-in, the session is then forgotten and `onSessionEnded` listeners are told;
  * - error: no callback ran (or the one that ran threw), see `error.reason`.
  */
 export type PostOutcome =
@@ -121,6 +122,8 @@ export class BaseService {
       const msg = map['msg'];
       if (typeof msg === 'string' && NOT_LOGGED_IN.has(msg)) {
         debugLog.write('user not logged in');
+        // The server has dropped the session (a sign-in is only being asked for).
+        if (path !== '/login') await endSession();
         return { kind: 'notLoggedIn' };
       }
       const status = map['status'];
@@ -205,6 +208,19 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
     timer = setTimeout(() => reject(new Error(`No reply within ${ms} ms`)), ms);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+const sessionEndListeners = new Set<() => void>();
+
+/** Calls `listener` each time the server has dropped the session; returns the call that stops it. */
+export function onSessionEnded(listener: () => void): () => void {
+  sessionEndListeners.add(listener);
+  return () => sessionEndListeners.delete(listener);
+}
+
+async function endSession(): Promise<void> {
+  await forgetSession();
+  for (const listener of [...sessionEndListeners]) listener();
 }
 
 function logStoreFailure(error: unknown): void {

@@ -217,6 +217,9 @@ test.describe('sign-in', () => {
     expect((await devserver.received()).map((r) => r.path).filter((path) => startUp.includes(path))).toEqual([
       '/api/korel/rollcall/public_devices',
     ]);
+    // The session that was not resumed is gone, and the public-device question no longer carries it.
+    expect(await stored(page)).toEqual({ intro_shown: true, remember_me: false });
+    expect((await devserver.received('/api/korel/rollcall/public_devices'))[0].fields).toContainEqual(['QV_SID', '']);
   });
 
   test('a remembered session the server no longer knows leads to sign-in', async ({ page }) => {
