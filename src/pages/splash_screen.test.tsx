@@ -4,6 +4,7 @@ import { http, type HttpReply } from '../platform/http';
 import { storeBackends } from '../platform/key_value_store';
 import { connectivity, type ConnectionType } from '../platform/network';
 import { BaseService } from '../services/base_service';
+import { settings } from '../settings';
 import { checkLogin } from './splash_screen';
 
 type Answer = Record<string, unknown> | 'drop';
@@ -103,6 +104,18 @@ describe('the start-up checks', () => {
     await expect(checkLogin()).resolves.toBe('/login');
     expect(sent.map((r) => r.path)).toEqual([PUBLIC]);
     expect(backends.secure.texts.has('sid')).toBe(false);
+  });
+
+  it('gives up on a server that never answers, as on a Wi-Fi without internet', async () => {
+    startWith({});
+    http.use({ postForm: () => new Promise(() => {}) });
+    const timeoutMs = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 50;
+    try {
+      await expect(checkLogin()).rejects.toMatchObject({ reason: 'network' });
+    } finally {
+      settings.requestTimeoutMs = timeoutMs;
+    }
   });
 
   it('leaves the public-device answer without value when the reply has no "status"', async () => {
