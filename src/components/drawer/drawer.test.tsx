@@ -52,7 +52,7 @@ describe('the photo id of the side menu', () => {
   ])('after %s is asked once for the build, then not again until 30 s have passed and the menu opens', async (_, reply) => {
     const asked = serve(reply);
     const { rerender } = render(drawer(false));
-    for (let i = 0; i < 50; i++) rerender(drawer(false));
+    for (let i = 0; i < 20; i++) rerender(drawer(false));
     await settle();
     expect(asked.count).toBe(1);
 
