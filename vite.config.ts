@@ -1,9 +1,26 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readSettings } from './src/read_settings.ts';
+
+/** A production build stops at settings that the app would refuse at run time. */
+function refuseBadSettings(): Plugin {
+  return {
+    name: 'refuse-bad-settings',
+    configResolved(config) {
+      if (config.command !== 'build' || !config.isProduction) return;
+      const { problem } = readSettings(config.env, true);
+      if (!problem) return;
+      // The reason alone: a stack trace through the bundler would only bury it.
+      const error = new Error(problem);
+      error.stack = `Error: ${problem}`;
+      throw error;
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), refuseBadSettings()],
   server: { port: 5173 },
   build: { chunkSizeWarningLimit: 800 },
   test: {

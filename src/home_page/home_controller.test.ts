@@ -26,9 +26,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('HomeController', () => {
-  it('starts on the dashboard with "home" highlighted', () => {
+  it('starts on the dashboard with no entry highlighted, also after a sign-out had highlighted its own', () => {
     expect([home.title, home.currentIndex, home.pageName, home.showsPageView]).toEqual([HOME, 0, 'home', true]);
-    expect(highlighted()).toEqual(['home']);
+    expect(highlighted()).toEqual([]);
   });
 
   it('a bar tap on news sets its title, highlight and page; a swipe back changes only the index', () => {

@@ -34,9 +34,8 @@ export class HomeController {
     private readonly effects: HomeEffects,
   ) {
     this.title = homeTitle;
-    // A new home screen highlights "home".
+    // A new home screen starts with no entry highlighted, as the first one of the process does.
     MenuBuilder.deselectAll();
-    MenuBuilder.selectItemByName('home');
   }
 
   /** Whether the body is the page view (else the page chosen by `pageName`). */

@@ -1,5 +1,4 @@
 import { Suspense, useEffect, useReducer, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
@@ -17,29 +16,45 @@ import { faUserCheck } from '@fortawesome/free-solid-svg-icons';
 import { faNewspaper } from '@fortawesome/free-regular-svg-icons';
 import { APP_TITLE } from '../app_title';
 import { DrawerLayout } from '../components/drawer/drawer';
+import { useReplaceRoute } from '../components/use_replace_route';
 import { Globals } from '../globals';
+import { helpers } from '../helpers';
 import { appLifecycle } from '../platform/app_lifecycle';
-import { forgetSession } from '../services/base_service';
+import { forgetSession, onSessionEnded } from '../services/base_service';
 import { ExitQuestion } from './exit_question';
 import { HomeController } from './home_controller';
 import { bottomPageSlots, menuPageSlots } from './page_slots';
 
+const SESSION_ENDED_TEXT = 'نشست شما به پایان رسیده است؛ دوباره وارد شوید.';
+
+/** To the sign-in screen, where the next user's photo id is asked for afresh. */
+function leaveForSignIn(replaceRoute: (to: string) => void): void {
+  Globals.myPhotoId = '';
+  replaceRoute('/login');
+}
+
 /** The screen after sign-in: app bar, side menu, the page view with its bottom bar, or a page chosen in the menu. */
 export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
-  const navigate = useNavigate();
+  const replaceRoute = useReplaceRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [isStudent] = useState(() => Globals.userTypeOrNone() === 'STUDENT');
   const [home] = useState(
     () =>
       new HomeController(title, {
         redraw,
-        signOut: () =>
-          void forgetSession().then(() => {
-            Globals.myPhotoId = '';
-            navigate('/login', { replace: true });
-          }),
+        signOut: () => void forgetSession().then(() => leaveForSignIn(replaceRoute)),
         exit: () => appLifecycle.current.exit(),
       }),
+  );
+
+  // The server has dropped the session: sign in again.
+  useEffect(
+    () =>
+      onSessionEnded(() => {
+        leaveForSignIn(replaceRoute);
+        helpers.showSnackBar(SESSION_ENDED_TEXT, { seconds: 4 });
+      }),
+    [replaceRoute],
   );
 
   useEffect(() => {

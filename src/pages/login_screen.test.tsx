@@ -107,14 +107,23 @@ describe('the sign-in form', () => {
     expect(screen.queryByText('ورود')).toBeNull();
   });
 
-  it.each<[string, Reply]>([
-    ['a wrong password', { status: 200, json: { status: false, msg: 'نام کاربری یا رمز عبور اشتباه است' } }],
-    ['status code 500', { status: 500, json: 'Internal Server Error' }],
-    ['a "not logged in" reply', { status: 200, json: { status: false, msg: 'user not logged in.' } }],
-    ['no reply', 'drop'],
-    ['an unreadable reply', { status: 200, json: [1, 2] }],
-    ['a success whose value is no object', { status: 200, json: { status: true, value: 'x' } }],
-  ])('after %s shows the red bar for 4 s and brings the button back to rest', async (_, reply) => {
+  const WRONG = 'نام کاربری یا رمز عبور نادرست است';
+  const NO_CONNECTION = 'اتصال اینترنت خود را بررسی کنید.';
+  const success = (value: unknown): Reply => ({ status: 200, json: { status: true, sid: 's1', value } });
+  it.each<[string, Reply, string]>([
+    ['a wrong password', { status: 200, json: { status: false, msg: 'نام کاربری یا رمز عبور اشتباه است' } }, WRONG],
+    ['status code 500', { status: 500, json: 'Internal Server Error' }, WRONG],
+    ['a "not logged in" reply', { status: 200, json: { status: false, msg: 'user not logged in.' } }, NO_CONNECTION],
+    ['a "Please login first..." reply', { status: 200, json: { status: false, msg: 'Please login first...' } }, NO_CONNECTION],
+    ['no reply', 'drop', NO_CONNECTION],
+    ['an unreadable reply', { status: 200, json: [1, 2] }, NO_CONNECTION],
+    ['a success whose value is no object', success('x'), WRONG],
+    ['a user without "korel_values"', success({ username: 't1001' }), WRONG],
+    ['"korel_values" that is no object', success({ username: 't1001', korel_values: 'PROF' }), WRONG],
+    ['a user without "UserType"', success({ username: 't1001', korel_values: {} }), WRONG],
+    ['a "UserType" that is no text', success({ username: 't1001', korel_values: { UserType: 2 } }), WRONG],
+    ['a user without "username"', success({ korel_values: { UserType: 'PROF' } }), WRONG],
+  ])('after %s shows its red bar for 4 s, stores nothing and brings the button back to rest', async (_, reply, text) => {
     const sent = serve(reply);
     showLogin();
     type('نام کاربری', 't1001');
@@ -123,11 +132,12 @@ describe('the sign-in form', () => {
     await wait(300);
     expect(screen.queryByText('ورود')).toBeNull();
     await wait(400);
-    expect(messageBars.current).toMatchObject({ message: 'نام کاربری یا رمز عبور نادرست است', color: '#FF5252', seconds: 4 });
+    expect(messageBars.current).toMatchObject({ message: text, color: '#FF5252', seconds: 4 });
     expect(screen.getByText('ورود')).toBeInTheDocument();
     expect(screen.getByLabelText<HTMLInputElement>('نام کاربری').value).toBe('t1001');
     expect(screen.getByLabelText<HTMLInputElement>('رمز عبور').value).toBe('wrong-1');
     expect(backends.plain.texts.size).toBe(0);
+    expect(Globals.userData).toEqual({});
     tapButton();
     await wait(400);
     expect(sent.length).toBe(2);
@@ -149,6 +159,22 @@ describe('the sign-in form', () => {
     expect(screen.getByTestId('login-zoom')).toBeInTheDocument();
     await wait(800);
     expect(router.state.location.pathname).toBe('/home');
+  });
+});
+
+describe('leaving for the home screen', () => {
+  it('takes the bar of a failed try along, so it does not show on the home screen', async () => {
+    serve({ status: 200, json: { status: false, msg: 'x' } }, { status: 200, json: { status: true, sid: 's1', value: USER } });
+    const router = showLogin();
+    type('نام کاربری', 't1001');
+    type('رمز عبور', '123456');
+    tapButton();
+    await wait(700);
+    expect(messageBars.current?.message).toBe('نام کاربری یا رمز عبور نادرست است');
+    tapButton();
+    await wait(2500);
+    expect(router.state.location.pathname).toBe('/home');
+    expect(messageBars.current).toBeUndefined();
   });
 });
 

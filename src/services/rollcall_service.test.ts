@@ -65,6 +65,15 @@ describe('the teacher\'s requests', () => {
     ]);
   });
 
+  it('sends a term given without value as "null"', async () => {
+    const { callbacks } = keep();
+    await RollCallService.getProfDayRollcall('t1001', { ...callbacks, eduYear: undefined, semester: undefined });
+    expect(lastFields('/api/korel/rollcall/v2/day/info').slice(1, 3)).toEqual([
+      ['edu_year', 'null'],
+      ['semester', 'null'],
+    ]);
+  });
+
   describe('the save', () => {
     let lesson: PresentedLesson;
     let students: RollcallStudent[];

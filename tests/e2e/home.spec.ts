@@ -31,6 +31,22 @@ test.describe('home screen', () => {
     });
   }
 
+  test('a photo id that cannot be had is asked for a handful of times in 10 s, not in a loop', async ({ page }) => {
+    await devserver.fault({ '/api/korel/user/info': { kind: 'json', body: { status: false, msg: 'کاربر یافت نشد' } } });
+    await signIn(page, STUDENT.username);
+    const started = Date.now();
+    while (Date.now() - started < 10_000) {
+      await openMenu(page);
+      await expect(menu(page)).toContainText(STUDENT.name);
+      await page.keyboard.press('Escape');
+      await expect(menu(page)).toHaveCount(0);
+      await page.waitForTimeout(1500);
+    }
+    const asked = await devserver.received('/api/korel/user/info');
+    expect(asked.length).toBeGreaterThanOrEqual(1);
+    expect(asked.length).toBeLessThanOrEqual(3);
+  });
+
   test('the bottom bar, a menu page, the back key and the exit question', async ({ page }) => {
     await signIn(page, TEACHER.username);
     await page.getByRole('button', { name: 'اخبار' }).click();
@@ -64,6 +80,24 @@ test.describe('home screen', () => {
     await page.reload();
     await expect(page.getByLabel('نام کاربری')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a session the server has dropped ends on the sign-in screen, with a bar that says so', async ({ page }) => {
+    await signIn(page, TEACHER.username);
+    await expect(card(page, 'برنامه ی امروز')).not.toContainText('هیچ برنامه ای وجود ندارد');
+    await devserver.fault({ '/api/korel/education/weekly_program': { kind: 'json', body: { status: false, msg: 'Please login first...' } } });
+    await openMenu(page);
+    await menu(page).getByText('تنظیمات').click();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('message-bar')).toHaveText('نشست شما به پایان رسیده است؛ دوباره وارد شوید.');
+    expect(await page.evaluate(() => [localStorage.getItem('cap_sec_sid'), localStorage.getItem('CapacitorStorage.user_data')])).toEqual([null, null]);
+    await devserver.fault({ '/api/korel/education/weekly_program': null });
+    await page.getByLabel('نام کاربری').fill(TEACHER.username);
+    await page.getByLabel('رمز عبور').fill('123456');
+    await page.getByRole('button', { name: 'ورود' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(card(page, 'برنامه ی امروز')).not.toContainText('هیچ برنامه ای وجود ندارد');
   });
 
   test('the dashboard shows the red banner while the server is down, and a tap clears it once it is back', async ({ page }) => {
