@@ -140,6 +140,31 @@ test.describe('session marking', () => {
     await expect(inWindowCard(page)).toContainText('انجام شده');
   });
 
+  test('the save button floats 16 from the left edge, and a note badge sits on the lower right of its photo', async ({ page }) => {
+    await signInAsTeacher(page);
+    await inWindowCard(page).click();
+    const save = await saveButton(page).boundingBox();
+    expect(save?.x).toBeCloseTo(16, 0);
+
+    const noted = page.getByTestId('student-row').filter({ has: page.getByTestId('note-badge') }).first();
+    const photo = (await noted.getByRole('button', { name: /^مشخصات / }).boundingBox())!;
+    const badge = (await noted.getByTestId('note-badge').boundingBox())!;
+    expect(badge.x + badge.width).toBeCloseTo(photo.x + photo.width, 0);
+    expect(badge.y + badge.height).toBeCloseTo(photo.y + photo.height, 0);
+
+    // A row dragged to the right follows the finger and uncovers its note action at the left.
+    const row = page.getByTestId('student-row').first();
+    const before = (await row.getByRole('switch').boundingBox())!;
+    const { x, y, height } = (await row.boundingBox())!;
+    await page.mouse.move(x + 100, y + height / 2);
+    await page.mouse.down();
+    await page.mouse.move(x + 300, y + height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await row.getByRole('switch').boundingBox())!.x).toBeGreaterThan(before.x + 50);
+    const action = (await row.getByRole('button', { name: 'توضیحات', exact: true }).boundingBox())!;
+    expect(action.x).toBeCloseTo(x, 0);
+  });
+
   test('a lesson before its window shows the time to its start, and no student can be changed', async ({ page }) => {
     await signInAsTeacher(page);
     await cards(page).nth(2).click();

@@ -57,7 +57,9 @@ export function SaveButton({ top, scale, ...button }: SaveButtonProps) {
   return (
     <Box
       data-testid="save-button"
-      sx={{ position: 'absolute', left: 16, top, zIndex: 3, transform: `scale(${scale})`, display: 'flex', alignItems: 'center', height: 56 }}
+      // 16 from the physical left whatever the reading direction: an inline style escapes the right-to-left flip.
+      style={{ left: 16 }}
+      sx={{ position: 'absolute', top, zIndex: 3, transform: `scale(${scale})`, display: 'flex', alignItems: 'center', height: 56 }}
     >
       <Button {...button} />
     </Box>

@@ -93,13 +93,17 @@ export const StudentRow = memo(function StudentRow({
           swipe.close();
           onOpenNote(student);
         }}
-        sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: '25%', bgcolor: BLUE, color: '#FFFFFF', flexDirection: 'column', gap: 0.5, fontSize: 12 }}
+        // Under the physical left, which the row uncovers as it follows the finger to the right.
+        style={{ left: 0 }}
+        sx={{ position: 'absolute', top: 0, bottom: 0, width: '25%', bgcolor: BLUE, color: '#FFFFFF', flexDirection: 'column', gap: 0.5, fontSize: 12 }}
       >
         <FontAwesomeIcon icon={faCommentOutline} style={{ fontSize: 18 }} />
         توضیحات
       </ButtonBase>
       <Box
         {...swipe.handlers}
+        // Inline, so that the right-to-left style pass does not turn the slide against the finger.
+        style={{ transform: `translateX(${swipe.shift}px)` }}
         onClick={() => {
           if (swipe.open) swipe.close();
           else if (enabled) onToggle(student, !present);
@@ -114,7 +118,6 @@ export const StudentRow = memo(function StudentRow({
           bgcolor: '#FAFAFA',
           touchAction: 'pan-y',
           userSelect: 'none',
-          transform: `translateX(${swipe.shift}px)`,
           transition: swipe.shift === 0 || swipe.open ? 'transform 150ms ease-out' : undefined,
           cursor: enabled ? 'pointer' : undefined,
         }}
@@ -132,7 +135,8 @@ export const StudentRow = memo(function StudentRow({
             <MyAvatar imageUrl={student.pic ?? ''} size={48} />
           </Box>
           {hasNote && (
-            <Box data-testid="note-badge" sx={{ position: 'absolute', right: 0, bottom: 0, color: BLUE, lineHeight: 0 }}>
+            // On the photo's physical lower right: an inline style escapes the right-to-left flip.
+            <Box data-testid="note-badge" style={{ right: 0, bottom: 0 }} sx={{ position: 'absolute', color: BLUE, lineHeight: 0 }}>
               <FontAwesomeIcon icon={faComment} style={{ fontSize: 16 }} />
             </Box>
           )}
