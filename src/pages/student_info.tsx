@@ -11,6 +11,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PersonIcon from '@mui/icons-material/Person';
 import { pageStack, useSharedElementName } from '../components/page_stack';
 import { FailedState, LoadingState } from '../components/page_states';
+import { useStartupEffect } from '../components/use_startup_effect';
 import { Globals } from '../globals';
 import { RollCallDetailsResponse, type RollCallReportSession } from '../models/rollcall';
 import { StudentInfo } from '../models/student';
@@ -55,7 +56,7 @@ export function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageP
   const studentNo = studentInfo.studentNo ?? '';
   const hasLesson = reportSession !== undefined;
 
-  useEffect(() => {
+  useStartupEffect(() => {
     if (!hasLesson) return;
     let shown = true;
     void settle((callbacks) => RollCallService.getRollCallDetails(0, 0, lesId, true, studentNo, callbacks), {

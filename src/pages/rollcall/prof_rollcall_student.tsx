@@ -1,5 +1,5 @@
 // Taking the roll of one session: the lesson's students, their marks and notes, and the save.
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -10,6 +10,7 @@ import { pageStack } from '../../components/page_stack';
 import { FailedState, LoadingState } from '../../components/page_states';
 import { TextFieldDialog } from '../../components/text_field_dialog';
 import { useCountdown } from '../../components/use_countdown';
+import { useStartupEffect } from '../../components/use_startup_effect';
 import { PresentedLessonStatus, type PresentedLesson } from '../../models/rollcall';
 import { BLUE, RED } from '../../theme';
 import { MarkingHeader } from './marking_header';
@@ -34,7 +35,7 @@ export default function ProfRollcallStudent({ presentedLesson: lesson }: { prese
   useCountdown(lesson);
 
   useLayoutEffect(() => setOffset(scroller.current?.scrollTop ?? 0), []);
-  useEffect(() => {
+  useStartupEffect(() => {
     state.show();
     return () => state.hide();
   }, [state]);
