@@ -44,7 +44,8 @@ async function refusal(send: (callbacks: Callbacks) => Promise<unknown>): Promis
 
 async function day(options: { day?: number; now?: string } = {}): Promise<ProfRollCallResponse> {
   const reply = ProfRollCallResponse.fromJson(await ask((c) => RollCallService.getProfDayRollcall('t1001', { ...c, ...options })));
-  reply.stopTimers();
+  // Held and let go at once: no countdown runs on.
+  reply.hold()();
   return reply;
 }
 

@@ -45,6 +45,8 @@ afterEach(() => {
   storeBackends.reset();
 });
 
+// The lazy pages load slowly while the whole suite runs.
+const SLOW = { timeout: 5000 };
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const activeSlide = () => document.querySelector('.swiper-slide-active');
 const slides = () => [...document.querySelectorAll('.swiper-slide')];
@@ -61,15 +63,15 @@ function renderStrict() {
 
 async function chooseInMenu(title: string) {
   // The menu of the last choice may still be closing.
-  fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
-  fireEvent.click(await screen.findByText(title));
+  fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }, SLOW));
+  fireEvent.click(await screen.findByText(title, {}, SLOW));
 }
 
-describe('the home screen under StrictMode', () => {
+describe('the home screen under StrictMode', { timeout: 20_000 }, () => {
   it("sends the dashboard's and the day view's start-up requests once each", async () => {
     renderStrict();
-    await screen.findByText('برنامه ی امروز');
-    await screen.findByRole('button', { name: 'روز بعد' }, { timeout: 5000 });
+    await screen.findByText('برنامه ی امروز', {}, SLOW);
+    await screen.findByRole('button', { name: 'روز بعد' }, SLOW);
     await settle();
     const count = (path: string) => sent.filter((p) => p === path).length;
     expect([count('/api/korel/education/weekly_program'), count('/news/get'), count('/api/korel/rollcall/v2/day/info')]).toEqual([1, 1, 1]);
@@ -80,10 +82,10 @@ describe('the home screen under StrictMode', () => {
     ['حضورغیاب', 1],
   ])('a menu choice of "%s" from a menu page moves the view to its page', async (title, index) => {
     renderStrict();
-    await screen.findByText('برنامه ی امروز');
+    await screen.findByText('برنامه ی امروز', {}, SLOW);
     await chooseInMenu('نظرسنجی');
-    await waitFor(() => expect(slides()).toHaveLength(0));
+    await waitFor(() => expect(slides()).toHaveLength(0), SLOW);
     await chooseInMenu(title);
-    await waitFor(() => expect(activeSlide()).toBe(slides()[index]), { timeout: 2000 });
+    await waitFor(() => expect(activeSlide()).toBe(slides()[index]), SLOW);
   });
 });

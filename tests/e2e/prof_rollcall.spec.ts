@@ -37,6 +37,20 @@ function todaysLessonInWindow(): { lesson: RollCallLesson; atLimit: string; belo
 
 const saveButton = (page: Page) => page.getByRole('button', { name: 'ثبت', exact: true });
 
+/** A one-finger pull on the day view, from just under its header bar down, far enough to refresh. */
+async function pullDown(page: Page) {
+  const bar = (await page.getByRole('button', { name: 'روز بعد' }).boundingBox())!;
+  const x = page.viewportSize()!.width / 2;
+  const y0 = bar.y + bar.height + 10;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', y0);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', y0 + i * 35);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 test.describe("the teacher's day", () => {
   test("shows the server's day, whose countdowns move while the clock runs", async ({ page }) => {
     await page.clock.install();
@@ -163,6 +177,22 @@ test.describe('session marking', () => {
     await expect.poll(async () => (await row.getByRole('switch').boundingBox())!.x).toBeGreaterThan(before.x + 50);
     const action = (await row.getByRole('button', { name: 'توضیحات', exact: true }).boundingBox())!;
     expect(action.x).toBeCloseTo(x, 0);
+  });
+
+  test('an open lesson keeps counting down when the day reloads underneath it', async ({ page }) => {
+    await page.clock.install();
+    await signInAsTeacher(page);
+    await expect(cards(page)).not.toHaveCount(0);
+    await devserver.fault({ [DAY_PATH]: { kind: 'delay', delayMs: 1500, times: 1 } });
+    await pullDown(page);
+    const reloaded = page.waitForResponse((response) => response.url().endsWith(DAY_PATH));
+    await cards(page).filter({ hasText: 'تا شروع کلاس' }).first().click();
+    const pill = page.getByRole('button', { name: /^\d\d:\d\d$/ });
+    await expect(pill).toBeDisabled();
+    await reloaded;
+    const before = await pill.textContent();
+    await page.clock.runFor(61_000);
+    await expect(pill).not.toHaveText(before!);
   });
 
   test('a lesson before its window shows the time to its start, and no student can be changed', async ({ page }) => {
