@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../../src/globals';
 import {
+  PresentedLesson,
   PresentedLessonStatus,
   ProfGetLessonResponse,
   ProfRollCallResponse,
@@ -12,10 +13,12 @@ import {
   StudentRollCallResponse,
   StudentSessionInfo,
 } from '../../src/models/rollcall';
-import type { JsonValue } from '../../src/services/json';
+import { lessonsOf } from '../../src/pages/home/main_page_logic';
+import { decodeJson, type JsonValue } from '../../src/services/json';
 import type { PostCallbacks as Callbacks } from '../../src/services/base_service';
 import { RollCallService } from '../../src/services/rollcall_service';
 import { signIn, startSignedIn } from '../../src/test_support/devserver';
+import { weeklyProgramValue } from '../fixtures/program';
 import type { DevServer } from '../server';
 
 let server: DevServer;
@@ -52,24 +55,38 @@ async function day(options: { day?: number; now?: string } = {}): Promise<ProfRo
 const { IN, REMAIN, PAST } = PresentedLessonStatus;
 
 describe('the teacher\'s day', () => {
+  const startOf = (lesson: PresentedLesson, serverTime: Date) => new Date(+serverTime + lesson.remainTime.value * 1000);
+
   it.each([
     ['a Friday just after midnight', new Date(2024, 4, 10, 0, 30, 15)],
     ['a Saturday at noon', new Date(2024, 4, 11, 12, 0, 0)],
     ['a Monday late at night', new Date(2024, 4, 13, 23, 59, 59)],
-  ])('today, on %s, has lessons past, inside and before their window, counted from their start hours', async (_, now) => {
+    ['a Wednesday on the hour', new Date(2024, 4, 15, 10, 0, 0)],
+  ])('today, on %s, has lessons past, inside and before their window, all on the shown day', async (_, now) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     const today = await day();
-    expect(today.serverTime).toEqual(now);
+    expect(today.serverTime?.toDateString()).toBe(now.toDateString());
     expect(today.day).toBe((now.getDay() + 1) % 7);
     expect(new Set(today.lessons.map((l) => l.getTimerStatus()))).toEqual(new Set([PAST, IN, REMAIN]));
     for (const lesson of today.lessons) {
-      const start = new Date(+now + lesson.remainTime.value * 1000);
-      expect([start.getHours(), start.getMinutes(), start.getSeconds()]).toEqual([lesson.startTime, 0, 0]);
+      const start = startOf(lesson, today.serverTime!);
+      expect([start.toDateString(), start.getHours(), start.getMinutes(), start.getSeconds()]).toEqual([now.toDateString(), lesson.startTime, 0, 0]);
     }
   });
 
-  it('has every lesson of an earlier day past and of a later day ahead, and no lessons on another Friday', async () => {
+  it.each([
+    ['the present day', undefined],
+    ['another day', '2024-05-16'],
+  ])('lists on %s the classes of the teacher\'s weekly programme, at its hours', async (_, now) => {
+    const shown = await day(now === undefined ? {} : { now });
+    const date = now === undefined ? new Date() : new Date(`${now}T12:00:00`);
+    const program = weeklyProgramValue('t1001', date, { eduYear: 0, semester: 0 });
+    const classes = lessonsOf(decodeJson(JSON.stringify(program)), 'today');
+    expect(shown.lessons.map((l) => [l.lesId, l.startTime])).toEqual(classes.map((c) => [c['les_id'], c['time']]));
+  });
+
+  it('has every lesson of an earlier day past and of a later day ahead', async () => {
     const earlier = await day({ day: 2, now: '2024-05-13' });
     expect(earlier.day).toBe(2);
     expect([earlier.eduYear, earlier.semester]).toEqual([1402, 2]);
@@ -77,7 +94,6 @@ describe('the teacher\'s day', () => {
     expect(earlier.lessons.every((l) => l.getTimerStatus() === PAST)).toBe(true);
     const later = await day({ now: '2099-03-21' });
     expect(later.lessons.every((l) => l.getTimerStatus() === REMAIN)).toBe(true);
-    expect((await day({ now: '2024-05-17' })).lessons).toEqual([]);
   });
 
   it('opens with today\'s first session saved', async () => {

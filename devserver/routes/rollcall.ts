@@ -1,4 +1,4 @@
-// Roll call: the teacher's day against the real clock, marking and saving a
+// Roll call: the teacher's day from the weekly timetable on the school clock, marking and saving a
 // session (kept for the life of the process), term reports, session requests,
 // and a student's own roll call with its details.
 import { fail, ok, userOf, type ApiReply, type ApiRequest, type JsonValue, type Route, type Routes } from '../api';
@@ -11,19 +11,19 @@ import {
   startOfDay,
   termOf,
   weekDayOf,
+  weekParity,
   type Term,
 } from '../calendar';
 import type { UserType } from '../fixtures/accounts';
 import {
   ALLOW_TIME,
-  CLASS_MINUTES,
-  DAY_SLOTS,
   OTHER_LESSONS,
   SEEDED_ABSENTS,
   SEEDED_NOTE,
+  schoolTime,
   TEACHER,
   TEACHER_LESSONS,
-  TODAY_SLOTS,
+  TEACHER_WEEK,
   type RollCallLesson,
 } from '../fixtures/rollcall';
 import type { DevState } from '../state';
@@ -51,7 +51,6 @@ interface SaveEntry {
   absent_action: string | null;
 }
 
-const HOUR = 3_600_000;
 const NOT_ALLOWED = 'دسترسی مجاز نیست';
 const BAD_REQUEST = 'اطلاعات ارسالی نامعتبر است';
 const NO_LESSON = 'درس یافت نشد';
@@ -131,24 +130,18 @@ function seedFirst(book: RollCallBook, first: DaySession | undefined, day: Date)
 interface DaySession {
   lesson: RollCallLesson;
   index: number;
-  type: number;
   start: Date;
   sessionId: string;
 }
 
-/** The teacher's sessions of a day: around the present hour today, fixed hours on other days, none on other Fridays. */
-function daySessions(day: Date, now: Date): DaySession[] {
-  const today = +startOfDay(day) === +startOfDay(now);
-  const weekDay = weekDayOf(day);
-  const presentHour = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours());
-  const slots = today ? TODAY_SLOTS : weekDay === 6 ? [] : DAY_SLOTS;
-  return slots.map((slot, index) => {
-    const lesson = TEACHER_LESSONS[(weekDay + index) % TEACHER_LESSONS.length];
-    const start = today
-      ? new Date(+presentHour + slot.hour * HOUR)
-      : new Date(day.getFullYear(), day.getMonth(), day.getDate(), slot.hour);
-    return { lesson, index, type: slot.type, start, sessionId: sessionIdOf(lesson.lesId, day) };
-  });
+/** The teacher's sessions of a day: the classes of its week day in the weekly timetable. */
+function daySessions(day: Date): DaySession[] {
+  return TEACHER_WEEK[weekDayOf(day)].map(({ lesson, hour }, index) => ({
+    lesson,
+    index,
+    start: new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour),
+    sessionId: sessionIdOf(lesson.lesId, day),
+  }));
 }
 
 function presentedLesson(session: DaySession, book: RollCallBook, now: Date): Json {
@@ -171,9 +164,10 @@ function presentedLesson(session: DaySession, book: RollCallBook, now: Date): Js
     allow_time: ALLOW_TIME,
     register_status: saved !== undefined,
     user_id: TEACHER.username,
-    PClassDuration: CLASS_MINUTES,
+    PClassDuration: lesson.minutes,
     pro_code: TEACHER.code,
-    type: session.type,
+    // Every class of the timetable is a regular one.
+    type: 0,
     grp_code: lesson.grpCode,
     total_unit: lesson.totalUnit,
     max_absents_allow: lesson.maxAbsentsAllow,
@@ -300,15 +294,16 @@ const route = (userTypes: UserType[], handle: Handler): Route => ({
 const teacherLessons = (request: ApiRequest) => (userOf(request).username === TEACHER.username ? TEACHER_LESSONS : []);
 
 export const rollcallRoutes: Routes = {
-  '/api/korel/rollcall/v2/day/info': route(['PROF'], (request, book, now) => {
+  '/api/korel/rollcall/v2/day/info': route(['PROF'], (request, book, realNow) => {
+    const now = schoolTime(realNow);
     const asked = request.field('now');
     const day = asked === undefined ? startOfDay(now) : parseGregorian(asked);
     if (!day) return fail(BAD_REQUEST);
     const term = termOf(day);
-    const sessions = teacherLessons(request).length ? daySessions(day, now) : [];
+    const sessions = teacherLessons(request).length ? daySessions(day) : [];
     if (+day === +startOfDay(now)) seedFirst(book, sessions[0], day);
     return ok({
-      week: Math.floor(+day / (7 * 24 * HOUR)) % 2,
+      week: weekParity(day),
       lessons: sessions.map((s) => presentedLesson(s, book, now)),
       edu_year: term.eduYear,
       semester: term.semester,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { toGregorian, toJalaali } from 'jalaali-js';
 import { addDays, gregorianText, persianText, termOf, weekDayOf } from '../../devserver/calendar';
-import { TEACHER_LESSONS, type RollCallLesson } from '../../devserver/fixtures/rollcall';
+import { TEACHER_WEEK, type RollCallLesson } from '../../devserver/fixtures/rollcall';
 import { toPersianDigits } from '../../src/tools/persian_digits';
 import { devserver, expect, signIn, test } from './fixtures';
 
@@ -28,12 +28,16 @@ const messageBar = (page: Page) => page.getByTestId('message-bar');
 
 /** Today's lesson inside its window, and two of its students whose rows are open: one at the absence limit, one below it. */
 function todaysLessonInWindow(): { lesson: RollCallLesson; atLimit: string; belowLimit: string } {
-  const lesson = TEACHER_LESSONS[(weekDayOf(new Date()) + 1) % TEACHER_LESSONS.length];
+  // The class at 10, inside its window on the stand-in's school clock.
+  const { lesson } = TEACHER_WEEK[weekDayOf(new Date())][1];
   const open = lesson.students.filter((s) => !s.applyAt && !(s.absentAction && s.actionElsewhere));
   const atLimit = open.find((s) => s.absentsBefore >= lesson.maxAbsentsAllow && !lesson.absentIgnored.includes(s.username))!;
   const belowLimit = open.find((s) => s.absentsBefore + 1 <= lesson.maxAbsentsAllow)!;
   return { lesson, atLimit: atLimit.username, belowLimit: belowLimit.username };
 }
+
+/** Equal to within a pixel: layouts round at fractions. */
+const expectNear = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
 
 const saveButton = (page: Page) => page.getByRole('button', { name: 'ثبت', exact: true });
 
@@ -158,13 +162,13 @@ test.describe('session marking', () => {
     await signInAsTeacher(page);
     await inWindowCard(page).click();
     const save = await saveButton(page).boundingBox();
-    expect(save?.x).toBeCloseTo(16, 0);
+    expectNear(save!.x, 16);
 
     const noted = page.getByTestId('student-row').filter({ has: page.getByTestId('note-badge') }).first();
     const photo = (await noted.getByRole('button', { name: /^مشخصات / }).boundingBox())!;
     const badge = (await noted.getByTestId('note-badge').boundingBox())!;
-    expect(badge.x + badge.width).toBeCloseTo(photo.x + photo.width, 0);
-    expect(badge.y + badge.height).toBeCloseTo(photo.y + photo.height, 0);
+    expectNear(badge.x + badge.width, photo.x + photo.width);
+    expectNear(badge.y + badge.height, photo.y + photo.height);
 
     // A row dragged to the right follows the finger and uncovers its note action at the left.
     const row = page.getByTestId('student-row').first();
@@ -176,7 +180,7 @@ test.describe('session marking', () => {
     await page.mouse.up();
     await expect.poll(async () => (await row.getByRole('switch').boundingBox())!.x).toBeGreaterThan(before.x + 50);
     const action = (await row.getByRole('button', { name: 'توضیحات', exact: true }).boundingBox())!;
-    expect(action.x).toBeCloseTo(x, 0);
+    expectNear(action.x, x);
   });
 
   test('an open lesson keeps counting down when the day reloads underneath it', async ({ page }) => {
