@@ -26,14 +26,18 @@ const row = (page: Page, username: string) => page.getByTestId('student-row').fi
 const switchOf = (page: Page, username: string) => row(page, username).getByRole('switch');
 const messageBar = (page: Page) => page.getByTestId('message-bar');
 
-/** Today's lesson inside its window, and two of its students whose rows are open: one at the absence limit, one below it. */
-function todaysLessonInWindow(): { lesson: RollCallLesson; atLimit: string; belowLimit: string } {
+/**
+ * Today's lesson inside its window, two of its students whose rows are open, one at the absence limit
+ * and one below it, and the one the server sends without a status.
+ */
+function todaysLessonInWindow(): { lesson: RollCallLesson; atLimit: string; belowLimit: string; unmarked: string } {
   // The class at 10, inside its window on the stand-in's school clock.
   const { lesson } = TEACHER_WEEK[weekDayOf(new Date())][1];
-  const open = lesson.students.filter((s) => !s.applyAt && !(s.absentAction && s.actionElsewhere));
+  const open = lesson.students.filter((s) => !s.applyAt && !(s.absentAction && s.actionElsewhere) && !s.unmarked);
   const atLimit = open.find((s) => s.absentsBefore >= lesson.maxAbsentsAllow && !lesson.absentIgnored.includes(s.username))!;
   const belowLimit = open.find((s) => s.absentsBefore + 1 <= lesson.maxAbsentsAllow)!;
-  return { lesson, atLimit: atLimit.username, belowLimit: belowLimit.username };
+  const unmarked = lesson.students.find((s) => s.unmarked)!;
+  return { lesson, atLimit: atLimit.username, belowLimit: belowLimit.username, unmarked: unmarked.username };
 }
 
 /** Equal to within a pixel: layouts round at fractions. */
@@ -117,7 +121,7 @@ test.describe("the teacher's day", () => {
 
 test.describe('session marking', () => {
   test('marks two students absent, drops the lesson for the one over the limit, notes the session and saves', async ({ page }) => {
-    const { atLimit, belowLimit } = todaysLessonInWindow();
+    const { atLimit, belowLimit, unmarked } = todaysLessonInWindow();
     await signInAsTeacher(page);
     await inWindowCard(page).click();
     await expect(switchOf(page, atLimit)).toBeEnabled();
@@ -143,19 +147,36 @@ test.describe('session marking', () => {
     const [save] = await sentOn(SAVE_PATH);
     expect(save.description).toBe('جلسه با تاخیر شروع شد');
     const entries = JSON.parse(save.students) as { student_no: string; status: number; absent_action: string | null }[];
+    // The student without a status is saved absent as well.
     expect(entries.filter((e) => e.status === 1).map((e) => [e.student_no, e.absent_action])).toEqual(
       expect.arrayContaining([
         [atLimit, 'drop'],
         [belowLimit, null],
+        [unmarked, null],
       ]),
     );
-    expect(entries.filter((e) => e.status === 1)).toHaveLength(2);
+    expect(entries.filter((e) => e.status === 1)).toHaveLength(3);
     // The list comes again as the server now has it.
     await expect(switchOf(page, atLimit)).not.toBeChecked();
 
     await page.getByRole('button', { name: 'بازگشت' }).click();
-    await expect(inWindowCard(page)).toContainText('(2 غائب)');
+    await expect(inWindowCard(page)).toContainText('(3 غائب)');
     await expect(inWindowCard(page)).toContainText('انجام شده');
+  });
+
+  test('a student whom the server sends without a status shows absent and is saved absent', async ({ page }) => {
+    const { unmarked } = todaysLessonInWindow();
+    await signInAsTeacher(page);
+    await inWindowCard(page).click();
+    await expect(switchOf(page, unmarked)).toBeEnabled();
+    await expect(switchOf(page, unmarked)).not.toBeChecked();
+    await saveButton(page).click();
+    await expect(messageBar(page)).toHaveText('ثبت با موفقیت انجام شد');
+    const [save] = await sentOn(SAVE_PATH);
+    const entries = JSON.parse(save.students) as { student_no: string; status: number; original_status: boolean | null }[];
+    expect(entries.find((e) => e.student_no === unmarked)).toMatchObject({ status: 1, original_status: null });
+    await expect(switchOf(page, unmarked)).not.toBeChecked();
+    await expect(row(page, unmarked)).toBeVisible();
   });
 
   test('the save button floats 16 from the left edge, and a note badge sits on the lower right of its photo', async ({ page }) => {
