@@ -96,9 +96,7 @@ export function FailedState({ text = LOAD_FAILED_TEXT, onRetry, form = 'row' }: 
       sx={{ display: 'flex', width: 'calc(100% - 48px)', m: 3, p: 1, minHeight: 48, gap: 1, color: RED }}
     >
       <FontAwesomeIcon icon={faExclamationTriangle} />
-      <Box role="alert" sx={{ flex: 1, fontSize: 16, fontWeight: 700, textAlign: 'center' }}>
-        {text}
-      </Box>
+      <Box sx={{ flex: 1, fontSize: 16, fontWeight: 700, textAlign: 'center' }}>{text}</Box>
       <FontAwesomeIcon icon={faSync} />
     </ButtonBase>
   );
