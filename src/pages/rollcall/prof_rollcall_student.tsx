@@ -77,9 +77,11 @@ export default function ProfRollcallStudent({ presentedLesson: lesson }: { prese
   );
 }
 
+/** The students, or their loading or failed state, all starting below the save button that rides on the header's edge. */
 function Body({ state }: { state: MarkingState }) {
-  if (state.loading) return <LoadingState />;
-  if (state.failed) return <FailedState onRetry={state.getStudent} />;
+  if (state.loading || state.failed) {
+    return <Box sx={{ pt: 4 }}>{state.loading ? <LoadingState /> : <FailedState onRetry={state.getStudent} />}</Box>;
+  }
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 4, pb: 10 }}>
       {state.students.map((student, index) => (

@@ -95,7 +95,19 @@ export const StudentRow = memo(function StudentRow({
         }}
         // Under the physical left, which the row uncovers as it follows the finger to the right.
         style={{ left: 0 }}
-        sx={{ position: 'absolute', top: 0, bottom: 0, width: '25%', bgcolor: BLUE, color: '#FFFFFF', flexDirection: 'column', gap: 0.5, fontSize: 12 }}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          width: '25%',
+          bgcolor: BLUE,
+          color: '#FFFFFF',
+          flexDirection: 'column',
+          gap: 0.5,
+          fontSize: 12,
+          // Hidden under a closed row, whose rounded height could let an edge of it through.
+          visibility: swipe.shift > 0 ? 'visible' : 'hidden',
+        }}
       >
         <FontAwesomeIcon icon={faCommentOutline} style={{ fontSize: 18 }} />
         توضیحات
