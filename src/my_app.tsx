@@ -8,6 +8,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { MessageBarHost } from './components/message_bar_host';
 import { PageStackHost, pageStack } from './components/page_stack';
+import { ScreenErrorBoundary } from './components/screen_error_boundary';
 import { theme } from './theme';
 
 export { APP_TITLE } from './app_title';
@@ -27,9 +28,11 @@ function screen(load: () => Promise<{ default: ComponentType }>) {
   const Screen = lazy(load);
   return (
     <Rtl>
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
+      <ScreenErrorBoundary>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </ScreenErrorBoundary>
     </Rtl>
   );
 }

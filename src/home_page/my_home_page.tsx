@@ -17,6 +17,7 @@ import { faNewspaper } from '@fortawesome/free-regular-svg-icons';
 import { APP_TITLE } from '../app_title';
 import { DrawerLayout } from '../components/drawer/drawer';
 import { useReplaceRoute } from '../components/use_replace_route';
+import { LoadingState } from '../components/page_states';
 import { Globals } from '../globals';
 import { helpers } from '../helpers';
 import { appLifecycle } from '../platform/app_lifecycle';
@@ -32,6 +33,7 @@ function leaveForSignIn(replaceRoute: (to: string) => void): void {
   Globals.myPhotoId = '';
   replaceRoute('/login');
 }
+const slideStyle = { height: '100%', overflow: 'hidden' } as const;
 
 /** The screen after sign-in: app bar, side menu, the page view with its bottom bar, or a page chosen in the menu. */
 export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
@@ -89,29 +91,38 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
         onTap={(item) => home.onMenuTap(item)}
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Suspense fallback={null}>
-          {home.showsPageView ? (
-            <Swiper
-              key={home.bodyGeneration}
-              dir="rtl"
-              style={{ height: '100%' }}
-              onSwiper={(instance: SwiperClass) => home.attachPageView(instance)}
-              onSlideChange={(instance) => home.onPageChanged(instance.activeIndex)}
-            >
-              <SwiperSlide style={{ height: '100%', overflow: 'hidden' }}>
+        {home.showsPageView ? (
+          // The view stands from the start; each page loads inside its own slide.
+          <Swiper
+            key={home.bodyGeneration}
+            dir="rtl"
+            style={{ height: '100%' }}
+            onSwiper={(instance: SwiperClass) => home.attachPageView(instance)}
+            onSlideChange={(instance) => home.onPageChanged(instance.activeIndex)}
+          >
+            <SwiperSlide style={slideStyle}>
+              <Suspense fallback={<LoadingState />}>
                 <MainPage cardLapSize={5} />
-              </SwiperSlide>
-              <SwiperSlide style={{ height: '100%', overflow: 'hidden' }}>
+              </Suspense>
+            </SwiperSlide>
+            <SwiperSlide style={slideStyle}>
+              <Suspense fallback={<LoadingState />}>
                 <RollCall />
-              </SwiperSlide>
-              <SwiperSlide style={{ height: '100%', overflow: 'hidden' }}>
+              </Suspense>
+            </SwiperSlide>
+            <SwiperSlide style={slideStyle}>
+              <Suspense fallback={<LoadingState />}>
                 <NewsPage />
-              </SwiperSlide>
-            </Swiper>
-          ) : (
-            MenuPage && <MenuPage key={home.bodyGeneration} />
-          )}
-        </Suspense>
+              </Suspense>
+            </SwiperSlide>
+          </Swiper>
+        ) : (
+          MenuPage && (
+            <Suspense fallback={<LoadingState />}>
+              <MenuPage key={home.bodyGeneration} />
+            </Suspense>
+          )
+        )}
       </Box>
       {home.showsBottomBar && (
         <BottomNavigation

@@ -89,8 +89,8 @@ const lessonSchema = record({
 
 /**
  * One session of one lesson group on a teacher's day. Its countdown runs from
- * the moment it is read until its registering window has closed, or until it is
- * stopped because no screen holds the lesson any more.
+ * the moment it is read until its registering window has closed; it pauses while
+ * no screen holds the lesson, once one has (see `hold`).
  */
 export class PresentedLesson {
   control: number | undefined;
@@ -132,7 +132,10 @@ export class PresentedLesson {
   lessonName: string | undefined;
 
   private pendingStep: ReturnType<typeof setTimeout> | undefined;
-  private stopped = false;
+  /** The chain has run out: the window has closed. */
+  private ended = false;
+  private holders = 0;
+  private paused = false;
 
   /** `remainTime`: seconds until the class starts; zero at the start, negative after it. */
   constructor(readonly remainTime: ValueNotifier<number>) {}
@@ -150,20 +153,35 @@ export class PresentedLesson {
 
   /** Schedules the countdown's next step; the chain ends when a step leaves the lesson past its window. */
   doTimer(): void {
-    if (this.stopped || this.pendingStep !== undefined) return;
+    if (this.ended || this.paused || this.pendingStep !== undefined) return;
     const step = countdownStep(this.remainTime.value);
     this.pendingStep = setTimeout(() => {
       this.pendingStep = undefined;
       this.remainTime.value -= step;
-      if (this.getTimerStatus() !== PresentedLessonStatus.PAST) this.doTimer();
+      if (this.getTimerStatus() === PresentedLessonStatus.PAST) this.ended = true;
+      else this.doTimer();
     }, step * 1000);
   }
 
-  /** Ends the countdown for good; the value stays where it is. */
-  stopTimer(): void {
-    this.stopped = true;
-    clearTimeout(this.pendingStep);
-    this.pendingStep = undefined;
+  /**
+   * Keeps the countdown running for a screen that shows this lesson, until the returned function
+   * lets go. When the last holder lets go the countdown pauses where it is; a new holder resumes it.
+   */
+  hold(): () => void {
+    this.holders++;
+    if (this.paused) {
+      this.paused = false;
+      this.doTimer();
+    }
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      if (--this.holders > 0) return;
+      this.paused = true;
+      clearTimeout(this.pendingStep);
+      this.pendingStep = undefined;
+    };
   }
 
   /** "HH:MM", or "MM:SS" below an hour. */
@@ -239,9 +257,10 @@ export class ProfRollCallResponse {
     if (this.day !== undefined) this.day = this.day === 6 ? 0 : this.day + 1;
   }
 
-  /** Stops the countdowns of this day's lessons, when no screen holds them any more. */
-  stopTimers(): void {
-    for (const lesson of this.lessons) lesson.stopTimer();
+  /** Holds every lesson of the day (see `PresentedLesson.hold`); the returned function lets them all go. */
+  hold(): () => void {
+    const releases = this.lessons.map((lesson) => lesson.hold());
+    return () => releases.forEach((release) => release());
   }
 }
 

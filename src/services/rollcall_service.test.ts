@@ -28,7 +28,8 @@ async function today(): Promise<ProfRollCallResponse> {
   const { got, callbacks } = keep();
   await RollCallService.getProfDayRollcall(Globals.username(), callbacks);
   const day = ProfRollCallResponse.fromJson(got.value);
-  day.stopTimers();
+  // Held and let go at once: no countdown runs on.
+  day.hold()();
   return day;
 }
 
