@@ -28,6 +28,11 @@ function restoreSession(store: KeyValueStore): boolean {
   return true;
 }
 
+/** Whether the start-up checks try a remembered session; otherwise they head for sign-in. */
+function remembersSession(store: KeyValueStore): boolean {
+  return (store.getBool('remember_me') ?? false) && store.getString('sid') !== undefined;
+}
+
 /**
  * The start-up checks: resumes a remembered session the server still accepts,
  * otherwise learns whether this is a public device and goes to sign-in.
@@ -36,9 +41,7 @@ function restoreSession(store: KeyValueStore): boolean {
 export async function checkLogin(): Promise<StartupOutcome> {
   if (!(await helpers.checkInternetConnection())) return 'noConnection';
   const store = await openKeyValueStore();
-  const rememberMe = store.getBool('remember_me') ?? false;
-  const sessionId = store.getString('sid');
-  if (rememberMe && sessionId !== undefined && restoreSession(store)) {
+  if (remembersSession(store) && restoreSession(store)) {
     const valid = await AuthService.checkToken();
     if (valid === undefined) throw new RequestError('badStatus', 'The token reply has no "status"');
     if (valid) return '/home';
@@ -86,6 +89,12 @@ export default function SplashScreen() {
     };
 
     wait();
+    // Headed for sign-in: its code loads during the wait.
+    void openKeyValueStore()
+      .then(async (store) => {
+        if (!remembersSession(store)) await import('./login_screen');
+      })
+      .catch((error: unknown) => debugLog.write(`Loading sign-in early failed: ${String(error)}`));
     return () => {
       alive = false;
       clearTimeout(timer);
