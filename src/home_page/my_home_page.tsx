@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useReducer, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../navigation';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';

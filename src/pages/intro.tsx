@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../navigation';
 import { openKeyValueStore } from '../platform/key_value_store';
 import { debugLog } from '../tools/tools';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { Route, Router, Switch } from 'wouter';
+import { memoryLocation } from 'wouter/memory-location';
 import { Globals } from '../globals';
 import { messageBars } from '../helpers/message_bars';
 import { memoryBackends } from '../platform/fakes';
@@ -52,15 +53,16 @@ afterEach(() => {
 });
 
 function showLogin() {
-  const router = createMemoryRouter(
-    [
-      { path: '/login', element: <LoginScreen /> },
-      { path: '/home', element: <p>home</p> },
-    ],
-    { initialEntries: ['/login'] },
+  const location = memoryLocation({ path: '/login', record: true });
+  render(
+    <Router hook={location.hook}>
+      <Switch>
+        <Route path="/login" component={LoginScreen} />
+        <Route path="/home">home</Route>
+      </Switch>
+    </Router>,
   );
-  render(<RouterProvider router={router} />);
-  return router;
+  return location;
 }
 
 const type = (hint: string, text: string) => fireEvent.change(screen.getByLabelText(hint), { target: { value: text } });
@@ -135,7 +137,7 @@ describe('the sign-in form', () => {
 
   it('on success stores the user and grows into the box before the home screen', async () => {
     serve({ status: 200, json: { status: true, sid: 's1', value: USER } });
-    const router = showLogin();
+    const location = showLogin();
     type('نام کاربری', 't1001');
     type('رمز عبور', '123456');
     fireEvent.click(screen.getByLabelText('مرا به خاطر داشته باش'));
@@ -145,10 +147,10 @@ describe('the sign-in form', () => {
     expect(backends.plain.texts.get('remember_me')).toBe('true');
     expect(JSON.parse(JSON.parse(backends.plain.texts.get('user_data')!))).toEqual(USER);
     await wait(1200);
-    expect(router.state.location.pathname).toBe('/login');
+    expect(location.history).toEqual(['/login']);
     expect(screen.getByTestId('login-zoom')).toBeInTheDocument();
     await wait(800);
-    expect(router.state.location.pathname).toBe('/home');
+    expect(location.history).toEqual(['/home']);
   });
 });
 
