@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faClipboardCheck } from '@fortawesome/free-solid-svg-icons';
 import { LOGO } from '../assets';
+import { FaIcon } from '../components/fa_icon';
 import { IntroSlider, type Slide } from '../components/intro_slider';
 import { Globals } from '../globals';
 
@@ -28,7 +28,7 @@ function makeSlides(): Slide[] {
       title: 'حضور و غیاب',
       description:
         'دانشجویان و اساتید دانشگاه می توانند از طریق همین برنامه حضور غیاب کلاسی را انجام داده یا مشاهده نمایند',
-      centerIcon: <FontAwesomeIcon icon={faClipboardCheck} style={{ fontSize: 80, color: '#4A148C' }} />,
+      centerIcon: <FaIcon icon={faClipboardCheck} style={{ fontSize: 80, color: '#4A148C' }} />,
       backgroundColor: '#E1BEE7',
       ...styles,
     },
