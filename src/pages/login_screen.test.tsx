@@ -87,6 +87,10 @@ describe('the sign-in form', () => {
     for (const message of [USERNAME_TOO_SHORT, PASSWORD_TOO_SHORT]) {
       expect(screen.queryByText(message) !== null).toBe(messages.includes(message));
     }
+    // Each message describes its own field.
+    for (const [hint, message] of [['نام کاربری', USERNAME_TOO_SHORT], ['رمز عبور', PASSWORD_TOO_SHORT]]) {
+      expect(screen.getByLabelText(hint)).toHaveAccessibleDescription(messages.includes(message) ? message : '');
+    }
     await wait(400);
     expect(sent.length).toBe(messages.length === 0 ? 1 : 0);
     if (sent.length) {
