@@ -3,7 +3,7 @@ import { useNavigate } from '../navigation';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import SignalWifiOff from '@mui/icons-material/SignalWifiOff';
-import { LOGO } from '../assets';
+import { SmallLogo } from '../components/small_logo';
 import { Globals } from '../globals';
 import { helpers } from '../helpers';
 import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
@@ -114,7 +114,7 @@ export default function SplashScreen() {
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ display: 'flex', bgcolor: '#FFFFFF', border: '2px solid #FFFFFF', borderRadius: '50px' }}>
-          <img src={LOGO} width={96} alt="" />
+          <SmallLogo size={96} />
         </Box>
         <Box component="span" sx={{ mt: '10px', color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' }}>
           {Globals.fa.app_name}

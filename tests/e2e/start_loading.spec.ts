@@ -58,4 +58,35 @@ test.describe('what a start loads', () => {
     await expect(again).toHaveURL(/\/home$/);
     expect(asked.filter((name) => name.startsWith('login_screen-'))).toEqual([]);
   });
+
+  test('the splash shows the small WebP logo; the regular font face comes preloaded, and only once', async ({ page }) => {
+    await startReturning(page);
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.woff2')) fonts.push(new URL(request.url()).pathname.split('/').pop()!);
+    });
+    // The splash stays until the logo has been looked at.
+    let release = () => {};
+    const looked = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${apiBase()}${PUBLIC_DEVICES}`, async (route) => {
+      await looked;
+      await route.continue();
+    });
+    await page.goto(appUrl());
+    const logo = page.locator('picture img');
+    await expect(logo).toHaveJSProperty('complete', true);
+    expect(await logo.evaluate((img: HTMLImageElement) => [img.currentSrc.split('/').pop(), img.naturalWidth, img.width])).toEqual([
+      'zo-logo-192.webp',
+      192,
+      96,
+    ]);
+    release();
+
+    // The sign-in screen's text is in the regular face.
+    await expect(page.getByLabel('نام کاربری')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((l) => l.getAttribute('href')));
+    expect(preloaded).toEqual([expect.stringMatching(/\/Vazirmatn-Regular-[\w-]+\.woff2$/)]);
+    expect(fonts.filter((name) => name.startsWith('Vazirmatn-Regular-'))).toHaveLength(1);
+  });
 });
