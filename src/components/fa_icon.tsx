@@ -6,6 +6,8 @@ type FaIconProps = { icon: IconDefinition } & Omit<SvgIconProps, 'children' | 'v
 /**
  * A Font Awesome glyph drawn from its path data: one em high at the surrounding font size
  * and as wide as the glyph, in the text colour unless `htmlColor` says otherwise.
+ * Import each glyph from its own module (`@fortawesome/free-solid-svg-icons/faCheck`),
+ * so that a chunk carries only the glyphs it shows.
  */
 export function FaIcon({ icon, sx, ...props }: FaIconProps) {
   const [width, height, , , paths] = icon.icon;

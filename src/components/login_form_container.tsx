@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { faGraduationCap } from '@fortawesome/free-solid-svg-icons';
+import { faGraduationCap } from '@fortawesome/free-solid-svg-icons/faGraduationCap';
 import { Globals } from '../globals';
 import { CheckBoxField } from './check_box_field';
 import { FaIcon } from './fa_icon';

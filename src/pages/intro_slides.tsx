@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { faClipboardCheck } from '@fortawesome/free-solid-svg-icons';
+import { faClipboardCheck } from '@fortawesome/free-solid-svg-icons/faClipboardCheck';
 import { LOGO } from '../assets';
 import { FaIcon } from '../components/fa_icon';
 import { IntroSlider, type Slide } from '../components/intro_slider';
