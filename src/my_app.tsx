@@ -1,20 +1,12 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { Router, useLocation } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
+import { AppStyles } from './app_styles';
 import { MessageBarHost } from './components/message_bar_host';
 import { PageStackHost, pageStack } from './components/page_stack';
 import { appLifecycle } from './platform/app_lifecycle';
-import { theme } from './theme';
 
 export { APP_TITLE } from './app_title';
-
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
 /** Each route builds its screen anew inside a right-to-left wrapper. */
 function Rtl({ children }: { children: ReactNode }) {
@@ -95,16 +87,13 @@ export function RouteScreens() {
 export function MyApp() {
   const [location] = useState(() => memoryLocation({ path: '/' }));
   return (
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <Router hook={location.hook}>
-          <AddressFollower />
-          <RouteScreens />
-        </Router>
-        <PageStackHost />
-        <MessageBarHost />
-      </ThemeProvider>
-    </CacheProvider>
+    <AppStyles>
+      <Router hook={location.hook}>
+        <AddressFollower />
+        <RouteScreens />
+      </Router>
+      <PageStackHost />
+      <MessageBarHost />
+    </AppStyles>
   );
 }
