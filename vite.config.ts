@@ -19,8 +19,27 @@ function refuseBadSettings(): Plugin {
   };
 }
 
+/** Preloads the regular face of the app's font, which the first screen shows, so it comes with the scripts. */
+function preloadRegularFont(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-regular-font',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const font = Object.keys(bundle ?? {}).find((file) => /\/Vazirmatn-Regular-[\w-]+\.woff2$/.test(file));
+        if (!font) return [];
+        return [{ tag: 'link', attrs: { rel: 'preload', href: `${base}${font}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), refuseBadSettings()],
+  plugins: [react(), refuseBadSettings(), preloadRegularFont()],
   server: { port: 5173 },
   build: { chunkSizeWarningLimit: 800 },
   test: {

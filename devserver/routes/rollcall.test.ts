@@ -103,6 +103,30 @@ describe('the teacher\'s day', () => {
   });
 });
 
+describe('a busy day', () => {
+  afterEach(() => {
+    server.state.config.busyDay = undefined;
+  });
+
+  it.each([
+    ['just after the hour', new Date(2024, 4, 13, 9, 0, 5)],
+    ['late in the hour', new Date(2024, 4, 17, 9, 59, 59)],
+  ])('has every lesson of today inside its window, %s, each with the asked number of distinct students', async (_, now) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    server.state.config.busyDay = { lessons: 12, students: 60 };
+    const lessons = (await day()).lessons;
+    expect(lessons).toHaveLength(12);
+    expect(new Set(lessons.map((l) => l.lesId)).size).toBe(12);
+    expect(lessons.every((l) => l.getTimerStatus() === IN && l.remainTime.value <= 0)).toBe(true);
+    const students = RollcallStudent.listFromJson(
+      await ask((c) => RollCallService.getProfRollCallStudents(lessons[5].lesId, lessons[5].session, c)),
+    );
+    expect(new Set(students.map((s) => s.username)).size).toBe(60);
+    expect(students.every((s) => s.firstName && s.lastName)).toBe(true);
+  });
+});
+
 describe('marking a session', () => {
   it('lists students with photos on the photo site, notes and over-limit cases', async () => {
     const lessons = (await day()).lessons;

@@ -26,6 +26,7 @@ import {
   TEACHER_WEEK,
   type RollCallLesson,
 } from '../fixtures/rollcall';
+import { busyLessons } from '../fixtures/busy_day';
 import type { DevState } from '../state';
 
 type Json = { [key: string]: JsonValue };
@@ -57,10 +58,12 @@ const NOT_ALLOWED = 'دسترسی مجاز نیست';
 const BAD_REQUEST = 'اطلاعات ارسالی نامعتبر است';
 const NO_LESSON = 'درس یافت نشد';
 
-const ALL_LESSONS = [...TEACHER_LESSONS, ...OTHER_LESSONS];
-const lessonById = (lesId: number | undefined) => ALL_LESSONS.find((l) => l.lesId === lesId);
-const isTeachers = (lesson: RollCallLesson | undefined): lesson is RollCallLesson =>
-  lesson !== undefined && TEACHER_LESSONS.includes(lesson);
+/** The teacher's lessons: the demo ones, or those of a busy day. */
+const lessonsOf = (state: DevState) => (state.config.busyDay ? busyLessons(state.config.busyDay) : TEACHER_LESSONS);
+const allLessons = (state: DevState) => [...lessonsOf(state), ...OTHER_LESSONS];
+const lessonById = (state: DevState, lesId: number | undefined) => allLessons(state).find((l) => l.lesId === lesId);
+const isTeachers = (state: DevState, lesson: RollCallLesson | undefined): lesson is RollCallLesson =>
+  lesson !== undefined && lessonsOf(state).includes(lesson);
 
 /** "5101-20240512": a lesson's session on a day. */
 const sessionIdOf = (lesId: number, day: Date) => `${lesId}-${gregorianText(day).replaceAll('-', '')}`;
@@ -136,8 +139,16 @@ interface DaySession {
   sessionId: string;
 }
 
-/** The teacher's sessions of a day: the classes of its week day in the weekly timetable. */
-function daySessions(day: Date): DaySession[] {
+/**
+ * The teacher's sessions of a day: the classes of its week day in the weekly timetable.
+ * A busy day has all of its lessons today starting at the present hour.
+ */
+function daySessions(state: DevState, day: Date, now: Date): DaySession[] {
+  const busy = state.config.busyDay;
+  if (busy && +day === +startOfDay(now)) {
+    const presentHour = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours());
+    return busyLessons(busy).map((lesson, index) => ({ lesson, index, start: presentHour, sessionId: sessionIdOf(lesson.lesId, day) }));
+  }
   return TEACHER_WEEK[weekDayOf(day)].map(({ lesson, hour }, index) => ({
     lesson,
     index,
@@ -319,7 +330,7 @@ const route = (userTypes: UserType[], handle: Handler): Route => ({
 });
 
 /** The lessons of the signed-in teacher. */
-const teacherLessons = (request: ApiRequest) => (userOf(request).username === TEACHER.username ? TEACHER_LESSONS : []);
+const teacherLessons = (request: ApiRequest) => (userOf(request).username === TEACHER.username ? lessonsOf(request.state) : []);
 
 export const rollcallRoutes: Routes = {
   '/api/korel/rollcall/v2/day/info': route(['PROF'], (request, book, realNow) => {
@@ -328,7 +339,7 @@ export const rollcallRoutes: Routes = {
     const day = asked === undefined ? startOfDay(now) : parseGregorian(asked);
     if (!day || !isDayRequest(request, day)) return fail(BAD_REQUEST);
     const term = termOf(day);
-    const sessions = teacherLessons(request).length ? daySessions(day) : [];
+    const sessions = teacherLessons(request).length ? daySessions(request.state, day, now) : [];
     if (+day === +startOfDay(now)) seedFirst(book, sessions[0], day);
     return ok({
       week: weekParity(day),
@@ -341,16 +352,16 @@ export const rollcallRoutes: Routes = {
   }),
 
   '/api/korel/rollcall/v2/lesson/students': route(['PROF'], (request, book) => {
-    const lesson = lessonById(intOf(request.field('les_id')));
+    const lesson = lessonById(request.state, intOf(request.field('les_id')));
     const sessionId = request.field('session') ?? '';
-    if (!isTeachers(lesson) || !sessionDay(sessionId, lesson.lesId)) return fail(NO_LESSON);
+    if (!isTeachers(request.state, lesson) || !sessionDay(sessionId, lesson.lesId)) return fail(NO_LESSON);
     return ok({ students: sessionStudents(request, book, lesson, sessionId) });
   }),
 
   '/api/korel/rollcall/v2/lesson/save': route(['PROF'], (request, book) => {
-    const lesson = lessonById(intOf(request.field('les_id')));
+    const lesson = lessonById(request.state, intOf(request.field('les_id')));
     const sessionId = request.field('session') ?? '';
-    const day = isTeachers(lesson) ? sessionDay(sessionId, lesson.lesId) : undefined;
+    const day = isTeachers(request.state, lesson) ? sessionDay(sessionId, lesson.lesId) : undefined;
     if (!lesson || !day) return fail(NO_LESSON);
     const entries = readSaveEntries(request.field('students'), lesson);
     const fieldsAsSent =
@@ -388,9 +399,9 @@ export const rollcallRoutes: Routes = {
   }),
 
   '/api/korel/rollcall/v2/new_session': route(['PROF'], (request, book) => {
-    const lesson = lessonById(intOf(request.field('les_id')));
+    const lesson = lessonById(request.state, intOf(request.field('les_id')));
     const valid =
-      isTeachers(lesson) &&
+      isTeachers(request.state, lesson) &&
       ['1', '2'].includes(request.field('type') ?? '') &&
       ['0', '1'].includes(request.field('apply') ?? '') &&
       intOf(request.field('edu_year')) !== undefined &&
@@ -417,8 +428,8 @@ export const rollcallRoutes: Routes = {
   }),
 
   '/api/korel/rollcall/prof/report/details': route(['PROF'], (request, book) => {
-    const lesson = lessonById(intOf(request.field('les_id')));
-    if (!isTeachers(lesson)) return fail(NO_LESSON);
+    const lesson = lessonById(request.state, intOf(request.field('les_id')));
+    if (!isTeachers(request.state, lesson)) return fail(NO_LESSON);
     return ok({
       students: lesson.students.map((s) => ({
         ...studentOf(request, s.username),
@@ -430,7 +441,7 @@ export const rollcallRoutes: Routes = {
   '/api/korel/rollcall/info': route(['STUDENT'], (request, book, now) => {
     const term = askedTerm(request, now);
     const username = userOf(request).username;
-    const lessons = term.current ? ALL_LESSONS.filter((l) => l.students.some((s) => s.username === username)) : [];
+    const lessons = term.current ? allLessons(request.state).filter((l) => l.students.some((s) => s.username === username)) : [];
     return ok({
       edu_year: term.eduYear,
       semester: term.semester,
@@ -449,8 +460,8 @@ export const rollcallRoutes: Routes = {
   '/api/korel/rollcall/details': route(['STUDENT', 'PROF'], (request, book, now) => {
     const user = userOf(request);
     const username = request.field('username') ?? '';
-    const lesson = lessonById(intOf(request.field('les_id')));
-    const mayAsk = user.userType === 'STUDENT' ? username === user.username : isTeachers(lesson);
+    const lesson = lessonById(request.state, intOf(request.field('les_id')));
+    const mayAsk = user.userType === 'STUDENT' ? username === user.username : isTeachers(request.state, lesson);
     if (!mayAsk) return fail(NOT_ALLOWED);
     if (!lesson?.students.some((s) => s.username === username)) return fail(NO_LESSON);
     const term = termOf(now);

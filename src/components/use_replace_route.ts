@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../navigation';
 import { messageBars } from '../helpers/message_bars';
 
 /** Replaces the screen by the route `to`; the message bars of the screen left go with it. */

@@ -1,7 +1,8 @@
 // The home screen as the development server runs it: under React's StrictMode, which mounts every effect twice.
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { Router } from 'wouter';
+import { memoryLocation } from 'wouter/memory-location';
 import { Globals } from '../globals';
 import { device } from '../platform/device';
 import { memoryBackends } from '../platform/fakes';
@@ -54,9 +55,9 @@ const slides = () => [...document.querySelectorAll('.swiper-slide')];
 function renderStrict() {
   render(
     <StrictMode>
-      <MemoryRouter>
+      <Router hook={memoryLocation({ path: '/home' }).hook}>
         <MyHomePage />
-      </MemoryRouter>
+      </Router>
     </StrictMode>,
   );
 }

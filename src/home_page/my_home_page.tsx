@@ -11,13 +11,13 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import HomeIcon from '@mui/icons-material/Home';
 import MenuIcon from '@mui/icons-material/Menu';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faUserCheck } from '@fortawesome/free-solid-svg-icons';
-import { faNewspaper } from '@fortawesome/free-regular-svg-icons';
+import { faUserCheck } from '@fortawesome/free-solid-svg-icons/faUserCheck';
+import { faNewspaper } from '@fortawesome/free-regular-svg-icons/faNewspaper';
 import { APP_TITLE } from '../app_title';
 import { DrawerLayout } from '../components/drawer/drawer';
 import { useReplaceRoute } from '../components/use_replace_route';
 import { LoadingState } from '../components/page_states';
+import { FaIcon } from '../components/fa_icon';
 import { Globals } from '../globals';
 import { helpers } from '../helpers';
 import { appLifecycle } from '../platform/app_lifecycle';
@@ -132,8 +132,8 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
           sx={{ boxShadow: '0 -1px 8px rgba(0,0,0,0.15)', '& .Mui-selected': { color: 'primary.main' } }}
         >
           <BottomNavigationAction label="خانه" icon={<HomeIcon />} />
-          <BottomNavigationAction label="حضورغیاب" icon={<FontAwesomeIcon icon={faUserCheck} style={{ fontSize: 22 }} />} />
-          <BottomNavigationAction label="اخبار" icon={<FontAwesomeIcon icon={faNewspaper} style={{ fontSize: 22 }} />} />
+          <BottomNavigationAction label="حضورغیاب" icon={<FaIcon icon={faUserCheck} style={{ fontSize: 22 }} />} />
+          <BottomNavigationAction label="اخبار" icon={<FaIcon icon={faNewspaper} style={{ fontSize: 22 }} />} />
         </BottomNavigation>
       )}
       <ExitQuestion open={home.exitQuestionOpen} onAnswer={(leave) => home.answerExitQuestion(leave)} />

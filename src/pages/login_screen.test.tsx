@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { Route, Router, Switch } from 'wouter';
+import { memoryLocation } from 'wouter/memory-location';
 import { Globals } from '../globals';
 import { messageBars } from '../helpers/message_bars';
 import { memoryBackends } from '../platform/fakes';
@@ -52,15 +53,16 @@ afterEach(() => {
 });
 
 function showLogin() {
-  const router = createMemoryRouter(
-    [
-      { path: '/login', element: <LoginScreen /> },
-      { path: '/home', element: <p>home</p> },
-    ],
-    { initialEntries: ['/login'] },
+  const location = memoryLocation({ path: '/login', record: true });
+  render(
+    <Router hook={location.hook}>
+      <Switch>
+        <Route path="/login" component={LoginScreen} />
+        <Route path="/home">home</Route>
+      </Switch>
+    </Router>,
   );
-  render(<RouterProvider router={router} />);
-  return router;
+  return location;
 }
 
 const type = (hint: string, text: string) => fireEvent.change(screen.getByLabelText(hint), { target: { value: text } });
@@ -84,6 +86,10 @@ describe('the sign-in form', () => {
     tapButton();
     for (const message of [USERNAME_TOO_SHORT, PASSWORD_TOO_SHORT]) {
       expect(screen.queryByText(message) !== null).toBe(messages.includes(message));
+    }
+    // Each message describes its own field.
+    for (const [hint, message] of [['نام کاربری', USERNAME_TOO_SHORT], ['رمز عبور', PASSWORD_TOO_SHORT]]) {
+      expect(screen.getByLabelText(hint)).toHaveAccessibleDescription(messages.includes(message) ? message : '');
     }
     await wait(400);
     expect(sent.length).toBe(messages.length === 0 ? 1 : 0);
@@ -145,7 +151,7 @@ describe('the sign-in form', () => {
 
   it('on success stores the user and grows into the box before the home screen', async () => {
     serve({ status: 200, json: { status: true, sid: 's1', value: USER } });
-    const router = showLogin();
+    const location = showLogin();
     type('نام کاربری', 't1001');
     type('رمز عبور', '123456');
     fireEvent.click(screen.getByLabelText('مرا به خاطر داشته باش'));
@@ -155,17 +161,17 @@ describe('the sign-in form', () => {
     expect(backends.plain.texts.get('remember_me')).toBe('true');
     expect(JSON.parse(JSON.parse(backends.plain.texts.get('user_data')!))).toEqual(USER);
     await wait(1200);
-    expect(router.state.location.pathname).toBe('/login');
+    expect(location.history).toEqual(['/login']);
     expect(screen.getByTestId('login-zoom')).toBeInTheDocument();
     await wait(800);
-    expect(router.state.location.pathname).toBe('/home');
+    expect(location.history).toEqual(['/home']);
   });
 });
 
 describe('leaving for the home screen', () => {
   it('takes the bar of a failed try along, so it does not show on the home screen', async () => {
     serve({ status: 200, json: { status: false, msg: 'x' } }, { status: 200, json: { status: true, sid: 's1', value: USER } });
-    const router = showLogin();
+    const location = showLogin();
     type('نام کاربری', 't1001');
     type('رمز عبور', '123456');
     tapButton();
@@ -173,7 +179,7 @@ describe('leaving for the home screen', () => {
     expect(messageBars.current?.message).toBe('نام کاربری یا رمز عبور نادرست است');
     tapButton();
     await wait(2500);
-    expect(router.state.location.pathname).toBe('/home');
+    expect(location.history).toEqual(['/home']);
     expect(messageBars.current).toBeUndefined();
   });
 });
