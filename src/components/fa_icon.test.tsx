@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
-import { faClipboardCheck, faUserCheck } from '@fortawesome/free-solid-svg-icons';
-import { faNewspaper } from '@fortawesome/free-regular-svg-icons';
+import { faClipboardCheck } from '@fortawesome/free-solid-svg-icons/faClipboardCheck';
+import { faUserCheck } from '@fortawesome/free-solid-svg-icons/faUserCheck';
+import { faNewspaper } from '@fortawesome/free-regular-svg-icons/faNewspaper';
 import { FaIcon } from './fa_icon';
 
 describe('FaIcon', () => {

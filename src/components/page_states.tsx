@@ -7,8 +7,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faExclamationTriangle, faSync } from '@fortawesome/free-solid-svg-icons';
+import { FaIcon } from './fa_icon';
+import { faExclamationTriangle } from '@fortawesome/free-solid-svg-icons/faExclamationTriangle';
+import { faSync } from '@fortawesome/free-solid-svg-icons/faSync';
 import { BLUE, RED } from '../theme';
 
 const GREY = '#9E9E9E';
@@ -95,9 +96,9 @@ export function FailedState({ text = LOAD_FAILED_TEXT, onRetry, form = 'row' }: 
       onClick={onRetry}
       sx={{ display: 'flex', width: 'calc(100% - 48px)', m: 3, p: 1, minHeight: 48, gap: 1, color: RED }}
     >
-      <FontAwesomeIcon icon={faExclamationTriangle} />
+      <FaIcon icon={faExclamationTriangle} />
       <Box sx={{ flex: 1, fontSize: 16, fontWeight: 700, textAlign: 'center' }}>{text}</Box>
-      <FontAwesomeIcon icon={faSync} />
+      <FaIcon icon={faSync} />
     </ButtonBase>
   );
 }

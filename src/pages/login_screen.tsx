@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faExclamationTriangle } from '@fortawesome/free-solid-svg-icons';
+import { FaIcon } from '../components/fa_icon';
+import { faExclamationTriangle } from '@fortawesome/free-solid-svg-icons/faExclamationTriangle';
 import { VERSION_TEXT } from '../app_title';
 import { useAnimationController } from '../animations/animation_controller';
 import { LoginAnimation } from '../animations/login_animation';
@@ -112,7 +112,7 @@ export default function LoginScreen() {
           rememberMe={rememberMe}
         />
         <Box sx={{ mt: '20px', display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <FontAwesomeIcon icon={faExclamationTriangle} style={{ fontSize: 16, color: '#FFEB3B' }} />
+          <FaIcon icon={faExclamationTriangle} style={{ fontSize: 16, color: '#FFEB3B' }} />
           <Box component="span" sx={{ fontSize: 12 }}>
             برای ورود از نام کاربری و رمز عبور سیستم تاوو استفاده کنید
           </Box>

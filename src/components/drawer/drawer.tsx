@@ -8,7 +8,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../fa_icon';
 import { APP_TITLE, VERSION_TEXT } from '../../app_title';
 import { Globals } from '../../globals';
 import type { JsonObject } from '../../services/json';
@@ -31,7 +31,7 @@ function EntryIcon({ item, selected }: { item: MenuItem; selected: boolean }) {
     const Icon = item.icon.component;
     return <Icon sx={{ color }} />;
   }
-  return <FontAwesomeIcon icon={item.icon.definition} style={{ color, fontSize: 20, width: 24 }} />;
+  return <FaIcon icon={item.icon.definition} style={{ color, fontSize: 20, width: 24 }} />;
 }
 
 function MenuRow({ item, onTap }: { item: MenuItem; onTap: (item: MenuItem) => void }) {

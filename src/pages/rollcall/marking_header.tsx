@@ -2,9 +2,9 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faComment } from '@fortawesome/free-solid-svg-icons';
-import { faComment as faCommentOutline } from '@fortawesome/free-regular-svg-icons';
+import { FaIcon } from '../../components/fa_icon';
+import { faComment } from '@fortawesome/free-solid-svg-icons/faComment';
+import { faComment as faCommentOutline } from '@fortawesome/free-regular-svg-icons/faComment';
 import { sessionTypeText, type PresentedLesson } from '../../models/rollcall';
 
 const FD = '"SamimFD", sans-serif';
@@ -76,7 +76,7 @@ export function MarkingHeader({ lesson, offset, titleScale, hasSessionNote, sess
           onClick={onSessionNote}
           sx={{ color: '#FFFFFF', '&.Mui-disabled': { color: '#9E9E9E' } }}
         >
-          <FontAwesomeIcon icon={hasSessionNote ? faComment : faCommentOutline} style={{ fontSize: 20 }} />
+          <FaIcon icon={hasSessionNote ? faComment : faCommentOutline} style={{ fontSize: 20 }} />
         </IconButton>
       </Box>
     </Box>

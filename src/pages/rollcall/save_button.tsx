@@ -1,8 +1,9 @@
 // The marking page's save button, by the lesson's window: the time to the start, the save itself, or "cannot register".
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faCheck, faTimes } from '@fortawesome/free-solid-svg-icons';
+import { FaIcon } from '../../components/fa_icon';
+import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
+import { faTimes } from '@fortawesome/free-solid-svg-icons/faTimes';
 import { PresentedLessonStatus } from '../../models/rollcall';
 import { LineScaleIndicator2 } from '../../tools/line_scale_indicator2';
 import { BLUE, RED } from '../../theme';
@@ -29,7 +30,7 @@ function Button({ status, clock, saving, ready, onSave }: Omit<SaveButtonProps, 
   if (status === PresentedLessonStatus.PAST) {
     return (
       <Fab variant="extended" disabled sx={pillIn(RED)}>
-        <FontAwesomeIcon icon={faTimes} />
+        <FaIcon icon={faTimes} />
         عدم امکان ثبت حضورغیاب
       </Fab>
     );
@@ -48,7 +49,7 @@ function Button({ status, clock, saving, ready, onSave }: Omit<SaveButtonProps, 
       onClick={onSave}
       sx={{ bgcolor: BLUE, color: '#FFFFFF', '&:hover': { bgcolor: '#1E88E5' }, '&.Mui-disabled': { bgcolor: saving ? BLUE : '#90CAF9', color: '#FFFFFF' } }}
     >
-      {saving ? <LineScaleIndicator2 color="#FFFFFF" size={24} /> : <FontAwesomeIcon icon={faCheck} style={{ fontSize: 22 }} />}
+      {saving ? <LineScaleIndicator2 color="#FFFFFF" size={24} /> : <FaIcon icon={faCheck} style={{ fontSize: 22 }} />}
     </Fab>
   );
 }

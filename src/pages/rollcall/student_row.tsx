@@ -3,9 +3,9 @@ import { memo, useRef, useState, type MouseEvent, type PointerEvent } from 'reac
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faComment } from '@fortawesome/free-solid-svg-icons';
-import { faComment as faCommentOutline } from '@fortawesome/free-regular-svg-icons';
+import { FaIcon } from '../../components/fa_icon';
+import { faComment } from '@fortawesome/free-solid-svg-icons/faComment';
+import { faComment as faCommentOutline } from '@fortawesome/free-regular-svg-icons/faComment';
 import { MyAvatar } from '../../components/my_avatar';
 import { useSharedElementName } from '../../components/page_stack';
 import type { RollcallStudent } from '../../models/rollcall';
@@ -109,7 +109,7 @@ export const StudentRow = memo(function StudentRow({
           visibility: swipe.shift > 0 ? 'visible' : 'hidden',
         }}
       >
-        <FontAwesomeIcon icon={faCommentOutline} style={{ fontSize: 18 }} />
+        <FaIcon icon={faCommentOutline} style={{ fontSize: 18 }} />
         توضیحات
       </ButtonBase>
       <Box
@@ -149,7 +149,7 @@ export const StudentRow = memo(function StudentRow({
           {hasNote && (
             // On the photo's physical lower right: an inline style escapes the right-to-left flip.
             <Box data-testid="note-badge" style={{ right: 0, bottom: 0 }} sx={{ position: 'absolute', color: BLUE, lineHeight: 0 }}>
-              <FontAwesomeIcon icon={faComment} style={{ fontSize: 16 }} />
+              <FaIcon icon={faComment} style={{ fontSize: 16 }} />
             </Box>
           )}
         </Box>
