@@ -14,6 +14,15 @@ function requestsOf(page: Page): string[] {
   return asked;
 }
 
+/** Whether any script the page fetched carries Swiper's code; chunk names do not tell, since a bundler may name a shared chunk after any of its modules. */
+function swiperFetchedBy(page: Page): () => Promise<boolean> {
+  const bodies: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) bodies.push(response.text().catch(() => ''));
+  });
+  return async () => (await Promise.all(bodies)).some((body) => body.includes('swiper-wrapper'));
+}
+
 const startReturning = (page: Page) => page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));
 
 test.describe('what a start loads', () => {
@@ -25,10 +34,12 @@ test.describe('what a start loads', () => {
     });
     await startReturning(page);
     const asked = requestsOf(page);
+    const swiperFetched = swiperFetchedBy(page);
     await page.goto(appUrl());
     await expect(page.getByLabel('نام کاربری')).toBeVisible();
 
-    expect(asked.filter((name) => /swiper|intro_slides/.test(name))).toEqual([]);
+    expect(asked.filter((name) => /intro_slides/.test(name))).toEqual([]);
+    expect(await swiperFetched()).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('slides-seen'))).toBeNull();
     const signInCode = asked.findIndex((name) => /^login_screen-.*\.js$/.test(name));
     expect(signInCode).toBeGreaterThanOrEqual(0);
@@ -36,10 +47,10 @@ test.describe('what a start loads', () => {
   });
 
   test('a first start shows the slides', async ({ page }) => {
-    const asked = requestsOf(page);
+    const swiperFetched = swiperFetchedBy(page);
     await page.goto(appUrl());
     await expect(page.getByRole('button', { name: 'بعدی' })).toBeVisible();
-    expect(asked.some((name) => /^swiper-.*\.js$/.test(name))).toBe(true);
+    expect(await swiperFetched()).toBe(true);
   });
 
   test('a remembered session that the server still accepts goes home without the sign-in code', async ({ page }) => {
