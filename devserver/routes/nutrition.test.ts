@@ -2,7 +2,7 @@
 // The stand-in's meals, asked for through the app's one road to the server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toJalaali } from 'jalaali-js';
-import { BaseService, type FormFields } from '../../src/services/base_service';
+import { BaseService } from '../../src/services/base_service';
 import { signIn, startSignedIn } from '../../src/test_support/devserver';
 import { runRequest } from '../../src/test_support/requests';
 import type { DevServer } from '../server';
@@ -27,6 +27,7 @@ interface Item {
   SelfServicename: string;
   check: { status: number; IsClosed?: boolean; price: number; desserts?: string; reserve?: Reserve };
 }
+type Fields = Record<string, string>;
 type Day = Partial<Record<'BRKFST' | 'LUNCH' | 'DINNER', Item[]>>;
 interface Page {
   balance: number;
@@ -44,19 +45,19 @@ afterAll(() => server.close());
 beforeEach(() => fetch(`${server.apiBase}/__devserver/reset`, { method: 'POST' }));
 afterEach(() => vi.useRealTimers());
 
-async function post(path: string, fields: FormFields) {
-  return runRequest((c) => BaseService.doPOST(path, { ...fields }, c.onSuccess, c.onFailure));
+async function post(path: string, fields: Fields) {
+  return runRequest((c) => BaseService.doPOST(path, new Map(Object.entries(fields)), c.onSuccess, c.onFailure));
 }
 
 /** The success value of a request; anything else fails the test. */
-async function ask<T>(path: string, fields: FormFields): Promise<T> {
+async function ask<T>(path: string, fields: Fields): Promise<T> {
   const reply = await post(path, fields);
   if (reply.kind !== 'success') throw new Error(`Not answered: ${JSON.stringify(reply)}`);
   return reply.value as T;
 }
 
 const student = { user_type: 'STUDENT', self_service_id: '1' };
-const page = (date?: Date, fields: FormFields = student) => ask<Page>(PAGE, { ...fields, ...(date && { date: gregorianText(date) }) });
+const page = (date?: Date, fields: Fields = student) => ask<Page>(PAGE, { ...fields, ...(date && { date: gregorianText(date) }) });
 const reserve = (...ids: string[]) =>
   ask<{ action_status: boolean; reserve_success: number }>(ACTION, { user_type: 'STUDENT', action: 'reserve', program_ids: JSON.stringify(ids), buffets: '[]' });
 const cancel = (recId: string) => ask<{ action_status: boolean; message: string }>(ACTION, { user_type: 'STUDENT', action: 'CancelReserve', ReserveID: recId });
@@ -226,7 +227,7 @@ describe('the food programme', () => {
 
 describe('request checks', () => {
   const withDate = { ...student, date: '2025-11-19' };
-  it.each<[string, string, FormFields]>([
+  it.each<[string, string, Fields]>([
     ['an empty date', PAGE, { ...student, date: '' }],
     ['a Persian date', PAGE, { ...student, date: '1404/08/28' }],
     ['a date that is no day', PAGE, { ...student, date: '2025-02-30' }],
