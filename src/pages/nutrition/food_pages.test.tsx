@@ -1,0 +1,210 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Globals } from '../../globals';
+import { messageBars } from '../../helpers/message_bars';
+import { device } from '../../platform/device';
+import { memoryBackends } from '../../platform/fakes';
+import { http } from '../../platform/http';
+import { storeBackends } from '../../platform/key_value_store';
+import FoodProgramPage from './food_program_page';
+import FoodReservePage from './food_reserve_page';
+
+interface Sent {
+  path: string;
+  fields: URLSearchParams;
+  answer(value: unknown): void;
+}
+
+let sent: Sent[];
+const on = (path: string) => sent.filter((s) => s.path.endsWith(path));
+const settleAll = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+const reserve = (more: object = {}) => ({ ReserveTime: '2026-12-19T10:15:00', RecID: '901', LastTransID: '1', Special: '0', ...more });
+const food = (ProgramID: string, FoodName: string, check: object, Meal = 'LUNCH', PProgramDate = '1405/10/03') => ({
+  ProgramID,
+  FoodName,
+  Meal,
+  PProgramDate,
+  SelfServicename: 'سلف مرکزی خواهران',
+  check: { price: 68000, ...check },
+});
+const PAGE = {
+  balance: 480000,
+  server_time: '2026-12-22T09:30:00',
+  permissions: { TarrifTitle: 'دانشجوی روزانه', PermitedMeals: 'ناهار، شام' },
+  week_start: [1405, 9, 28],
+  program: [
+    {
+      LUNCH: [
+        food('1', 'چلو خورش قیمه', { status: 0, desserts: '' }),
+        food('2', 'کتلت', { status: 0, IsClosed: true }),
+        food('3', 'زرشک پلو', { status: 2 }),
+        food('4', 'لوبیا پلو', { status: 2, reserve: reserve({ RecID: '904' }) }),
+        food('5', 'عدس پلو', { status: 2, reserve: reserve({ RecID: '905' }) }),
+        food('6', 'غذای رژیمی', { status: 4 }),
+        food('7', 'استانبولی پلو', { status: 3 }),
+      ],
+    },
+  ],
+};
+
+beforeEach(() => {
+  sent = [];
+  messageBars.clear();
+  Globals.userData = { username: '40012345', korel_values: { UserType: 'STUDENT' } };
+  storeBackends.use(memoryBackends());
+  device.use({ identifier: async () => 'test-device' });
+  http.use({
+    postForm: (url, body) =>
+      new Promise((resolve) =>
+        sent.push({
+          path: url,
+          fields: new URLSearchParams(body),
+          answer: (value) =>
+            resolve({
+              status: 200,
+              contentType: 'application/json; charset=utf-8',
+              body: new TextEncoder().encode(JSON.stringify({ status: true, value })),
+            }),
+        }),
+      ),
+  });
+});
+
+afterEach(() => {
+  http.reset();
+  device.reset();
+  storeBackends.reset();
+  act(() => messageBars.clear());
+});
+
+async function openReservePage(value: object = PAGE) {
+  const view = render(<FoodReservePage />);
+  await settleAll();
+  act(() => on('/reserve_page')[0].answer(value));
+  await screen.findByTestId('nut-info');
+  return view;
+}
+const rowOf = (name: string) => screen.getAllByTestId('meal-item').find((row) => row.textContent?.includes(name))!;
+
+describe('the reservation page', () => {
+  it('shows that it is loading until the first answer, and asks for no other week meanwhile', async () => {
+    render(<FoodReservePage />);
+    await settleAll();
+    expect(screen.getByLabelText('در حال دریافت')).toBeInTheDocument();
+    expect(screen.queryByTestId('nut-info')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'هفته بعد' }));
+    await settleAll();
+    expect(on('/reserve_page')).toHaveLength(1);
+    expect(on('/reserve_page')[0].fields.has('date')).toBe(false);
+  });
+
+  it('shows each food by its status, and what it cannot act on as closed', async () => {
+    await openReservePage();
+    expect(rowOf('چلو خورش قیمه').textContent).toBe('چلو خورش قیمهسلف مرکزی خواهران\u200e۶۸٬۰۰۰ ﷼');
+    expect(within(rowOf('کتلت')).getByRole('switch')).toBeDisabled();
+    // Reserved without a reservation record: nothing to cancel with.
+    expect(within(rowOf('زرشک پلو')).getByRole('button', { name: 'لغو رزرو' })).toBeDisabled();
+    expect(within(rowOf('لوبیا پلو')).getByRole('button', { name: 'لغو رزرو' })).toBeEnabled();
+    expect(rowOf('استانبولی پلو').textContent).toBe('استانبولی پلو');
+    expect(screen.queryByText('غذای رژیمی')).toBeNull();
+  });
+
+  it('names the days alone when the week\'s first day is not a whole date', async () => {
+    await openReservePage({ ...PAGE, week_start: [1405, 9] });
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(/^شنبه$/);
+  });
+
+  it('keeps the week shown, in the retry state, when a reply cannot be read', async () => {
+    await openReservePage();
+    fireEvent.click(screen.getByRole('button', { name: 'هفته بعد' }));
+    await settleAll();
+    act(() => on('/reserve_page')[1].answer({ ...PAGE, balance: '480000' }));
+    expect(await screen.findByRole('button', { name: 'سعی مجدد' })).toBeInTheDocument();
+    expect(screen.getByText('خطا در دریافت اطلاعات')).toBeInTheDocument();
+    expect(screen.getByText('لوبیا پلو')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'سعی مجدد' }));
+    await settleAll();
+    expect(on('/reserve_page')[2].fields.get('date')).toBe('2026-12-29');
+    expect(screen.queryByText('خطا در دریافت اطلاعات')).toBeNull();
+  });
+
+  it('closes only the row whose cancellation is under way', async () => {
+    await openReservePage();
+    fireEvent.click(within(rowOf('لوبیا پلو')).getByRole('button', { name: 'لغو رزرو' }));
+    fireEvent.click(screen.getByRole('button', { name: 'بله، لطفا!' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(on('/reserve_action').map((s) => s.fields.get('ReserveID'))).toEqual(['904']);
+    expect(within(rowOf('لوبیا پلو')).getByRole('button', { name: 'لغو رزرو' })).toBeDisabled();
+    expect(within(rowOf('عدس پلو')).getByRole('button', { name: 'لغو رزرو' })).toBeEnabled();
+    act(() => on('/reserve_action')[0].answer({ action_status: false, message: 'این رزرو قابل لغو نیست' }));
+    await settleAll();
+    expect(messageBars.current).toMatchObject({ message: 'این رزرو قابل لغو نیست', color: '#F44336' });
+    expect(within(rowOf('لوبیا پلو')).getByRole('button', { name: 'لغو رزرو' })).toBeEnabled();
+    expect(on('/reserve_page')).toHaveLength(1);
+  });
+
+  it('touches nothing when a reservation is answered after the page has gone', async () => {
+    const view = await openReservePage();
+    fireEvent.click(within(rowOf('چلو خورش قیمه')).getByRole('switch'));
+    fireEvent.click(screen.getByRole('button', { name: 'رزرو' }));
+    await settleAll();
+    expect(on('/reserve_action')[0].fields.get('program_ids')).toBe('["1"]');
+    view.unmount();
+    act(() => on('/reserve_action')[0].answer({ action_status: true, reserve_success: 1 }));
+    await settleAll();
+    expect(messageBars.current).toBeUndefined();
+    expect(on('/reserve_page')).toHaveLength(1);
+  });
+
+  it('hides the action button while the list scrolls down and shows it on the way up', async () => {
+    await openReservePage();
+    const list = screen.getByTestId('reserve-list');
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(200);
+    expect(screen.queryByRole('button', { name: 'رزرو' })).toBeNull();
+    scrollTo(150);
+    expect(screen.getByRole('button', { name: 'رزرو' })).toBeInTheDocument();
+  });
+});
+
+describe('the food programme page', () => {
+  const WEEK = { server_time: '2026-12-20T08:00:00', program: [{ BRKFST: ['حلیم'], LUNCH: ['چلو خورش قیمه'], DINNER: [] }] };
+
+  it('shows a failed first load by its retry button alone, then the week', async () => {
+    render(<FoodProgramPage />);
+    await settleAll();
+    expect(screen.getByLabelText('در حال دریافت')).toBeInTheDocument();
+    act(() => on('/weekly_program')[0].answer('not a week'));
+    expect(await screen.findByRole('button', { name: 'سعی مجدد' })).toBeInTheDocument();
+    expect(screen.queryByLabelText('در حال دریافت')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'سعی مجدد' }));
+    await settleAll();
+    expect(on('/weekly_program')[1].fields.has('date')).toBe(false);
+    act(() => on('/weekly_program')[1].answer(WEEK));
+    expect(await screen.findByText('یک شنبه 29 آذر 1405')).toBeInTheDocument();
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['شنبه', 'صبحانه / سحری', 'ناهار']);
+    expect(screen.getAllByTestId('food-name').map((f) => f.textContent)).toEqual(['حلیم', 'چلو خورش قیمه']);
+  });
+
+  it('keeps the last week under the retry button when a step fails', async () => {
+    Globals.userData = { username: 't1001', korel_values: { UserType: 'PROF' } };
+    render(<FoodProgramPage />);
+    await settleAll();
+    act(() => on('/weekly_program')[0].answer(WEEK));
+    await screen.findByText('یک شنبه 29 آذر 1405');
+    fireEvent.click(screen.getByRole('button', { name: 'هفته قبل' }));
+    await settleAll();
+    expect([...on('/weekly_program')[1].fields].slice(0, 2)).toEqual([
+      ['self_service_id', '3'],
+      ['date', '2026-12-13'],
+    ]);
+    act(() => on('/weekly_program')[1].answer({ ...WEEK, program: [{ LUNCH: [] }] }));
+    expect(await screen.findByRole('button', { name: 'سعی مجدد' })).toBeInTheDocument();
+    expect(screen.getAllByTestId('food-name').map((f) => f.textContent)).toEqual(['حلیم', 'چلو خورش قیمه']);
+  });
+});
