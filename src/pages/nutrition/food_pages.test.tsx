@@ -5,17 +5,12 @@ import { device } from '../../platform/device';
 import { memoryBackends } from '../../platform/fakes';
 import { http } from '../../platform/http';
 import { storeBackends } from '../../platform/key_value_store';
+import { holdReplies } from '../../test_support/held_replies';
 import FoodProgramPage from './food_program_page';
 import FoodReservePage from './food_reserve_page';
 
-interface Sent {
-  path: string;
-  fields: URLSearchParams;
-  answer(value: unknown): void;
-}
-
-let sent: Sent[];
-const on = (path: string) => sent.filter((s) => s.path.endsWith(path));
+let server: ReturnType<typeof holdReplies>;
+const on = (path: string) => server.on(path);
 const settleAll = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const reserve = (more: object = {}) => ({ ReserveTime: '2026-12-19T10:15:00', RecID: '901', LastTransID: '1', Special: '0', ...more });
@@ -48,26 +43,11 @@ const PAGE = {
 };
 
 beforeEach(() => {
-  sent = [];
   messageBars.clear();
   Globals.userData = { username: '40012345', korel_values: { UserType: 'STUDENT' } };
   storeBackends.use(memoryBackends());
   device.use({ identifier: async () => 'test-device' });
-  http.use({
-    postForm: (url, body) =>
-      new Promise((resolve) =>
-        sent.push({
-          path: url,
-          fields: new URLSearchParams(body),
-          answer: (value) =>
-            resolve({
-              status: 200,
-              contentType: 'application/json; charset=utf-8',
-              body: new TextEncoder().encode(JSON.stringify({ status: true, value })),
-            }),
-        }),
-      ),
-  });
+  server = holdReplies();
 });
 
 afterEach(() => {

@@ -1,44 +1,30 @@
 // The food programme: one week of the restaurants' foods, read only.
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { MyButtonNavigator } from '../../components/my_button_navigator';
 import { LoadingState } from '../../components/page_states';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { weekDayName } from '../../models/rollcall';
 import { NutritionWeeklyProgramResponse } from '../../models/nutrition';
 import { NutritionService } from '../../services/nutrition_service';
-import { MealDay } from './meal_day';
-import { useMealWeekPage, userSelfService } from './meal_week';
+import { MealDay, MealWeekBar } from './meal_parts';
+import { isWaiting, useMealWeekPage, userSelfService } from './meal_week';
 
 export default function FoodProgramPage() {
   const [reply, setReply] = useState(() => new NutritionWeeklyProgramResponse());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  const page = useMealWeekPage({
+  // A failure shows in the header bar alone.
+  const { page, bar } = useMealWeekPage({
     send: (date, callbacks) => NutritionService.getWeeklyProgram(userSelfService().selfServiceId, date, callbacks),
     read: (value) => {
       const next = NutritionWeeklyProgramResponse.fromJson(value);
       setReply(next);
       return next.serverTime;
     },
-    // A failure shows in the header bar alone.
-    onFailure: redraw,
   });
-  const waiting = page.period().date === undefined && !page.controller.failed;
 
   return (
     <PullToRefresh onRefresh={page.refresh} displacement={40}>
-      <MyButtonNavigator
-        prevTitle="هفته قبل"
-        nextTitle="هفته بعد"
-        retryTitle="سعی مجدد"
-        {...page.navigator}
-        onRetry={() => {
-          page.navigator.onRetry();
-          redraw();
-        }}
-      />
-      {waiting ? (
+      <MealWeekBar handlers={bar} />
+      {isWaiting(page) ? (
         <LoadingState />
       ) : (
         <Box sx={{ pb: 1 }}>

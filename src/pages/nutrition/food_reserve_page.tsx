@@ -11,7 +11,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
 import CheckIcon from '@mui/icons-material/Check';
-import { MyButtonNavigator } from '../../components/my_button_navigator';
 import { FailedState, LoadingState } from '../../components/page_states';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { helpers } from '../../helpers';
@@ -22,9 +21,9 @@ import { settle } from '../../services/settle';
 import { BLUE, GREEN, RED } from '../../theme';
 import { myPrint } from '../../tools/tools';
 import { MealChoices } from './meal_choices';
-import { MealDay } from './meal_day';
+import { MealDay, MealWeekBar } from './meal_parts';
 import { MealItemRow } from './meal_item_row';
-import { dayHeaders, useMealWeekPage, userSelfService } from './meal_week';
+import { dayHeaders, isWaiting, useMealWeekPage, userSelfService } from './meal_week';
 
 const ACTION_FAILED = 'خطا در انجام عملیات';
 
@@ -91,7 +90,7 @@ export default function FoodReservePage() {
     };
   }, []);
 
-  const page = useMealWeekPage({
+  const { page, bar } = useMealWeekPage({
     send: (date, callbacks) => {
       const { userType, selfServiceId } = userSelfService();
       return NutritionService.getReservePage(userType, selfServiceId, date, callbacks);
@@ -104,12 +103,8 @@ export default function FoodReservePage() {
     },
     onFailure: (failure) => {
       if (failure) myPrint(failure);
-      redraw();
     },
   });
-  const { failed } = page.controller;
-  // Until the first answer there is nothing to show but that it is coming.
-  const waiting = page.period().date === undefined && !failed;
 
   /** Sends a reservation or a cancellation; while the page is there, its answer goes to `onAnswer` and a failure shows. */
   const act = (send: (callbacks: PostCallbacks) => Promise<PostOutcome>, onAnswer: (answer: ReserveActionReply) => void) => {
@@ -187,22 +182,13 @@ export default function FoodReservePage() {
     <Box sx={{ height: '100%', position: 'relative' }}>
       <PullToRefresh onRefresh={page.refresh} displacement={40}>
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <MyButtonNavigator
-            prevTitle="هفته قبل"
-            nextTitle="هفته بعد"
-            retryTitle="سعی مجدد"
-            {...page.navigator}
-            onRetry={() => {
-              page.navigator.onRetry();
-              redraw();
-            }}
-          />
+          <MealWeekBar handlers={bar} />
           <Box data-testid="reserve-list" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
-            {waiting ? (
+            {isWaiting(page) ? (
               <LoadingState />
             ) : (
               <>
-                {failed ? <FailedState text="خطا در دریافت اطلاعات" /> : <NutInfo reply={reply} />}
+                {page.controller.failed ? <FailedState text="خطا در دریافت اطلاعات" /> : <NutInfo reply={reply} />}
                 {reply.program.map((day, i) => (
                   <MealDay
                     key={i}

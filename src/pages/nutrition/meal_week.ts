@@ -1,4 +1,5 @@
 // What the two meal pages share: a week by its shown date, the title and the day headers.
+import { useReducer } from 'react';
 import { usePeriodPage, type PeriodPage } from '../../components/use_period_page';
 import { Globals } from '../../globals';
 import { weekDayName } from '../../models/rollcall';
@@ -50,9 +51,19 @@ interface MealWeekOptions {
   onFailure?(reply: JsonObject | undefined): void;
 }
 
-/** A meal page's weeks: the first reply's server time becomes the shown date, and the title follows it. */
-export function useMealWeekPage({ send, read, onFailure }: MealWeekOptions): PeriodPage<WeekAsked> {
-  return usePeriodPage<WeekAsked>({
+/** A meal page's weeks, and the header bar's handlers. */
+export interface MealWeekPage {
+  page: PeriodPage<WeekAsked>;
+  bar: PeriodPage<WeekAsked>['navigator'];
+}
+
+/**
+ * A meal page's weeks: the first reply's server time becomes the shown date, and the title follows it.
+ * The page redraws when a load fails and on a retry, as what it shows below the bar follows `failed`.
+ */
+export function useMealWeekPage({ send, read, onFailure }: MealWeekOptions): MealWeekPage {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const page = usePeriodPage<WeekAsked>({
     initial: {},
     send: (asked, onSuccess: OnSuccess, onFailure: OnFailure) =>
       send(asked.date && gregorianDateText(asked.date), { onSuccess, onFailure }),
@@ -63,6 +74,17 @@ export function useMealWeekPage({ send, read, onFailure }: MealWeekOptions): Per
     },
     prev: (asked) => stepWeek(asked, -1),
     next: (asked) => stepWeek(asked, 1),
-    onFailure,
+    onFailure: (reply) => {
+      onFailure?.(reply);
+      redraw();
+    },
   });
+  const onRetry = () => {
+    page.navigator.onRetry();
+    redraw();
+  };
+  return { page, bar: { ...page.navigator, onRetry } };
 }
+
+/** Whether the first week is still on its way: nothing has come, and nothing has failed. */
+export const isWaiting = (page: PeriodPage<WeekAsked>) => page.period().date === undefined && !page.controller.failed;

@@ -1,7 +1,9 @@
-// A day of a meal page: its header, then a card with each meal that has foods under its heading.
+// The parts of the two meal pages: the header bar of their weeks, and a day with its meals.
 import { Fragment, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import { MyButtonNavigator } from '../../components/my_button_navigator';
+import type { MealWeekPage } from './meal_week';
 
 type Meal = 'BRKFST' | 'LUNCH' | 'DINNER';
 
@@ -19,6 +21,12 @@ interface MealDayProps<T> {
   renderItem(item: T, index: number): ReactNode;
 }
 
+/** Previous and next week around the shown date's title. */
+export function MealWeekBar({ handlers }: { handlers: MealWeekPage['bar'] }) {
+  return <MyButtonNavigator prevTitle="هفته قبل" nextTitle="هفته بعد" retryTitle="سعی مجدد" {...handlers} />;
+}
+
+/** A day's header, then a card with each meal that has foods under its heading. */
 export function MealDay<T>({ header, day, renderItem }: MealDayProps<T>) {
   return (
     <Box component="section" aria-label={header}>
