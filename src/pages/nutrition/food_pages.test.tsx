@@ -13,6 +13,18 @@ let server: ReturnType<typeof holdReplies>;
 const on = (path: string) => server.on(path);
 const settleAll = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
+/** The `n`th request on `path`, counted from 1, once it has come. */
+async function request(path: string, n = 1) {
+  await waitFor(() => expect(on(path).length).toBeGreaterThanOrEqual(n));
+  return on(path)[n - 1];
+}
+/** Answers the `n`th request on `path` with `value`. */
+async function answer(path: string, value: unknown, n = 1) {
+  const asked = await request(path, n);
+  act(() => asked.answer(value));
+  return asked;
+}
+
 const reserve = (more: object = {}) => ({ ReserveTime: '2026-12-19T10:15:00', RecID: '901', LastTransID: '1', Special: '0', ...more });
 const food = (ProgramID: string, FoodName: string, check: object, Meal = 'LUNCH', PProgramDate = '1405/10/03') => ({
   ProgramID,
@@ -59,8 +71,7 @@ afterEach(() => {
 
 async function openReservePage(value: object = PAGE) {
   const view = render(<FoodReservePage />);
-  await settleAll();
-  act(() => on('/reserve_page')[0].answer(value));
+  await answer('/reserve_page', value);
   await screen.findByTestId('nut-info');
   return view;
 }
@@ -69,7 +80,7 @@ const rowOf = (name: string) => screen.getAllByTestId('meal-item').find((row) =>
 describe('the reservation page', () => {
   it('shows that it is loading until the first answer, and asks for no other week meanwhile', async () => {
     render(<FoodReservePage />);
-    await settleAll();
+    await request('/reserve_page');
     expect(screen.getByLabelText('در حال دریافت')).toBeInTheDocument();
     expect(screen.queryByTestId('nut-info')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'هفته بعد' }));
@@ -97,14 +108,12 @@ describe('the reservation page', () => {
   it('keeps the week shown, in the retry state, when a reply cannot be read', async () => {
     await openReservePage();
     fireEvent.click(screen.getByRole('button', { name: 'هفته بعد' }));
-    await settleAll();
-    act(() => on('/reserve_page')[1].answer({ ...PAGE, balance: '480000' }));
+    await answer('/reserve_page', { ...PAGE, balance: '480000' }, 2);
     expect(await screen.findByRole('button', { name: 'سعی مجدد' })).toBeInTheDocument();
     expect(screen.getByText('خطا در دریافت اطلاعات')).toBeInTheDocument();
     expect(screen.getByText('لوبیا پلو')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'سعی مجدد' }));
-    await settleAll();
-    expect(on('/reserve_page')[2].fields.get('date')).toBe('2026-12-29');
+    expect((await request('/reserve_page', 3)).fields.get('date')).toBe('2026-12-29');
     expect(screen.queryByText('خطا در دریافت اطلاعات')).toBeNull();
   });
 
@@ -113,13 +122,14 @@ describe('the reservation page', () => {
     fireEvent.click(within(rowOf('لوبیا پلو')).getByRole('button', { name: 'لغو رزرو' }));
     fireEvent.click(screen.getByRole('button', { name: 'بله، لطفا!' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(on('/reserve_action').map((s) => s.fields.get('ReserveID'))).toEqual(['904']);
+    expect((await request('/reserve_action')).fields.get('ReserveID')).toBe('904');
     expect(within(rowOf('لوبیا پلو')).getByRole('button', { name: 'لغو رزرو' })).toBeDisabled();
     expect(within(rowOf('عدس پلو')).getByRole('button', { name: 'لغو رزرو' })).toBeEnabled();
-    act(() => on('/reserve_action')[0].answer({ action_status: false, message: 'این رزرو قابل لغو نیست' }));
-    await settleAll();
+    await answer('/reserve_action', { action_status: false, message: 'این رزرو قابل لغو نیست' });
+    await waitFor(() => expect(messageBars.current).toBeDefined());
     expect(messageBars.current).toMatchObject({ message: 'این رزرو قابل لغو نیست', color: '#F44336' });
     expect(within(rowOf('لوبیا پلو')).getByRole('button', { name: 'لغو رزرو' })).toBeEnabled();
+    expect(on('/reserve_action')).toHaveLength(1);
     expect(on('/reserve_page')).toHaveLength(1);
   });
 
@@ -127,10 +137,10 @@ describe('the reservation page', () => {
     const view = await openReservePage();
     fireEvent.click(within(rowOf('چلو خورش قیمه')).getByRole('switch'));
     fireEvent.click(screen.getByRole('button', { name: 'رزرو' }));
-    await settleAll();
-    expect(on('/reserve_action')[0].fields.get('program_ids')).toBe('["1"]');
+    const asked = await request('/reserve_action');
+    expect(asked.fields.get('program_ids')).toBe('["1"]');
     view.unmount();
-    act(() => on('/reserve_action')[0].answer({ action_status: true, reserve_success: 1 }));
+    act(() => asked.answer({ action_status: true, reserve_success: 1 }));
     await settleAll();
     expect(messageBars.current).toBeUndefined();
     expect(on('/reserve_page')).toHaveLength(1);
@@ -155,17 +165,15 @@ describe('the food programme page', () => {
 
   it('shows a failed first load by its retry button alone, then the week', async () => {
     render(<FoodProgramPage />);
-    await settleAll();
+    await request('/weekly_program');
     expect(screen.getByLabelText('در حال دریافت')).toBeInTheDocument();
-    act(() => on('/weekly_program')[0].answer('not a week'));
+    await answer('/weekly_program', 'not a week');
     expect(await screen.findByRole('button', { name: 'سعی مجدد' })).toBeInTheDocument();
     expect(screen.queryByLabelText('در حال دریافت')).toBeNull();
     expect(screen.queryByRole('heading')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'سعی مجدد' }));
-    await settleAll();
-    expect(on('/weekly_program')[1].fields.has('date')).toBe(false);
-    act(() => on('/weekly_program')[1].answer(WEEK));
+    expect((await answer('/weekly_program', WEEK, 2)).fields.has('date')).toBe(false);
     expect(await screen.findByText('یک شنبه 29 آذر 1405')).toBeInTheDocument();
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['شنبه', 'صبحانه / سحری', 'ناهار']);
     expect(screen.getAllByTestId('food-name').map((f) => f.textContent)).toEqual(['حلیم', 'چلو خورش قیمه']);
@@ -174,16 +182,14 @@ describe('the food programme page', () => {
   it('keeps the last week under the retry button when a step fails', async () => {
     Globals.userData = { username: 't1001', korel_values: { UserType: 'PROF' } };
     render(<FoodProgramPage />);
-    await settleAll();
-    act(() => on('/weekly_program')[0].answer(WEEK));
+    await answer('/weekly_program', WEEK);
     await screen.findByText('یک شنبه 29 آذر 1405');
     fireEvent.click(screen.getByRole('button', { name: 'هفته قبل' }));
-    await settleAll();
-    expect([...on('/weekly_program')[1].fields].slice(0, 2)).toEqual([
+    const step = await answer('/weekly_program', { ...WEEK, program: [{ LUNCH: [] }] }, 2);
+    expect([...step.fields].slice(0, 2)).toEqual([
       ['self_service_id', '3'],
       ['date', '2026-12-13'],
     ]);
-    act(() => on('/weekly_program')[1].answer({ ...WEEK, program: [{ LUNCH: [] }] }));
     expect(await screen.findByRole('button', { name: 'سعی مجدد' })).toBeInTheDocument();
     expect(screen.getAllByTestId('food-name').map((f) => f.textContent)).toEqual(['حلیم', 'چلو خورش قیمه']);
   });
