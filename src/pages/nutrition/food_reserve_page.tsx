@@ -107,7 +107,7 @@ export default function FoodReservePage() {
   });
 
   /** Sends a reservation or a cancellation; while the page is there, its answer goes to `onAnswer` and a failure shows. */
-  const act = (send: (callbacks: PostCallbacks) => Promise<PostOutcome>, onAnswer: (answer: ReserveActionReply) => void) => {
+  const sendAction = (send: (callbacks: PostCallbacks) => Promise<PostOutcome>, onAnswer: (answer: ReserveActionReply) => void) => {
     const failure = () => {
       if (alive.current) helpers.showSnackBar2(ACTION_FAILED);
     };
@@ -129,12 +129,15 @@ export default function FoodReservePage() {
     }
     reservingNow.current = true;
     setReserving(true);
-    void act(
+    void sendAction(
       (callbacks) => NutritionService.reserve(userSelfService().userType, JSON.stringify(programIds), '[]', callbacks),
       (answer) => {
-        if (!answer.actionStatus) return helpers.showSnackBar2('رزرو انجام نشد');
-        helpers.showSnackBar2(`تعداد ${answer.reserveSuccess} رزرو با موفقیت ثبت شد`, { color: GREEN });
-        page.load();
+        if (answer.actionStatus) {
+          helpers.showSnackBar2(`تعداد ${answer.reserveSuccess} رزرو با موفقیت ثبت شد`, { color: GREEN });
+          page.load();
+        } else {
+          helpers.showSnackBar2('رزرو انجام نشد');
+        }
       },
     ).finally(() => {
       reservingNow.current = false;
@@ -144,7 +147,7 @@ export default function FoodReservePage() {
 
   const cancelReserve = (recID: string) => {
     setCancelling((ids) => new Set(ids).add(recID));
-    void act(
+    void sendAction(
       (callbacks) => NutritionService.cancelReserve(userSelfService().userType, recID, callbacks),
       (answer) => {
         helpers.showSnackBar2(answer.message, answer.actionStatus ? { color: GREEN } : {});
