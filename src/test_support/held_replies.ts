@@ -1,5 +1,8 @@
 // Screen tests' API server: every request waits until the test answers it with a success value.
+import { device } from '../platform/device';
+import { memoryBackends } from '../platform/fakes';
 import { http } from '../platform/http';
+import { storeBackends } from '../platform/key_value_store';
 
 export interface HeldRequest {
   path: string;
@@ -8,9 +11,14 @@ export interface HeldRequest {
   answer(value: unknown): void;
 }
 
-/** Puts the held server in place of HTTP (undone by `http.reset()`), and returns what reaches it. */
+/**
+ * Puts the held server in place of HTTP, with an empty store and a fixed device id for the
+ * requests' common fields (undone by `releaseReplies`), and returns what reaches it.
+ */
 export function holdReplies() {
   const sent: HeldRequest[] = [];
+  storeBackends.use(memoryBackends());
+  device.use({ identifier: async () => 'test-device' });
   http.use({
     postForm: (url, body) =>
       new Promise((resolve) =>
@@ -30,4 +38,10 @@ export function holdReplies() {
     /** The requests whose address ends with `path`, in the order sent. */
     on: (path: string) => sent.filter((s) => s.path.endsWith(path)),
   };
+}
+
+export function releaseReplies(): void {
+  http.reset();
+  device.reset();
+  storeBackends.reset();
 }

@@ -1,11 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Globals } from '../../globals';
 import { messageBars } from '../../helpers/message_bars';
-import { device } from '../../platform/device';
-import { memoryBackends } from '../../platform/fakes';
-import { http } from '../../platform/http';
-import { storeBackends } from '../../platform/key_value_store';
-import { holdReplies } from '../../test_support/held_replies';
+import { holdReplies, releaseReplies } from '../../test_support/held_replies';
 import FoodProgramPage from './food_program_page';
 import FoodReservePage from './food_reserve_page';
 
@@ -57,15 +53,11 @@ const PAGE = {
 beforeEach(() => {
   messageBars.clear();
   Globals.userData = { username: '40012345', korel_values: { UserType: 'STUDENT' } };
-  storeBackends.use(memoryBackends());
-  device.use({ identifier: async () => 'test-device' });
   server = holdReplies();
 });
 
 afterEach(() => {
-  http.reset();
-  device.reset();
-  storeBackends.reset();
+  releaseReplies();
   act(() => messageBars.clear());
 });
 

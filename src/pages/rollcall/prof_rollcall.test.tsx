@@ -1,10 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Globals } from '../../globals';
-import { device } from '../../platform/device';
-import { memoryBackends } from '../../platform/fakes';
-import { http } from '../../platform/http';
-import { storeBackends } from '../../platform/key_value_store';
-import { holdReplies } from '../../test_support/held_replies';
+import { holdReplies, releaseReplies } from '../../test_support/held_replies';
 import ProfRollCall from './prof_rollcall';
 
 let server: ReturnType<typeof holdReplies>;
@@ -15,15 +11,11 @@ const DAY = { lessons: [], edu_year: 1403, semester: 1, server_time: '2024-05-13
 
 beforeEach(() => {
   Globals.userData = { username: 't1001', korel_values: { UserType: 'PROF' } };
-  storeBackends.use(memoryBackends());
-  device.use({ identifier: async () => 'test-device' });
   server = holdReplies();
 });
 
 afterEach(() => {
-  http.reset();
-  device.reset();
-  storeBackends.reset();
+  releaseReplies();
 });
 
 describe("the day view's session request button", () => {
