@@ -1,6 +1,7 @@
 import type { Routes } from '../api';
 import { authRoutes } from './auth';
 import { newsRoutes } from './news';
+import { nutritionRoutes } from './nutrition';
 import { programRoutes } from './program';
 import { rollcallRoutes } from './rollcall';
 
@@ -10,4 +11,5 @@ export const apiRoutes: Routes = {
   ...programRoutes,
   ...newsRoutes,
   ...rollcallRoutes,
+  ...nutritionRoutes,
 };

@@ -24,8 +24,8 @@ export const menuPageSlots: Record<string, Page> = {
   poll: EmptyPage,
   'weekly-program': EmptyPage,
   rollcall_report: EmptyPage,
-  nutirion_program: EmptyPage,
-  nutrition_reserve: EmptyPage,
+  nutirion_program: lazy(() => import('../pages/nutrition/food_program_page')),
+  nutrition_reserve: lazy(() => import('../pages/nutrition/food_reserve_page')),
   financial_workbook: EmptyPage,
   setting: EmptyPage,
 };
