@@ -1,5 +1,6 @@
 import type { Routes } from '../api';
 import { authRoutes } from './auth';
+import { financialRoutes } from './financial';
 import { newsRoutes } from './news';
 import { programRoutes } from './program';
 import { rollcallRoutes } from './rollcall';
@@ -10,4 +11,5 @@ export const apiRoutes: Routes = {
   ...programRoutes,
   ...newsRoutes,
   ...rollcallRoutes,
+  ...financialRoutes,
 };
