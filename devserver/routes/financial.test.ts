@@ -16,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const ask = (fields: Record<string, string> = {}) =>
-  runRequest(({ onSuccess, onFailure }) => BaseService.doPOST(PATH, fields, onSuccess, onFailure));
+  runRequest(({ onSuccess, onFailure }) => BaseService.doPOST(PATH, new Map(Object.entries(fields)), onSuccess, onFailure));
 
 const object = (value: JsonValue | undefined): JsonObject => {
   if (!isJsonObject(value)) throw new Error(`not a map: ${JSON.stringify(value)}`);
