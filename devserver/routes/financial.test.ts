@@ -2,7 +2,9 @@
 // The stand-in's financial statement, asked for as the app asks for it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/services/json';
+import { FinancialWorkbookResponse } from '../../src/models/financial_workbook';
 import { BaseService } from '../../src/services/base_service';
+import { StudentService } from '../../src/services/student_service';
 import { runRequest } from '../../src/test_support/requests';
 import { signIn, startSignedIn } from '../../src/test_support/devserver';
 import type { DevServer } from '../server';
@@ -15,7 +17,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const ask = (fields: Record<string, string> = {}) =>
+const ask = () => runRequest((callbacks) => StudentService.getFinancialWorkbook(callbacks));
+const askWith = (fields: Record<string, string>) =>
   runRequest(({ onSuccess, onFailure }) => BaseService.doPOST(PATH, new Map(Object.entries(fields)), onSuccess, onFailure));
 
 const object = (value: JsonValue | undefined): JsonObject => {
@@ -29,6 +32,8 @@ describe('the financial statement', () => {
   it('adds up: each term, and the whole statement into one remaining debit', async () => {
     const { kind, value } = await ask();
     expect(kind).toBe('success');
+    // In the kinds the app reads.
+    expect(FinancialWorkbookResponse.fromJson(value).getSortedWorkbookKeys().length).toBeGreaterThan(3);
     const statement = object(value);
     const terms = Object.values(object(statement['workbook']));
     for (const term of terms) {
@@ -63,7 +68,7 @@ describe('the financial statement', () => {
   });
 
   it('refuses fields of its own and a teacher', async () => {
-    expect((await ask({ username: '40012345' })).failure).toMatchObject({ status: false });
+    expect((await askWith({ username: '40012345' })).failure).toMatchObject({ status: false });
     await signIn('t1001');
     try {
       expect((await ask()).failure).toMatchObject({ status: false });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The teacher's own record on the user-information path.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ProfInfo } from '../../src/models/prof';
 import { AuthService } from '../../src/services/auth_service';
 import { runRequest } from '../../src/test_support/requests';
 import { startSignedIn } from '../../src/test_support/devserver';
@@ -24,6 +25,7 @@ describe("the teacher's record", () => {
     );
     expect(Object.values(record).every((v) => typeof v === 'string' && v !== '')).toBe(true);
     expect(record['person_id']).not.toBe(record['photo_id']);
+    expect(ProfInfo.fromJson(value)).toMatchObject({ photoId: '1001', name: 'محمد', family: 'رضایی' });
   });
 
   it('is not given for the wrong user type', async () => {
