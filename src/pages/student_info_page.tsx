@@ -1,4 +1,5 @@
 // A student's record and, when opened from roll call, the student's sessions of one lesson.
+// Loaded when a student is first opened (`openStudentInfo` in student_info.ts).
 import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
@@ -24,18 +25,15 @@ import { BLUE } from '../theme';
 const PURPLE_ACCENT = '#E040FB';
 const FD = '"SamimFD", sans-serif';
 
-interface StudentInfoPageProps {
-  studentInfo: StudentInfo;
+export interface OpenOptions {
   /** The lesson whose sessions of this student are listed; absent from the side menu. */
   reportSession?: RollCallReportSession;
+  /** Whether the asking screen is still there when the record comes. */
+  stillShown?: () => boolean;
 }
 
-/**
- * Asks for a student's record and pushes the information page with it. Nothing opens when the
- * request fails, or when `stillShown` says that the asking screen has gone meanwhile.
- */
-export function openStudentInfo(username: string, options: { reportSession?: RollCallReportSession; stillShown?: () => boolean } = {}) {
-  const { reportSession, stillShown = () => true } = options;
+/** Asks for a student's record and pushes the page with it; nothing opens when the request fails. */
+export function askAndOpen(username: string, { reportSession, stillShown = () => true }: OpenOptions): Promise<void> {
   return settle((callbacks) => AuthService.userInfo(username, 'STUDENT', callbacks.onSuccess, callbacks.onFailure), {
     onSuccess: (value) => {
       const studentInfo = StudentInfo.fromJson(value);
@@ -47,7 +45,13 @@ export function openStudentInfo(username: string, options: { reportSession?: Rol
   });
 }
 
-export function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageProps) {
+interface StudentInfoPageProps {
+  studentInfo: StudentInfo;
+  /** The lesson whose sessions of this student are listed; absent from the side menu. */
+  reportSession?: RollCallReportSession;
+}
+
+function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageProps) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [details, setDetails] = useState(() => new RollCallDetailsResponse());
