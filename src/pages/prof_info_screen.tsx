@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { DetailRow } from '../components/detail_row';
 import { InfoPhoto } from '../components/info_photo';
+import { pageStack } from '../components/page_stack';
 import { FailedState, LoadingState } from '../components/page_states';
 import { useStartupEffect } from '../components/use_startup_effect';
 import { Globals } from '../globals';
@@ -16,6 +17,11 @@ const GREY = '#9E9E9E';
 
 /** A value the record leaves out. */
 const shown = (value: string | undefined) => value ?? '-';
+
+/** Pushes the page over the current screen; the side menu's photo flies into it. */
+export function pushProfInfoPage(): void {
+  pageStack.push(<ProfInfoPage />, { sharedElements: true });
+}
 
 /** Pushed from the side menu's photo; it has no app bar, the back key closes it. */
 export default function ProfInfoPage() {

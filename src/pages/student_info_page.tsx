@@ -1,5 +1,5 @@
 // A student's record and, when opened from roll call, the student's sessions of one lesson.
-// Loaded when a student is first opened (`openStudentInfo` in student_info.ts).
+// Loaded when a student is first opened (`openStudentInfo` in info_pages.ts).
 import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,9 +12,8 @@ import { FaIcon } from '../fa_icon';
 import { APP_TITLE, VERSION_TEXT } from '../../app_title';
 import { Globals } from '../../globals';
 import type { JsonObject } from '../../services/json';
-import { openStudentInfo } from '../../pages/student_info';
-import { pageStack, useSharedElementName } from '../page_stack';
-import { LoadingState } from '../page_states';
+import { openProfInfo, openStudentInfo } from '../../pages/info_pages';
+import { useSharedElementName } from '../page_stack';
 import { MenuBuilder, type MenuItem } from './menu_builder';
 import { PhotoIdAsker } from './photo_id_asker';
 
@@ -94,20 +93,9 @@ function UserPhoto({ onTap }: { onTap: () => void }) {
   );
 }
 
-const ProfInfoPage = lazy(() => import('../../pages/prof_info_screen'));
-
 /** A student's record is asked for first; a teacher's page opens at once and asks for its own. */
 function onPhotoTap(): void {
-  if (Globals.userTypeOrNone() === 'STUDENT') {
-    void openStudentInfo(Globals.username());
-    return;
-  }
-  pageStack.push(
-    <Suspense fallback={<LoadingState disc={false} />}>
-      <ProfInfoPage />
-    </Suspense>,
-    { sharedElements: true },
-  );
+  void (Globals.userTypeOrNone() === 'STUDENT' ? openStudentInfo(Globals.username()) : openProfInfo());
 }
 
 export interface DrawerLayoutProps {
