@@ -4,7 +4,7 @@
 export const BUDGETS: Record<string, number> = {
   '/ (first start, intro)': 161_000,
   'sign-in': 160_000,
-  'home as student': 216_000,
+  'home as student': 211_000,
   'home as teacher': 244_000,
   'marking page': 244_000,
 };
