@@ -3,8 +3,8 @@
 // until they are reached, each budget is the figure reached, so that nothing grows unnoticed.
 export const BUDGETS: Record<string, number> = {
   '/ (first start, intro)': 161_000,
-  'sign-in': 160_400,
-  'home as student': 216_200,
-  'home as teacher': 245_500,
-  'marking page': 245_500,
+  'sign-in': 160_500,
+  'home as student': 211_100,
+  'home as teacher': 245_800,
+  'marking page': 245_800,
 };

@@ -1,5 +1,6 @@
 import type { Routes } from '../api';
 import { authRoutes } from './auth';
+import { financialRoutes } from './financial';
 import { newsRoutes } from './news';
 import { nutritionRoutes } from './nutrition';
 import { programRoutes } from './program';
@@ -12,4 +13,5 @@ export const apiRoutes: Routes = {
   ...newsRoutes,
   ...rollcallRoutes,
   ...nutritionRoutes,
+  ...financialRoutes,
 };

@@ -22,10 +22,10 @@ export const bottomPageSlots: {
 /** Pages chosen by menu key that replace the page view as the body. */
 export const menuPageSlots: Record<string, Page> = {
   poll: EmptyPage,
-  'weekly-program': EmptyPage,
+  'weekly-program': lazy(() => import('../pages/weekly_program_page')),
   rollcall_report: EmptyPage,
   nutirion_program: lazy(() => import('../pages/nutrition/food_program_page')),
   nutrition_reserve: lazy(() => import('../pages/nutrition/food_reserve_page')),
-  financial_workbook: EmptyPage,
+  financial_workbook: lazy(() => import('../pages/finacial_student_workbook')),
   setting: EmptyPage,
 };
