@@ -4,6 +4,8 @@ import { answerWithFault, type Fault } from './faults';
 import { parseForm, type ApiReply, type ApiRequest, type Routes } from './api';
 import { photoFor } from './photos';
 import { apiRoutes } from './routes';
+import { forgetCollections } from './routes/collections';
+import { forgetPolls } from './routes/polls';
 import { forgetRollCalls } from './routes/rollcall';
 import { DevState, type DevConfig } from './state';
 
@@ -53,7 +55,7 @@ const NOT_FOUND_PAGE = '<!doctype html><html><head><title>404 Not Found</title><
 
 /**
  * Test controls under "/__devserver/": the received requests, the settings, per-path faults
- * (a JSON object of path to fault, null clearing one) and a reset (also of faults and roll-call saves).
+ * (a JSON object of path to fault, null clearing one) and a reset (also of faults, roll-call saves, collection choices and votes).
  */
 async function control(state: DevState, path: string, request: IncomingMessage, response: ServerResponse) {
   const json = (value: unknown) => send(response, 200, 'application/json; charset=utf-8', JSON.stringify(value));
@@ -71,6 +73,8 @@ async function control(state: DevState, path: string, request: IncomingMessage, 
     state.faults.clear();
     state.config = { publicDevices: [], up: true };
     forgetRollCalls(state);
+    forgetCollections(state);
+    forgetPolls(state);
     return json(state.config);
   }
   send(response, 404, 'text/html; charset=utf-8', NOT_FOUND_PAGE);

@@ -1,6 +1,8 @@
 import type { Routes } from '../api';
 import { authRoutes } from './auth';
+import { collectionRoutes } from './collections';
 import { newsRoutes } from './news';
+import { pollRoutes } from './polls';
 import { programRoutes } from './program';
 import { rollcallRoutes } from './rollcall';
 
@@ -10,4 +12,6 @@ export const apiRoutes: Routes = {
   ...programRoutes,
   ...newsRoutes,
   ...rollcallRoutes,
+  ...collectionRoutes,
+  ...pollRoutes,
 };
