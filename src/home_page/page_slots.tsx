@@ -21,11 +21,11 @@ export const bottomPageSlots: {
 
 /** Pages chosen by menu key that replace the page view as the body. */
 export const menuPageSlots: Record<string, Page> = {
-  poll: EmptyPage,
+  poll: lazy(() => import('../pages/poll_screen')),
   'weekly-program': EmptyPage,
   rollcall_report: EmptyPage,
   nutirion_program: EmptyPage,
   nutrition_reserve: EmptyPage,
   financial_workbook: EmptyPage,
-  setting: EmptyPage,
+  setting: lazy(() => import('../pages/settings_page')),
 };
