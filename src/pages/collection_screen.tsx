@@ -2,6 +2,7 @@
 import { useRef, useState, type UIEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
@@ -24,7 +25,6 @@ import { chosenIdsText, Collection } from '../models/collection';
 import { useNavigate } from '../navigation';
 import { CollectionService } from '../services/collection_service';
 import { settle } from '../services/settle';
-import { LineScaleIndicator2 } from '../tools/line_scale_indicator2';
 import { BLUE, GREEN } from '../theme';
 
 const PALE_GREEN = '#A5D6A7';
@@ -59,7 +59,7 @@ function SaveButton({ shown, noneOn, saving, onSave }: SaveButtonProps) {
             '&.Mui-disabled': { bgcolor: noneOn ? PALE_GREEN : GREEN, color: '#FFFFFF', boxShadow: noneOn ? 'none' : undefined },
           }}
         >
-          {saving ? <LineScaleIndicator2 color="#FFFFFF" size={24} /> : <FaIcon icon={faCheck} style={{ fontSize: 22 }} />}
+          {saving ? <CircularProgress size={24} thickness={4} sx={{ color: '#FFFFFF' }} /> : <FaIcon icon={faCheck} style={{ fontSize: 22 }} />}
         </Fab>
       </Zoom>
     </Box>
