@@ -44,8 +44,8 @@ function open() {
 
 async function openListed(collections: unknown = COLLECTIONS) {
   const opened = open();
-  await settleAll();
-  act(() => server.on('/collections/get')[0].answer(collections));
+  const first = await server.request('/collections/get', 0);
+  act(() => first.answer(collections));
   await screen.findByRole('switch', { name: 'اطلاعیه های آموزشی' });
   return opened;
 }
@@ -62,15 +62,15 @@ describe('the collections list', () => {
   ])('shows the spinner, then only the retry button after %s, and the spinner again on retry', async (_, fail) => {
     open();
     expect(screen.getByLabelText('در حال دریافت')).toBeInTheDocument();
-    await settleAll();
-    act(() => fail(server.on('/collections/get')[0]));
+    const first = await server.request('/collections/get', 0);
+    act(() => fail(first));
     const retry = await screen.findByRole('button', { name: 'دریافت اطلاعات با خطا مواجه شد' });
     expect(screen.queryByRole('switch')).toBeNull();
     expect(bar()).toBeUndefined();
     fireEvent.click(retry);
     expect(screen.getByLabelText('در حال دریافت')).toBeInTheDocument();
-    await settleAll();
-    act(() => server.on('/collections/get')[1].answer(COLLECTIONS));
+    const second = await server.request('/collections/get', 1);
+    act(() => second.answer(COLLECTIONS));
     expect(await screen.findByRole('switch', { name: 'پژوهش و فناوری' })).toBeChecked();
   });
 
@@ -91,8 +91,8 @@ describe('the collections list', () => {
 
   it('gives an empty body and an inert save button for an empty list', async () => {
     open();
-    await settleAll();
-    act(() => server.on('/collections/get')[0].answer([]));
+    const first = await server.request('/collections/get', 0);
+    act(() => first.answer([]));
     await waitFor(() => expect(screen.queryByLabelText('در حال دریافت')).toBeNull());
     expect(saveButton()).toBeDisabled();
   });
@@ -105,10 +105,11 @@ describe('saving the choice', () => {
     expect(COLLECTIONS.every((c) => switchOf(c.name).matches(':checked'))).toBe(true);
     fireEvent.click(saveButton());
     fireEvent.click(saveButton());
+    const first = await server.request('/collections/set', 0);
     await settleAll();
     expect(server.on('/collections/set').map((r) => r.fields.get('collections'))).toEqual(['[1,2,5]']);
     expect(saveButton()).toHaveAttribute('aria-busy', 'true');
-    act(() => server.on('/collections/set')[0].answer(null));
+    act(() => first.answer(null));
     await waitFor(() => expect(bar()?.message).toBe('مجموعه های انتخابی با موفقیت ثبت شد'));
     expect(bar()).toMatchObject({ color: '#4CAF50', seconds: 2, centred: true });
     expect(saveButton()).toHaveAttribute('aria-busy', 'false');
@@ -122,13 +123,13 @@ describe('saving the choice', () => {
     await openListed();
     fireEvent.click(switchOf('دانشکده فنی و مهندسی'));
     fireEvent.click(saveButton());
-    await settleAll();
-    act(() => fail(server.on('/collections/set')[0]));
+    const first = await server.request('/collections/set', 0);
+    act(() => fail(first));
     await waitFor(() => expect(bar()?.message).toBe('خطا در ثبت اطلاعات'));
     expect(bar()).toMatchObject({ color: '#F44336', centred: true });
     expect(switchOf('دانشکده فنی و مهندسی')).toBeChecked();
     fireEvent.click(saveButton());
-    await settleAll();
+    await server.request('/collections/set', 1);
     expect(server.on('/collections/set').map((r) => r.fields.get('collections'))).toEqual(['[2,5]', '[2,5]']);
   });
 
@@ -137,7 +138,8 @@ describe('saving the choice', () => {
     fireEvent.click(saveButton());
     await settleAll();
     unmount();
-    act(() => server.on('/collections/set')[0].answer(null));
+    const first = await server.request('/collections/set', 0);
+    act(() => first.answer(null));
     await settleAll();
     expect(bar()).toBeUndefined();
   });

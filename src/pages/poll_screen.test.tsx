@@ -38,8 +38,8 @@ afterEach(() => {
 
 async function openListed(polls: unknown = POLLS) {
   const view = render(<PollScreen />);
-  await settleAll();
-  act(() => server.on('/poll/get')[0].answer(polls));
+  const first = await server.request('/poll/get', 0);
+  act(() => first.answer(polls));
   await screen.findByText('کیفیت غذای سلف؟');
   return view;
 }
@@ -55,16 +55,16 @@ describe('the poll list', () => {
     render(<PollScreen />);
     expect(screen.getByLabelText('در حال دریافت')).toBeInTheDocument();
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
-    await settleAll();
-    act(() => server.on('/poll/get')[0].answer(POLLS));
+    const first = await server.request('/poll/get', 0);
+    act(() => first.answer(POLLS));
     expect(await screen.findByText('1404/08/12')).toBeInTheDocument();
     expect(rowTitles()).toEqual(POLLS.map((p) => p.poll_title));
   });
 
   it('says there are no polls only when the server sends none', async () => {
     render(<PollScreen />);
-    await settleAll();
-    act(() => server.on('/poll/get')[0].answer([]));
+    const first = await server.request('/poll/get', 0);
+    act(() => first.answer([]));
     expect(await screen.findByText(EMPTY_TEXT)).toBeInTheDocument();
   });
 
@@ -74,14 +74,14 @@ describe('the poll list', () => {
     ['a malformed list', (r: HeldRequest) => r.answer([{ id: 31, poll_items: 'عالی' }])],
   ])('shows the red bar and a retry, not the empty text, after %s', async (_, fail) => {
     render(<PollScreen />);
-    await settleAll();
-    act(() => fail(server.on('/poll/get')[0]));
+    const first = await server.request('/poll/get', 0);
+    act(() => fail(first));
     const retry = await screen.findByRole('button', { name: /خطا در دریافت اطلاعات/ });
     expect(bar()).toMatchObject({ message: 'خطا در دریافت اطلاعات', color: '#F44336', seconds: 2, centred: false });
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
     fireEvent.click(retry);
-    await settleAll();
-    act(() => server.on('/poll/get')[1].answer(POLLS));
+    const second = await server.request('/poll/get', 1);
+    act(() => second.answer(POLLS));
     expect(await screen.findByText('کیفیت غذای سلف؟')).toBeInTheDocument();
   });
 });
@@ -94,7 +94,7 @@ describe('the poll dialog', () => {
     expect(within(dialog()).getAllByRole('radio').map((r) => (r as HTMLInputElement).checked)).toEqual([true, false, false]);
     fireEvent.click(within(dialog()).getByRole('button', { name: 'تایید' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await settleAll();
+    await server.request('/poll/insert');
     expect(votes()).toEqual([['31', '311']]);
   });
 
@@ -108,7 +108,7 @@ describe('the poll dialog', () => {
     fireEvent.click(row('شرکت در مراسم؟'));
     expect(within(dialog()).getByLabelText('بله، شرکت می کنم')).toBeChecked();
     fireEvent.click(within(dialog()).getByRole('button', { name: 'تایید' }));
-    await settleAll();
+    await server.request('/poll/insert', 1);
     expect(votes()).toEqual([
       ['31', '313'],
       ['33', '331'],
@@ -145,7 +145,6 @@ describe('a vote', () => {
     fireEvent.click(row(title));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'تایید' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await settleAll();
   };
 
   it('disables its row while it is on its way; once saved the row goes, the others keep their order', async () => {
@@ -154,7 +153,8 @@ describe('a vote', () => {
     expect(row('شرکت در مراسم؟')).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(row('شرکت در مراسم؟'));
     expect(screen.queryByRole('dialog')).toBeNull();
-    act(() => server.on('/poll/insert')[0].answer(null));
+    const first = await server.request('/poll/insert', 0);
+    act(() => first.answer(null));
     await waitFor(() => expect(screen.queryByText('شرکت در مراسم؟')).toBeNull());
     expect(bar()).toMatchObject({ message: 'نظر شما ثبت شد', color: '#4CAF50', seconds: 2 });
     expect(rowTitles()).toEqual(['کیفیت غذای سلف؟', 'ارزشیابی دوره']);
@@ -166,11 +166,13 @@ describe('a vote', () => {
   ])('keeps its poll listed and open to another vote when it is %s', async (_, fail) => {
     await openListed();
     await vote('کیفیت غذای سلف؟');
-    act(() => fail(server.on('/poll/insert')[0]));
+    const first = await server.request('/poll/insert', 0);
+    act(() => fail(first));
     await waitFor(() => expect(bar()?.message).toBe('خطا در ثبت نظر سنجی'));
     expect(bar()?.color).toBe('#F44336');
     await waitFor(() => expect(row('کیفیت غذای سلف؟')).not.toHaveAttribute('aria-disabled'));
     await vote('کیفیت غذای سلف؟');
+    await server.request('/poll/insert', 1);
     expect(votes()).toEqual([
       ['31', '311'],
       ['31', '311'],
@@ -181,7 +183,8 @@ describe('a vote', () => {
     const { unmount } = await openListed();
     await vote('کیفیت غذای سلف؟');
     unmount();
-    act(() => server.on('/poll/insert')[0].answer(null));
+    const first = await server.request('/poll/insert', 0);
+    act(() => first.answer(null));
     await settleAll();
     expect(bar()).toBeUndefined();
   });

@@ -1,4 +1,5 @@
 // A server for component tests that holds every request until the test answers it.
+import { waitFor } from '@testing-library/react';
 import { http } from '../platform/http';
 
 export interface HeldRequest {
@@ -29,9 +30,15 @@ export function holdRequests() {
         });
       }),
   });
+  const on = (path: string) => held.filter((request) => request.path === path);
   return {
     held,
-    /** The requests on `path`, in the order they were sent. */
-    on: (path: string) => held.filter((request) => request.path === path),
+    /** The requests on `path` so far, in the order they were sent. */
+    on,
+    /** The request number `index` (from 0) on `path`, once it has been sent. */
+    async request(path: string, index = 0): Promise<HeldRequest> {
+      await waitFor(() => expect(on(path).length).toBeGreaterThan(index), { timeout: 3000 });
+      return on(path)[index];
+    },
   };
 }
