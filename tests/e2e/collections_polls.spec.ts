@@ -57,6 +57,21 @@ test.describe('news collections', () => {
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect(appBarTitle(page)).toHaveText('تنظیمات');
   });
+
+  test('the save button hides while the list scrolls towards its end and comes back towards the start', async ({ page }) => {
+    await signIn(page, STUDENT);
+    await openMenuPage(page, 'تنظیمات');
+    await page.getByRole('button', { name: 'مدیریت مجموعه های خبری' }).click();
+    const first = switchOf(page, COLLECTIONS[0].name);
+    await expect(first).toBeVisible();
+    await expect(saveButton(page)).toBeVisible();
+
+    await first.hover();
+    await page.mouse.wheel(0, 300);
+    await expect(saveButton(page)).toBeHidden();
+    await page.mouse.wheel(0, -100);
+    await expect(saveButton(page)).toBeVisible();
+  });
 });
 
 test.describe('polls', () => {
