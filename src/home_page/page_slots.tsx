@@ -29,3 +29,6 @@ export const menuPageSlots: Record<string, Page> = {
   financial_workbook: EmptyPage,
   setting: lazy(() => import('../pages/settings_page')),
 };
+
+/** The collections screen, which shows over the home screen: loaded from here, it shares the home screen's code. */
+export const loadCollectionScreen = () => import('../pages/collection_screen');
