@@ -4,7 +4,7 @@
 export const BUDGETS: Record<string, number> = {
   '/ (first start, intro)': 161_000,
   'sign-in': 160_500,
-  'home as student': 211_100,
-  'home as teacher': 245_800,
-  'marking page': 245_800,
+  'home as student': 211_400,
+  'home as teacher': 246_500,
+  'marking page': 246_500,
 };

@@ -4,7 +4,9 @@ import { answerWithFault, type Fault } from './faults';
 import { parseForm, type ApiReply, type ApiRequest, type Routes } from './api';
 import { photoFor } from './photos';
 import { apiRoutes } from './routes';
+import { forgetCollections } from './routes/collections';
 import { forgetMeals } from './routes/nutrition';
+import { forgetPolls } from './routes/polls';
 import { forgetRollCalls } from './routes/rollcall';
 import { DevState, type DevConfig } from './state';
 
@@ -54,7 +56,8 @@ const NOT_FOUND_PAGE = '<!doctype html><html><head><title>404 Not Found</title><
 
 /**
  * Test controls under "/__devserver/": the received requests, the settings, per-path faults
- * (a JSON object of path to fault, null clearing one) and a reset (also of faults, roll-call saves and meal reservations).
+ * (a JSON object of path to fault, null clearing one) and a reset (also of faults, roll-call saves,
+ * meal reservations, collection choices and votes).
  */
 async function control(state: DevState, path: string, request: IncomingMessage, response: ServerResponse) {
   const json = (value: unknown) => send(response, 200, 'application/json; charset=utf-8', JSON.stringify(value));
@@ -73,6 +76,8 @@ async function control(state: DevState, path: string, request: IncomingMessage, 
     state.config = { publicDevices: [], up: true };
     forgetRollCalls(state);
     forgetMeals(state);
+    forgetCollections(state);
+    forgetPolls(state);
     return json(state.config);
   }
   send(response, 404, 'text/html; charset=utf-8', NOT_FOUND_PAGE);
