@@ -1,5 +1,5 @@
 // Dates as the stand-in's replies write them, on the local clock.
-import { toJalaali } from 'jalaali-js';
+import { toGregorian, toJalaali } from 'jalaali-js';
 
 export interface Term {
   eduYear: number;
@@ -45,3 +45,14 @@ export function termOf(date: Date): Term {
   if (jm <= 3) return { eduYear: jy - 1, semester: 2 };
   return { eduYear: jy - 1, semester: 3 };
 }
+
+/** The first day of a term: 1 Mehr, 15 Bahman or 1 Tir. */
+export function termStart({ eduYear, semester }: Term): Date {
+  const [jy, jm, jd] = semester === 1 ? [eduYear, 7, 1] : semester === 2 ? [eduYear, 11, 15] : [eduYear + 1, 4, 1];
+  const { gy, gm, gd } = toGregorian(jy, jm, jd);
+  return new Date(gy, gm - 1, gd);
+}
+
+/** The term before: the summer of the year before precedes the first semester. */
+export const termBefore = ({ eduYear, semester }: Term): Term =>
+  semester === 1 ? { eduYear: eduYear - 1, semester: 3 } : { eduYear, semester: semester - 1 };
