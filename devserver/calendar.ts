@@ -56,3 +56,11 @@ export function termStart({ eduYear, semester }: Term): Date {
 /** The term before: the summer of the year before precedes the first semester. */
 export const termBefore = ({ eduYear, semester }: Term): Term =>
   semester === 1 ? { eduYear: eduYear - 1, semester: 3 } : { eduYear, semester: semester - 1 };
+
+/** 1 in the odd weeks of the term of `day`, counted from the Saturday of its first week; else 0. */
+export function weekParity(day: Date): number {
+  const start = termStart(termOf(day));
+  const firstSaturday = addDays(start, -weekDayOf(start));
+  const weekOfTerm = Math.floor(Math.round((startOfDay(day).getTime() - firstSaturday.getTime()) / 86_400_000) / 7) + 1;
+  return weekOfTerm % 2;
+}
