@@ -14,7 +14,7 @@ export const bottomPageSlots: {
   news: Page;
 } = {
   home: lazy(() => import('../pages/home/main_page')),
-  rollcallForStudent: EmptyPage,
+  rollcallForStudent: lazy(() => import('../pages/rollcall/student_rollcall')),
   rollcallForProf: lazy(() => import('../pages/rollcall/prof_rollcall')),
   news: EmptyPage,
 };
@@ -23,7 +23,7 @@ export const bottomPageSlots: {
 export const menuPageSlots: Record<string, Page> = {
   poll: EmptyPage,
   'weekly-program': EmptyPage,
-  rollcall_report: EmptyPage,
+  rollcall_report: lazy(() => import('../pages/rollcall/prof_rollcall_report')),
   nutirion_program: EmptyPage,
   nutrition_reserve: EmptyPage,
   financial_workbook: EmptyPage,

@@ -1,7 +1,6 @@
 // A student's record and, when opened from roll call, the student's sessions of one lesson.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -10,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PersonIcon from '@mui/icons-material/Person';
 import { pageStack, useSharedElementName } from '../components/page_stack';
+import { SessionRow } from '../components/session_row';
 import { FailedState, LoadingState } from '../components/page_states';
 import { useStartupEffect } from '../components/use_startup_effect';
 import { Globals } from '../globals';
@@ -33,10 +33,13 @@ interface StudentInfoPageProps {
 
 /**
  * Asks for a student's record and pushes the information page with it. Nothing opens when the
- * request fails, or when `stillShown` says that the asking screen has gone meanwhile.
+ * request fails (`onFailed` then runs), or when `stillShown` says that the asking screen has gone meanwhile.
  */
-export function openStudentInfo(username: string, options: { reportSession?: RollCallReportSession; stillShown?: () => boolean } = {}) {
-  const { reportSession, stillShown = () => true } = options;
+export function openStudentInfo(
+  username: string,
+  options: { reportSession?: RollCallReportSession; stillShown?: () => boolean; onFailed?: () => void } = {},
+) {
+  const { reportSession, stillShown = () => true, onFailed } = options;
   return settle((callbacks) => AuthService.userInfo(username, 'STUDENT', callbacks.onSuccess, callbacks.onFailure), {
     onSuccess: (value) => {
       const studentInfo = StudentInfo.fromJson(value);
@@ -44,6 +47,7 @@ export function openStudentInfo(username: string, options: { reportSession?: Rol
     },
     onFailure: (reply) => {
       if (reply) myPrint(reply);
+      if (stillShown()) onFailed?.();
     },
   });
 }
@@ -198,21 +202,12 @@ function Sessions({ reportSession, details }: { reportSession: RollCallReportSes
         </Typography>
       </Box>
       {details.sessions.map((session, index) => (
-        <Box key={index} data-testid="session-row" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}>
-          <Avatar sx={{ width: 40, height: 40, fontSize: 16, fontFamily: FD, bgcolor: '#BDBDBD' }}>{index + 1}</Avatar>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 16, fontFamily: FD }}>{session.pSessionDate}</Typography>
-            {session.description !== '' && session.description !== undefined && (
-              <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{session.description}</Typography>
-            )}
-          </Box>
-          <Box
-            component="span"
-            sx={{ bgcolor: session.getStatusColor(), color: '#FFFFFF', borderRadius: '16px', px: 1.5, py: 0.5, fontSize: 13 }}
-          >
-            {session.statusDesc}
-          </Box>
-        </Box>
+        <SessionRow
+          key={index}
+          session={session}
+          number={index + 1}
+          subtitle={session.description === '' || session.description === undefined ? undefined : session.description}
+        />
       ))}
     </>
   );
