@@ -1,6 +1,7 @@
 // The pages the home screen can show, each loaded when first shown.
 // A page that is not built yet shows an empty body.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { whenInView } from '../components/when_in_view';
 
 type Page = ComponentType | LazyExoticComponent<ComponentType>;
 
@@ -14,7 +15,8 @@ export const bottomPageSlots: {
   news: Page;
 } = {
   home: lazy(() => import('../pages/home/main_page')),
-  rollcallForStudent: lazy(() => import('../pages/rollcall/student_rollcall')),
+  // Not kept while the view shows another page: it starts afresh each time it comes into view.
+  rollcallForStudent: whenInView(lazy(() => import('../pages/rollcall/student_rollcall'))),
   rollcallForProf: lazy(() => import('../pages/rollcall/prof_rollcall')),
   news: EmptyPage,
 };

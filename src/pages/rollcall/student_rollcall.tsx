@@ -1,22 +1,58 @@
-// The student's roll-call page of the home view. It is not kept while the view shows another
-// page: each time it comes into view it starts afresh, and its code loads only then.
-import { lazy, Suspense, useRef } from 'react';
+// The student's own roll call: one term at a time, each lesson with its sessions held and absences.
+import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { LoadingState } from '../../components/page_states';
-import { useInView } from '../../components/use_in_view';
+import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
+import { MyButtonNavigator } from '../../components/my_button_navigator';
+import { pageStack } from '../../components/page_stack';
+import { PullToRefresh } from '../../components/pull_to_refresh';
+import { useTermPage } from '../../components/use_term_page';
+import { StudentRollCallResponse, type StudentRollCallLesson } from '../../models/rollcall';
+import { RollCallService } from '../../services/rollcall_service';
+import { StudentRollCallDetails } from './student_rollcall_details';
 
-const StudentRollCallPage = lazy(() => import('./student_rollcall_page'));
+const GREY = '#9E9E9E';
+const FD = '"SamimFD", sans-serif';
+const shown = (value: number | undefined) => value ?? 'null';
+
+function LessonCard({ lesson }: { lesson: StudentRollCallLesson }) {
+  return (
+    // A card drawn as a raised sheet, so the page shares no card code with the other pages of the view.
+    <Paper elevation={1} sx={{ m: '4px', overflow: 'hidden' }}>
+      <ButtonBase
+        onClick={() => pageStack.push(<StudentRollCallDetails lesson={lesson} />)}
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, minHeight: 64, width: '100%', textAlign: 'start' }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
+            <Box component="span" sx={{ fontWeight: 700, fontSize: 16 }}>
+              {lesson.lessonName}
+            </Box>
+            <Box component="span" sx={{ bgcolor: GREY, color: '#FFFFFF', fontSize: 11, fontFamily: FD, borderRadius: '8px', px: '6px', lineHeight: '18px' }}>
+              {`${shown(lesson.lesCode)}-${shown(lesson.groupCode)}`}
+            </Box>
+          </Box>
+          <Box sx={{ fontSize: 14, color: 'text.secondary' }}>{lesson.teacherName}</Box>
+        </Box>
+        <Box sx={{ fontFamily: FD, fontSize: 14, flexShrink: 0 }}>{`${shown(lesson.sessionCount)} / ${shown(lesson.totalAbsent)}`}</Box>
+      </ButtonBase>
+    </Paper>
+  );
+}
 
 export default function StudentRollCall() {
-  const area = useRef<HTMLDivElement>(null);
-  const inView = useInView(area);
+  const [response, setResponse] = useState(() => new StudentRollCallResponse());
+  const page = useTermPage<StudentRollCallResponse>({
+    send: RollCallService.studentRollCallInfo,
+    read: StudentRollCallResponse.fromJson,
+    show: setResponse,
+  });
   return (
-    <Box ref={area} sx={{ height: '100%' }}>
-      {inView && (
-        <Suspense fallback={<LoadingState />}>
-          <StudentRollCallPage />
-        </Suspense>
-      )}
-    </Box>
+    <PullToRefresh onRefresh={page.refresh} displacement={40}>
+      <MyButtonNavigator prevTitle="ترم قبل" nextTitle="ترم بعد" retryTitle="سعی مجدد" {...page.navigator} />
+      {response.sessions.map((lesson, index) => (
+        <LessonCard key={index} lesson={lesson} />
+      ))}
+    </PullToRefresh>
   );
 }
