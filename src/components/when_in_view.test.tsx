@@ -36,7 +36,7 @@ it('draws the page only while it shows, and afresh each time it comes back into 
   expect(screen.getByText('page 1')).toBeInTheDocument();
   act(() => report([{ intersectionRatio: 1 }]));
   expect(screen.getByText('page 1')).toBeInTheDocument();
-  act(() => report([{ intersectionRatio: 0 }]));
+  act(() => report([{ intersectionRatio: 0.005 }]));
   expect(screen.queryByText(/page/)).toBeNull();
   act(() => report([{ intersectionRatio: 0.01 }]));
   expect(screen.getByText('page 2')).toBeInTheDocument();
