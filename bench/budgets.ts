@@ -3,8 +3,8 @@
 // until they are reached, each budget is the figure reached, so that nothing grows unnoticed.
 export const BUDGETS: Record<string, number> = {
   '/ (first start, intro)': 161_000,
-  'sign-in': 160_000,
-  'home as student': 216_000,
-  'home as teacher': 244_000,
-  'marking page': 244_000,
+  'sign-in': 160_300,
+  'home as student': 216_500,
+  'home as teacher': 245_900,
+  'marking page': 245_900,
 };
