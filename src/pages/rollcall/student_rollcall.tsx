@@ -1,12 +1,9 @@
 // The student's own roll call: one term at a time, each lesson with its sessions held and absences.
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
-import { MyButtonNavigator } from '../../components/my_button_navigator';
 import { pageStack } from '../../components/page_stack';
-import { PullToRefresh } from '../../components/pull_to_refresh';
-import { useTermPage } from '../../components/use_term_page';
+import { TermPage } from '../../components/term_page';
 import { StudentRollCallResponse, type StudentRollCallLesson } from '../../models/rollcall';
 import { RollCallService } from '../../services/rollcall_service';
 import { StudentRollCallDetails } from './student_rollcall_details';
@@ -41,18 +38,9 @@ function LessonCard({ lesson }: { lesson: StudentRollCallLesson }) {
 }
 
 export default function StudentRollCall() {
-  const [response, setResponse] = useState(() => new StudentRollCallResponse());
-  const page = useTermPage<StudentRollCallResponse>({
-    send: RollCallService.studentRollCallInfo,
-    read: StudentRollCallResponse.fromJson,
-    show: setResponse,
-  });
   return (
-    <PullToRefresh onRefresh={page.refresh} displacement={40}>
-      <MyButtonNavigator prevTitle="ترم قبل" nextTitle="ترم بعد" retryTitle="سعی مجدد" {...page.navigator} />
-      {response.sessions.map((lesson, index) => (
-        <LessonCard key={index} lesson={lesson} />
-      ))}
-    </PullToRefresh>
+    <TermPage empty={() => new StudentRollCallResponse()} send={RollCallService.studentRollCallInfo} read={StudentRollCallResponse.fromJson}>
+      {(response) => response.sessions.map((lesson, index) => <LessonCard key={index} lesson={lesson} />)}
+    </TermPage>
   );
 }
