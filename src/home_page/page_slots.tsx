@@ -1,6 +1,7 @@
 // The pages the home screen can show, each loaded when first shown.
 // A page that is not built yet shows an empty body.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { whenInView } from '../components/when_in_view';
 
 type Page = ComponentType | LazyExoticComponent<ComponentType>;
 
@@ -14,7 +15,8 @@ export const bottomPageSlots: {
   news: Page;
 } = {
   home: lazy(() => import('../pages/home/main_page')),
-  rollcallForStudent: EmptyPage,
+  // Not kept while the view shows another page: it starts afresh each time it comes into view.
+  rollcallForStudent: whenInView(lazy(() => import('../pages/rollcall/student_rollcall'))),
   rollcallForProf: lazy(() => import('../pages/rollcall/prof_rollcall')),
   news: EmptyPage,
 };
@@ -23,7 +25,7 @@ export const bottomPageSlots: {
 export const menuPageSlots: Record<string, Page> = {
   poll: lazy(() => import('../pages/poll_screen')),
   'weekly-program': lazy(() => import('../pages/weekly_program_page')),
-  rollcall_report: EmptyPage,
+  rollcall_report: lazy(() => import('../pages/rollcall/prof_rollcall_report')),
   nutirion_program: lazy(() => import('../pages/nutrition/food_program_page')),
   nutrition_reserve: lazy(() => import('../pages/nutrition/food_reserve_page')),
   financial_workbook: lazy(() => import('../pages/finacial_student_workbook')),

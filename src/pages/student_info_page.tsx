@@ -2,7 +2,6 @@
 // Loaded when a student is first opened (`openStudentInfo` in info_pages.ts).
 import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -11,6 +10,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { DetailRow } from '../components/detail_row';
 import { InfoPhoto } from '../components/info_photo';
 import { pageStack } from '../components/page_stack';
+import { SessionRow } from '../components/session_row';
 import { FailedState, LoadingState } from '../components/page_states';
 import { useStartupEffect } from '../components/use_startup_effect';
 import { Globals } from '../globals';
@@ -30,10 +30,12 @@ export interface OpenOptions {
   reportSession?: RollCallReportSession;
   /** Whether the asking screen is still there when the record comes. */
   stillShown?: () => boolean;
+  /** Runs when the request fails while the asking screen is still there. */
+  onFailed?: () => void;
 }
 
 /** Asks for a student's record and pushes the page with it; nothing opens when the request fails. */
-export function askAndOpen(username: string, { reportSession, stillShown = () => true }: OpenOptions): Promise<void> {
+export function askAndOpen(username: string, { reportSession, stillShown = () => true, onFailed }: OpenOptions): Promise<void> {
   return settle((callbacks) => AuthService.userInfo(username, 'STUDENT', callbacks.onSuccess, callbacks.onFailure), {
     onSuccess: (value) => {
       const studentInfo = StudentInfo.fromJson(value);
@@ -41,6 +43,7 @@ export function askAndOpen(username: string, { reportSession, stillShown = () =>
     },
     onFailure: (reply) => {
       if (reply) myPrint(reply);
+      if (stillShown()) onFailed?.();
     },
   });
 }
@@ -136,21 +139,12 @@ function Sessions({ reportSession, details }: { reportSession: RollCallReportSes
         </Typography>
       </Box>
       {details.sessions.map((session, index) => (
-        <Box key={index} data-testid="session-row" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}>
-          <Avatar sx={{ width: 40, height: 40, fontSize: 16, fontFamily: FD, bgcolor: '#BDBDBD' }}>{index + 1}</Avatar>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 16, fontFamily: FD }}>{session.pSessionDate}</Typography>
-            {session.description !== '' && session.description !== undefined && (
-              <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{session.description}</Typography>
-            )}
-          </Box>
-          <Box
-            component="span"
-            sx={{ bgcolor: session.getStatusColor(), color: '#FFFFFF', borderRadius: '16px', px: 1.5, py: 0.5, fontSize: 13 }}
-          >
-            {session.statusDesc}
-          </Box>
-        </Box>
+        <SessionRow
+          key={index}
+          session={session}
+          number={index + 1}
+          subtitle={session.description === '' || session.description === undefined ? undefined : session.description}
+        />
       ))}
     </>
   );

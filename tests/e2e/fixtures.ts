@@ -25,6 +25,10 @@ export const devserver = {
     const all = (await (await fetch(`${apiBase()}/__devserver/requests`)).json()) as Received[];
     return path ? all.filter((r) => r.path === path) : all;
   },
+  /** The app's own fields of each request on `path`, without the common ones. */
+  async sent(path: string): Promise<Record<string, string>[]> {
+    return (await devserver.received(path)).map((r) => Object.fromEntries(r.fields.filter(([key]) => !key.startsWith('QV_'))));
+  },
 };
 
 /** Signs a demo user in (password "123456"), with the intro already seen, and waits for the home screen. */
