@@ -2,8 +2,11 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { answerWithFault, type Fault } from './faults';
 import { parseForm, type ApiReply, type ApiRequest, type Routes } from './api';
+import { NEWS_FILES } from './fixtures/news';
+import { NEWS_FILES_PATH, serveNewsFile } from './news_files';
 import { photoFor } from './photos';
 import { apiRoutes } from './routes';
+import { forgetNews } from './routes/news';
 import { forgetRollCalls } from './routes/rollcall';
 import { DevState, type DevConfig } from './state';
 
@@ -53,7 +56,8 @@ const NOT_FOUND_PAGE = '<!doctype html><html><head><title>404 Not Found</title><
 
 /**
  * Test controls under "/__devserver/": the received requests, the settings, per-path faults
- * (a JSON object of path to fault, null clearing one) and a reset (also of faults and roll-call saves).
+ * (a JSON object of path to fault, null clearing one) and a reset (also of faults, roll-call saves,
+ * likes, bookmarks and sent comments).
  */
 async function control(state: DevState, path: string, request: IncomingMessage, response: ServerResponse) {
   const json = (value: unknown) => send(response, 200, 'application/json; charset=utf-8', JSON.stringify(value));
@@ -71,6 +75,7 @@ async function control(state: DevState, path: string, request: IncomingMessage, 
     state.faults.clear();
     state.config = { publicDevices: [], up: true };
     forgetRollCalls(state);
+    forgetNews(state);
     return json(state.config);
   }
   send(response, 404, 'text/html; charset=utf-8', NOT_FOUND_PAGE);
@@ -120,7 +125,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       response.setHeader('Access-Control-Allow-Headers', 'Content-Type');
       return send(response, 204, undefined, '');
     }
-    const handler = path.startsWith('/__devserver/') ? control(state, path, request, response) : answerApi(state, routes, path, request, response);
+    const handler = path.startsWith('/__devserver/')
+      ? control(state, path, request, response)
+      : request.method === 'GET' && path.startsWith(NEWS_FILES_PATH)
+        ? serveNewsFile(state, path, NEWS_FILES, response)
+        : answerApi(state, routes, path, request, response);
     handler.catch((error: unknown) => {
       console.error(error);
       if (!response.headersSent) send(response, 500, 'text/html; charset=utf-8', '<h1>Internal Server Error</h1>');
@@ -138,6 +147,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const apiPort = await listen(api, options.apiPort ?? 0, host);
   const tavoPort = await listen(tavo, options.tavoPort ?? 0, host);
+  state.apiBase = `http://${host}:${apiPort}`;
   state.tavoBase = `http://${host}:${tavoPort}`;
   const close = (server: Server) =>
     new Promise<void>((resolve) => {

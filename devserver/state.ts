@@ -29,7 +29,8 @@ export class DevState {
   readonly received: ReceivedRequest[] = [];
   readonly faults = new Faults();
   config: DevConfig;
-  /** The photo site's base address, known once both servers listen. */
+  /** The base addresses of the API server and the photo site, known once both servers listen. */
+  apiBase = '';
   tavoBase = '';
 
   constructor(config: Partial<DevConfig> = {}) {
