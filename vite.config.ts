@@ -1,9 +1,45 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readSettings } from './src/read_settings.ts';
+
+/** A production build stops at settings that the app would refuse at run time. */
+function refuseBadSettings(): Plugin {
+  return {
+    name: 'refuse-bad-settings',
+    configResolved(config) {
+      if (config.command !== 'build' || !config.isProduction) return;
+      const { problem } = readSettings(config.env, true);
+      if (!problem) return;
+      // The reason alone: a stack trace through the bundler would only bury it.
+      const error = new Error(problem);
+      error.stack = `Error: ${problem}`;
+      throw error;
+    },
+  };
+}
+
+/** Preloads the regular face of the app's font, which the first screen shows, so it comes with the scripts. */
+function preloadRegularFont(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-regular-font',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const font = Object.keys(bundle ?? {}).find((file) => /\/Vazirmatn-Regular-[\w-]+\.woff2$/.test(file));
+        if (!font) return [];
+        return [{ tag: 'link', attrs: { rel: 'preload', href: `${base}${font}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' }];
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), refuseBadSettings(), preloadRegularFont()],
   server: { port: 5173 },
   build: { chunkSizeWarningLimit: 800 },
   test: {

@@ -1,5 +1,5 @@
 // Dates as the stand-in's replies write them, on the local clock.
-import { toJalaali } from 'jalaali-js';
+import { toGregorian, toJalaali } from 'jalaali-js';
 
 export interface Term {
   eduYear: number;
@@ -44,4 +44,19 @@ export function termOf(date: Date): Term {
   if (jm >= 11) return { eduYear: jy, semester: 2 };
   if (jm <= 3) return { eduYear: jy - 1, semester: 2 };
   return { eduYear: jy - 1, semester: 3 };
+}
+
+/** The first day of a term: 1 Mehr, 15 Bahman or 1 Tir. */
+function termStart({ eduYear, semester }: Term): Date {
+  const [jy, jm, jd] = semester === 1 ? [eduYear, 7, 1] : semester === 2 ? [eduYear, 11, 15] : [eduYear + 1, 4, 1];
+  const { gy, gm, gd } = toGregorian(jy, jm, jd);
+  return new Date(gy, gm - 1, gd);
+}
+
+/** 1 in the odd weeks of the term of `day`, counted from the Saturday of its first week; else 0. */
+export function weekParity(day: Date): number {
+  const start = termStart(termOf(day));
+  const firstSaturday = addDays(start, -weekDayOf(start));
+  const weekOfTerm = Math.floor(Math.round((startOfDay(day).getTime() - firstSaturday.getTime()) / 86_400_000) / 7) + 1;
+  return weekOfTerm % 2;
 }

@@ -3,12 +3,19 @@ import { DEMO_ACCOUNTS } from './fixtures/accounts';
 import { startDevServer } from './server';
 
 const port = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
+const apiPort = port('DEVSERVER_API_PORT', 8787);
+const tavoPort = port('DEVSERVER_TAVO_PORT', 8788);
 
 const server = await startDevServer({
-  apiPort: port('DEVSERVER_API_PORT', 8787),
-  tavoPort: port('DEVSERVER_TAVO_PORT', 8788),
+  apiPort,
+  tavoPort,
   origins: (process.env.DEVSERVER_ORIGINS ?? '').split(',').filter(Boolean),
   config: { publicDevices: (process.env.DEVSERVER_PUBLIC_DEVICES ?? '').split(',').filter(Boolean) },
+}).catch((error: NodeJS.ErrnoException & { port?: number }) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  const name = error.port === tavoPort ? 'DEVSERVER_TAVO_PORT' : 'DEVSERVER_API_PORT';
+  console.error(`devserver: port ${error.port} is in use; ${name} chooses another.`);
+  process.exit(1);
 });
 
 console.log(`devserver: API server  ${server.apiBase}`);

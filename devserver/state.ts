@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Faults } from './faults';
 import { Accounts, DEMO_ACCOUNTS, LISTED_STUDENTS } from './fixtures/accounts';
+import { BUSY_ROSTER, type BusyDay } from './fixtures/busy_day';
 
 export interface Session {
   sid: string;
@@ -20,11 +21,13 @@ export interface DevConfig {
   up: boolean;
   /** The next attendance save is refused with "Out not allowed", as from outside the university. */
   saveOutNotAllowed?: boolean;
+  /** Today's day as a load for measuring, instead of the demo day. */
+  busyDay?: BusyDay;
 }
 
 /** Everything the stand-in remembers for the life of its process. */
 export class DevState {
-  readonly accounts = new Accounts([...DEMO_ACCOUNTS, ...LISTED_STUDENTS]);
+  readonly accounts = new Accounts([...DEMO_ACCOUNTS, ...LISTED_STUDENTS, ...BUSY_ROSTER]);
   readonly sessions = new Map<string, Session>();
   readonly received: ReceivedRequest[] = [];
   readonly faults = new Faults();

@@ -1,25 +1,70 @@
 // Runs the stand-in server and the app together, for trying the app in a browser.
+// Each runs in a process group of its own, so that stopping one stops everything it started;
+// when one of them ends, the other is stopped too.
 import { spawn } from 'node:child_process';
 
-const children = [];
-const run = (args, env = {}) => {
-  const child = spawn('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  children.push(child);
-  child.on('exit', (code) => {
-    for (const other of children) if (other !== child) other.kill();
-    process.exit(code ?? 0);
+const env = process.env;
+const appPort = env.PORT ?? '5173';
+const apiPort = env.DEVSERVER_API_PORT ?? '8787';
+const tavoPort = env.DEVSERVER_TAVO_PORT ?? '8788';
+
+/** The running servers by name. */
+const running = new Map();
+let stopping = false;
+
+function stopAll(signal) {
+  for (const child of running.values()) {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
+function run(name, args, extraEnv = {}) {
+  const child = spawn('npx', args, { stdio: 'inherit', detached: true, env: { ...env, ...extraEnv } });
+  running.set(name, child);
+  child.on('exit', (code, signal) => {
+    running.delete(name);
+    if (!stopping) {
+      stopping = true;
+      process.exitCode = code || 1;
+      const others = [...running.keys()].join(' and ');
+      console.error(
+        `\n  npm start: ${name} stopped (${signal ?? `exit code ${code}`}), so ${others} was stopped too.` +
+          ` A port in use? The app takes port ${appPort} (PORT), devserver ports ${apiPort} and ${tavoPort}` +
+          ' (DEVSERVER_API_PORT, DEVSERVER_TAVO_PORT).\n',
+      );
+      stopAll('SIGTERM');
+    }
+    if (running.size === 0) process.exit();
   });
-};
+}
 
-run(['tsx', 'devserver/main.ts']);
-run(['vite', '--port', '5173', '--strictPort'], {
-  VITE_API_BASE: process.env.VITE_API_BASE ?? 'http://127.0.0.1:8787',
-  VITE_TAVO_BASE: process.env.VITE_TAVO_BASE ?? 'http://127.0.0.1:8788',
+run('devserver', ['tsx', 'devserver/main.ts'], { DEVSERVER_API_PORT: apiPort, DEVSERVER_TAVO_PORT: tavoPort });
+run('the app', ['vite', '--port', appPort, '--strictPort'], {
+  VITE_API_BASE: env.VITE_API_BASE ?? `http://127.0.0.1:${apiPort}`,
+  VITE_TAVO_BASE: env.VITE_TAVO_BASE ?? `http://127.0.0.1:${tavoPort}`,
 });
-setTimeout(() => console.log('\n  Open the app at http://localhost:5173/ (a phone-sized window suits it best)\n'), 1500);
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
+/** Says where to open the app once it answers. */
+async function announceWhenUp(address) {
+  while (!stopping) {
+    try {
+      await fetch(address);
+      console.log(`\n  Open the app at ${address} (a phone-sized window suits it best)\n`);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+}
+void announceWhenUp(`http://localhost:${appPort}/`);
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
-    for (const child of children) child.kill(signal);
+    stopping = true;
+    stopAll(signal);
   });
 }

@@ -60,7 +60,10 @@ export class Globals {
   }
 }
 
-// An id without value reads "null", as a plain text join would give.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+// An id without value reads "null", as a plain text join would give. A lone
+// surrogate, which has no UTF-8 and would make encodeURIComponent throw, becomes U+FFFD.
 function photoQuery(photoId: string | undefined): string {
-  return encodeURIComponent(photoId ?? 'null');
+  return encodeURIComponent((photoId ?? 'null').replace(LONE_SURROGATE, '\uFFFD'));
 }

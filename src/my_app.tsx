@@ -1,18 +1,13 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { Router, useLocation } from 'wouter';
+import { memoryLocation } from 'wouter/memory-location';
+import { AppStyles } from './app_styles';
 import { MessageBarHost } from './components/message_bar_host';
 import { PageStackHost, pageStack } from './components/page_stack';
-import { theme } from './theme';
+import { ScreenErrorBoundary } from './components/screen_error_boundary';
+import { appLifecycle } from './platform/app_lifecycle';
 
 export { APP_TITLE } from './app_title';
-
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
 /** Each route builds its screen anew inside a right-to-left wrapper. */
 function Rtl({ children }: { children: ReactNode }) {
@@ -27,51 +22,81 @@ function screen(load: () => Promise<{ default: ComponentType }>) {
   const Screen = lazy(load);
   return (
     <Rtl>
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
+      <ScreenErrorBoundary>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </ScreenErrorBoundary>
     </Rtl>
   );
 }
 
+export interface AppRoute {
+  path: string;
+  element: ReactNode;
+  /** The route whose screen stays under this one, kept as it was, until this one closes. */
+  over?: string;
+}
+
+export const routes: AppRoute[] = [
+  { path: '/', element: screen(() => import('./pages/intro')) },
+  { path: '/splash', element: screen(() => import('./pages/splash_screen')) },
+  { path: '/login', element: screen(() => import('./pages/login_screen')) },
+  { path: '/home', element: screen(() => import('./home_page/my_home_page')) },
+  { path: '/collections', element: screen(() => import('./pages/collection_screen')), over: '/home' },
+];
+
 /** Keeps the address bar on the route shown; every page load starts at "/". */
 function AddressFollower() {
-  const { pathname } = useLocation();
+  const [path] = useLocation();
   useEffect(() => {
-    if (window.location.pathname !== pathname) window.history.replaceState(window.history.state, '', pathname);
+    if (window.location.pathname !== path) window.history.replaceState(window.history.state, '', path);
     // Pages pushed on a screen go with it.
     pageStack.clear();
-  }, [pathname]);
+  }, [path]);
   return null;
 }
 
-function withAddress(element: ReactNode) {
-  return (
-    <>
-      <AddressFollower />
-      {element}
-    </>
-  );
+/** A screen over another: it covers the one under it, and the back key closes it. */
+function ScreenOver({ under, children }: { under: string; children: ReactNode }) {
+  const [, navigate] = useLocation();
+  useEffect(() => appLifecycle.current.onBackKey(() => navigate(under, { replace: true })), [navigate, under]);
+  return <div style={{ position: 'fixed', inset: 0, zIndex: 1150, background: '#FAFAFA' }}>{children}</div>;
 }
 
-export const routes = [
-  { path: '/', element: withAddress(screen(() => import('./pages/intro'))) },
-  { path: '/splash', element: withAddress(screen(() => import('./pages/splash_screen'))) },
-  { path: '/login', element: withAddress(screen(() => import('./pages/login_screen'))) },
-  { path: '/home', element: withAddress(screen(() => import('./home_page/my_home_page'))) },
-  { path: '/collections', element: withAddress(screen(() => import('./pages/collection_screen'))) },
-];
+/** The screen of the route shown, over the screen it stays above. */
+export function RouteScreens() {
+  const [path] = useLocation();
+  const shown = routes.find((route) => route.path === path);
+  const under = shown?.over === undefined ? undefined : routes.find((route) => route.path === shown.over);
+  // Keyed by path, so the screen under keeps its place when one opens over it and closes again.
+  return [under, shown].map((route) => {
+    if (!route) return null;
+    if (route.over !== undefined) {
+      return (
+        <ScreenOver key={route.path} under={route.over}>
+          {route.element}
+        </ScreenOver>
+      );
+    }
+    return (
+      <div key={route.path} inert={route !== shown} style={{ height: '100%' }}>
+        {route.element}
+      </div>
+    );
+  });
+}
 
 export function MyApp() {
-  const [router] = useState(() => createMemoryRouter(routes, { initialEntries: ['/'] }));
+  const [location] = useState(() => memoryLocation({ path: '/' }));
   return (
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <RouterProvider router={router} />
-        <PageStackHost />
-        <MessageBarHost />
-      </ThemeProvider>
-    </CacheProvider>
+    <AppStyles>
+      <Router hook={location.hook}>
+        <AddressFollower />
+        <RouteScreens />
+      </Router>
+      <PageStackHost />
+      <MessageBarHost />
+    </AppStyles>
   );
 }

@@ -1,9 +1,13 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readSettings } from './settings';
+import { readSettings } from './read_settings';
 
 describe('readSettings', () => {
-  it('defaults to the local stand-in server', () => {
-    expect(readSettings({}, true)).toEqual({ apiBase: 'http://127.0.0.1:8787', tavoBase: 'http://127.0.0.1:8788' });
+  it('defaults to the local stand-in server and a 30 s time-out', () => {
+    expect(readSettings({}, true)).toEqual({ apiBase: 'http://127.0.0.1:8787', tavoBase: 'http://127.0.0.1:8788', requestTimeoutMs: 30_000 });
   });
 
   it.each([
@@ -20,4 +24,32 @@ describe('readSettings', () => {
     expect(settings.problem !== undefined).toBe(refused);
     if (refused) expect(settings.problem).toContain('VITE_API_BASE');
   });
+
+  it.each([
+    ['3000', 3000, false],
+    ['0', 30_000, true],
+    ['-5', 30_000, true],
+    ['2.5', 30_000, true],
+    ['soon', 30_000, true],
+  ])('takes the time-out %j as %d ms, refused: %s', (text, ms, refused) => {
+    const settings = readSettings({ VITE_REQUEST_TIMEOUT_MS: text }, true);
+    expect(settings.requestTimeoutMs).toBe(ms);
+    expect(settings.problem !== undefined).toBe(refused);
+  });
+});
+
+describe('a production build', () => {
+  it('stops with the reason when an address is neither https nor loopback', () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'refused-build-'));
+    // As from a shell: the test runner's NODE_ENV would make it a build that is not for production.
+    const { NODE_ENV: _, ...shell } = process.env;
+    const env = { ...shell, VITE_API_BASE: 'https://api.uni.example', VITE_TAVO_BASE: 'http://tavo.uni.example' };
+    try {
+      const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir'], { env, encoding: 'utf8' });
+      expect(build.status).not.toBe(0);
+      expect(build.stderr).toContain('VITE_TAVO_BASE "http://tavo.uni.example" is refused');
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  }, 60_000);
 });

@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../../src/globals';
 import {
+  PresentedLesson,
   PresentedLessonStatus,
   ProfGetLessonResponse,
   ProfRollCallResponse,
@@ -12,10 +13,12 @@ import {
   StudentRollCallResponse,
   StudentSessionInfo,
 } from '../../src/models/rollcall';
-import type { JsonValue } from '../../src/services/json';
-import type { PostCallbacks as Callbacks } from '../../src/services/base_service';
+import { lessonsOf } from '../../src/pages/home/main_page_logic';
+import { decodeJson, type JsonValue } from '../../src/services/json';
+import { BaseService, type PostCallbacks as Callbacks } from '../../src/services/base_service';
 import { RollCallService } from '../../src/services/rollcall_service';
 import { signIn, startSignedIn } from '../../src/test_support/devserver';
+import { weeklyProgramValue } from '../fixtures/program';
 import type { DevServer } from '../server';
 
 let server: DevServer;
@@ -44,31 +47,46 @@ async function refusal(send: (callbacks: Callbacks) => Promise<unknown>): Promis
 
 async function day(options: { day?: number; now?: string } = {}): Promise<ProfRollCallResponse> {
   const reply = ProfRollCallResponse.fromJson(await ask((c) => RollCallService.getProfDayRollcall('t1001', { ...c, ...options })));
-  reply.stopTimers();
+  // Held and let go at once: no countdown runs on.
+  reply.hold()();
   return reply;
 }
 
 const { IN, REMAIN, PAST } = PresentedLessonStatus;
 
 describe('the teacher\'s day', () => {
+  const startOf = (lesson: PresentedLesson, serverTime: Date) => new Date(+serverTime + lesson.remainTime.value * 1000);
+
   it.each([
     ['a Friday just after midnight', new Date(2024, 4, 10, 0, 30, 15)],
     ['a Saturday at noon', new Date(2024, 4, 11, 12, 0, 0)],
     ['a Monday late at night', new Date(2024, 4, 13, 23, 59, 59)],
-  ])('today, on %s, has lessons past, inside and before their window, counted from their start hours', async (_, now) => {
+    ['a Wednesday on the hour', new Date(2024, 4, 15, 10, 0, 0)],
+  ])('today, on %s, has lessons past, inside and before their window, all on the shown day', async (_, now) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     const today = await day();
-    expect(today.serverTime).toEqual(now);
+    expect(today.serverTime?.toDateString()).toBe(now.toDateString());
     expect(today.day).toBe((now.getDay() + 1) % 7);
     expect(new Set(today.lessons.map((l) => l.getTimerStatus()))).toEqual(new Set([PAST, IN, REMAIN]));
     for (const lesson of today.lessons) {
-      const start = new Date(+now + lesson.remainTime.value * 1000);
-      expect([start.getHours(), start.getMinutes(), start.getSeconds()]).toEqual([lesson.startTime, 0, 0]);
+      const start = startOf(lesson, today.serverTime!);
+      expect([start.toDateString(), start.getHours(), start.getMinutes(), start.getSeconds()]).toEqual([now.toDateString(), lesson.startTime, 0, 0]);
     }
   });
 
-  it('has every lesson of an earlier day past and of a later day ahead, and no lessons on another Friday', async () => {
+  it.each([
+    ['the present day', undefined],
+    ['another day', '2024-05-16'],
+  ])('lists on %s the classes of the teacher\'s weekly programme, at its hours', async (_, now) => {
+    const shown = await day(now === undefined ? {} : { now });
+    const date = now === undefined ? new Date() : new Date(`${now}T12:00:00`);
+    const program = weeklyProgramValue('t1001', date, { eduYear: 0, semester: 0 });
+    const classes = lessonsOf(decodeJson(JSON.stringify(program)), 'today');
+    expect(shown.lessons.map((l) => [l.lesId, l.startTime])).toEqual(classes.map((c) => [c['les_id'], c['time']]));
+  });
+
+  it('has every lesson of an earlier day past and of a later day ahead', async () => {
     const earlier = await day({ day: 2, now: '2024-05-13' });
     expect(earlier.day).toBe(2);
     expect([earlier.eduYear, earlier.semester]).toEqual([1402, 2]);
@@ -76,13 +94,36 @@ describe('the teacher\'s day', () => {
     expect(earlier.lessons.every((l) => l.getTimerStatus() === PAST)).toBe(true);
     const later = await day({ now: '2099-03-21' });
     expect(later.lessons.every((l) => l.getTimerStatus() === REMAIN)).toBe(true);
-    expect((await day({ now: '2024-05-17' })).lessons).toEqual([]);
   });
 
   it('opens with today\'s first session saved', async () => {
     const [first] = (await day()).lessons;
     expect(first.registerStatus).toBe(true);
     expect(first.absents).toBeGreaterThan(0);
+  });
+});
+
+describe('a busy day', () => {
+  afterEach(() => {
+    server.state.config.busyDay = undefined;
+  });
+
+  it.each([
+    ['just after the hour', new Date(2024, 4, 13, 9, 0, 5)],
+    ['late in the hour', new Date(2024, 4, 17, 9, 59, 59)],
+  ])('has every lesson of today inside its window, %s, each with the asked number of distinct students', async (_, now) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    server.state.config.busyDay = { lessons: 12, students: 60 };
+    const lessons = (await day()).lessons;
+    expect(lessons).toHaveLength(12);
+    expect(new Set(lessons.map((l) => l.lesId)).size).toBe(12);
+    expect(lessons.every((l) => l.getTimerStatus() === IN && l.remainTime.value <= 0)).toBe(true);
+    const students = RollcallStudent.listFromJson(
+      await ask((c) => RollCallService.getProfRollCallStudents(lessons[5].lesId, lessons[5].session, c)),
+    );
+    expect(new Set(students.map((s) => s.username)).size).toBe(60);
+    expect(students.every((s) => s.firstName && s.lastName)).toBe(true);
   });
 });
 
@@ -103,6 +144,8 @@ describe('marking a session', () => {
     });
     expect(students.some((s) => s.applyAt !== undefined)).toBe(true);
     expect(students.some((s) => s.raaSession === 'other' && s.absentAction !== undefined)).toBe(true);
+    // Today's first session is saved already; every other one has a student without a status.
+    lists.slice(1).forEach((list) => expect(list.filter((s) => s.status === undefined)).toHaveLength(1));
   });
 
   it('keeps a save, so that the students, the day, the reports and the student\'s own roll call show it', async () => {
@@ -122,10 +165,13 @@ describe('marking a session', () => {
     const marked = again.find((s) => s.username === absent.username)!;
     expect(marked).toMatchObject({ status: false, originalStatus: false, description: 'بیمار بود', absents: absentsBefore + 1 });
     expect(marked.raaId).toEqual(expect.any(Number));
-    expect(again.filter((s) => s.status === false)).toHaveLength(1);
+    // A student who came without a status is saved absent too.
+    const absentees = students.filter((s) => s.status !== true).length;
+    expect(absentees).toBe(2);
+    expect(again.filter((s) => s.status === false)).toHaveLength(absentees);
 
     const reloaded = (await day()).lessons.find((l) => l.session === lesson.session)!;
-    expect([reloaded.registerStatus, reloaded.absents]).toEqual([true, 1]);
+    expect([reloaded.registerStatus, reloaded.absents]).toEqual([true, absentees]);
     const [after] = RollCallReportResponse.fromJson(await ask((c) => RollCallService.profRollCallInfo(0, 0, c))).sessions.filter(
       (s) => s.lesId === lesson.lesId,
     );
@@ -160,6 +206,88 @@ describe('marking a session', () => {
     expect(await refusal((c) => RollCallService.profRollcallSaveLesson(lesson, 't1001', [stranger], c))).toBe('اطلاعات ارسالی نامعتبر است');
     const other = Object.assign(Object.create(Object.getPrototypeOf(lesson)), lesson, { session: 'x' });
     expect(await refusal((c) => RollCallService.profRollcallSaveLesson(other, 't1001', [], c))).toBe('درس یافت نشد');
+  });
+});
+
+describe('what the app sends', () => {
+  /** The reply to a form posted as it is, with the common fields of the signed-in session. */
+  async function post(path: string, fields: [string, string][]): Promise<JsonValue> {
+    const common: [string, string][] = [['QV_System', '1'], ['QV_Device', ''], ['QV_SID', BaseService.sessionId ?? '']];
+    const reply = await fetch(server.apiBase + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: new URLSearchParams([...fields, ...common]).toString(),
+    });
+    return (await reply.json()) as JsonValue;
+  }
+
+  const refused = { status: false, msg: 'اطلاعات ارسالی نامعتبر است' };
+  type Entry = Record<string, unknown>;
+
+  async function saveForm(change: { entry?: (entry: Entry) => Entry; fields?: (fields: [string, string][]) => [string, string][] }) {
+    const lesson = (await day()).lessons[1];
+    const students = RollcallStudent.listFromJson(await ask((c) => RollCallService.getProfRollCallStudents(lesson.lesId, lesson.session, c)));
+    const entries = students.map((s) => s.forTavo() as unknown as Entry);
+    entries[0] = change.entry?.(entries[0]) ?? entries[0];
+    const fields: [string, string][] = [
+      ['les_id', String(lesson.lesId)],
+      ['students', JSON.stringify(entries)],
+      ['username', 't1001'],
+      ['session', lesson.session!],
+      ['description', ''],
+      ['type', String(lesson.type)],
+    ];
+    return post('/api/korel/rollcall/v2/lesson/save', change.fields?.(fields) ?? fields);
+  }
+
+  const without = (key: string) => (entry: Entry) => Object.fromEntries(Object.entries(entry).filter(([k]) => k !== key));
+  const withValue = (key: string, value: unknown) => (entry: Entry) => ({ ...entry, [key]: value });
+
+  it('takes a save as the app builds it', async () => {
+    expect(await saveForm({})).toEqual({ status: true });
+  });
+
+  it.each([
+    ['an entry without "absents"', without('absents')],
+    ['an entry with an extra key', withValue('note', 'x')],
+    ['an entry with its keys in another order', (entry: Entry) => ({ status: entry['status'], ...without('status')(entry) })],
+    ['"status" as a yes/no value', withValue('status', true)],
+    ['"status" as a text', withValue('status', '1')],
+    ['"raa_id" as a text', withValue('raa_id', '7001')],
+    ['"original_status" as a number', withValue('original_status', 0)],
+    ['"absents" as a decimal', withValue('absents', 1.5)],
+    ['"description" as a number', withValue('description', 3)],
+    ['an unknown "absent_action"', withValue('absent_action', 'fail')],
+    ['a student not in the lesson', withValue('student_no', '99999999')],
+  ])('refuses a save with %s', async (_, entry) => {
+    expect(await saveForm({ entry })).toEqual(refused);
+  });
+
+  it.each([
+    ['a "type" other than the session\'s', (fields: [string, string][]) => fields.map(([k, v]): [string, string] => [k, k === 'type' ? '1' : v])],
+    ['no "type"', (fields: [string, string][]) => fields.filter(([k]) => k !== 'type')],
+    ['no "description"', (fields: [string, string][]) => fields.filter(([k]) => k !== 'description')],
+  ])('refuses a save with %s', async (_, change) => {
+    expect(await saveForm({ fields: change })).toEqual(refused);
+  });
+
+  const dayPath = '/api/korel/rollcall/v2/day/info';
+  const first: [string, string][] = [['username', 't1001'], ['edu_year', '0'], ['semester', '0'], ['app_version_code', '3']];
+  const replace = (key: string, value: string) => first.map(([k, v]): [string, string] => [k, k === key ? value : v]);
+
+  it.each([
+    ['the first request', true, first],
+    ['a stepped day with its date', true, [['username', 't1001'], ['edu_year', '1402'], ['semester', '2'], ['app_version_code', '3'], ['day', '2'], ['now', '2024-05-13']]],
+    ["another user's name", false, replace('username', '40012345')],
+    ['an "edu_year" that is no integer', false, replace('edu_year', 'null')],
+    ['a semester 4', false, [...replace('edu_year', '1402').filter(([k]) => k !== 'semester'), ['semester', '4']]],
+    ['a day without a date', false, [...first, ['day', '2']]],
+    ["a day that is not the date's week day", false, [...first, ['day', '3'], ['now', '2024-05-13']]],
+    ['a day 7', false, [...first, ['day', '7'], ['now', '2024-05-13']]],
+  ] as [string, boolean, [string, string][]][])('day request with %s: taken %s', async (_, taken, fields) => {
+    const reply = await post(dayPath, fields);
+    if (taken) expect(reply).toMatchObject({ status: true });
+    else expect(reply).toEqual(refused);
   });
 });
 

@@ -1,4 +1,4 @@
-// Roll call: the teacher's day against the real clock, marking and saving a
+// Roll call: the teacher's day from the weekly timetable on the school clock, marking and saving a
 // session (kept for the life of the process), term reports, session requests,
 // and a student's own roll call with its details.
 import { fail, ok, userOf, type ApiReply, type ApiRequest, type JsonValue, type Route, type Routes } from '../api';
@@ -11,21 +11,22 @@ import {
   startOfDay,
   termOf,
   weekDayOf,
+  weekParity,
   type Term,
 } from '../calendar';
 import type { UserType } from '../fixtures/accounts';
 import {
   ALLOW_TIME,
-  CLASS_MINUTES,
-  DAY_SLOTS,
   OTHER_LESSONS,
   SEEDED_ABSENTS,
   SEEDED_NOTE,
+  schoolTime,
   TEACHER,
   TEACHER_LESSONS,
-  TODAY_SLOTS,
+  TEACHER_WEEK,
   type RollCallLesson,
 } from '../fixtures/rollcall';
+import { busyLessons } from '../fixtures/busy_day';
 import type { DevState } from '../state';
 
 type Json = { [key: string]: JsonValue };
@@ -51,15 +52,18 @@ interface SaveEntry {
   absent_action: string | null;
 }
 
-const HOUR = 3_600_000;
+/** Every class of the timetable is a regular session. */
+const SESSION_TYPE = 0;
 const NOT_ALLOWED = 'دسترسی مجاز نیست';
 const BAD_REQUEST = 'اطلاعات ارسالی نامعتبر است';
 const NO_LESSON = 'درس یافت نشد';
 
-const ALL_LESSONS = [...TEACHER_LESSONS, ...OTHER_LESSONS];
-const lessonById = (lesId: number | undefined) => ALL_LESSONS.find((l) => l.lesId === lesId);
-const isTeachers = (lesson: RollCallLesson | undefined): lesson is RollCallLesson =>
-  lesson !== undefined && TEACHER_LESSONS.includes(lesson);
+/** The teacher's lessons: the demo ones, or those of a busy day. */
+const lessonsOf = (state: DevState) => (state.config.busyDay ? busyLessons(state.config.busyDay) : TEACHER_LESSONS);
+const allLessons = (state: DevState) => [...lessonsOf(state), ...OTHER_LESSONS];
+const lessonById = (state: DevState, lesId: number | undefined) => allLessons(state).find((l) => l.lesId === lesId);
+const isTeachers = (state: DevState, lesson: RollCallLesson | undefined): lesson is RollCallLesson =>
+  lesson !== undefined && lessonsOf(state).includes(lesson);
 
 /** "5101-20240512": a lesson's session on a day. */
 const sessionIdOf = (lesId: number, day: Date) => `${lesId}-${gregorianText(day).replaceAll('-', '')}`;
@@ -131,24 +135,26 @@ function seedFirst(book: RollCallBook, first: DaySession | undefined, day: Date)
 interface DaySession {
   lesson: RollCallLesson;
   index: number;
-  type: number;
   start: Date;
   sessionId: string;
 }
 
-/** The teacher's sessions of a day: around the present hour today, fixed hours on other days, none on other Fridays. */
-function daySessions(day: Date, now: Date): DaySession[] {
-  const today = +startOfDay(day) === +startOfDay(now);
-  const weekDay = weekDayOf(day);
-  const presentHour = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours());
-  const slots = today ? TODAY_SLOTS : weekDay === 6 ? [] : DAY_SLOTS;
-  return slots.map((slot, index) => {
-    const lesson = TEACHER_LESSONS[(weekDay + index) % TEACHER_LESSONS.length];
-    const start = today
-      ? new Date(+presentHour + slot.hour * HOUR)
-      : new Date(day.getFullYear(), day.getMonth(), day.getDate(), slot.hour);
-    return { lesson, index, type: slot.type, start, sessionId: sessionIdOf(lesson.lesId, day) };
-  });
+/**
+ * The teacher's sessions of a day: the classes of its week day in the weekly timetable.
+ * A busy day has all of its lessons today starting at the present hour.
+ */
+function daySessions(state: DevState, day: Date, now: Date): DaySession[] {
+  const busy = state.config.busyDay;
+  if (busy && +day === +startOfDay(now)) {
+    const presentHour = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours());
+    return busyLessons(busy).map((lesson, index) => ({ lesson, index, start: presentHour, sessionId: sessionIdOf(lesson.lesId, day) }));
+  }
+  return TEACHER_WEEK[weekDayOf(day)].map(({ lesson, hour }, index) => ({
+    lesson,
+    index,
+    start: new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour),
+    sessionId: sessionIdOf(lesson.lesId, day),
+  }));
 }
 
 function presentedLesson(session: DaySession, book: RollCallBook, now: Date): Json {
@@ -171,9 +177,9 @@ function presentedLesson(session: DaySession, book: RollCallBook, now: Date): Js
     allow_time: ALLOW_TIME,
     register_status: saved !== undefined,
     user_id: TEACHER.username,
-    PClassDuration: CLASS_MINUTES,
+    PClassDuration: lesson.minutes,
     pro_code: TEACHER.code,
-    type: session.type,
+    type: SESSION_TYPE,
     grp_code: lesson.grpCode,
     total_unit: lesson.totalUnit,
     max_absents_allow: lesson.maxAbsentsAllow,
@@ -209,7 +215,7 @@ function sessionStudents(request: ApiRequest, book: RollCallBook, lesson: RollCa
       raa_id: mark?.raaId ?? null,
       raa_session: enrolment.actionElsewhere ? 'other' : sessionId,
       original_status: mark?.present ?? null,
-      status: mark?.present ?? true,
+      status: mark ? mark.present : enrolment.unmarked ? null : true,
       first_name,
       last_name,
       description: mark ? mark.description : (enrolment.note ?? null),
@@ -237,6 +243,34 @@ function askedTerm(request: ApiRequest, now: Date): Term & { current: boolean } 
   return { eduYear, semester, current: false };
 }
 
+type Check = (value: unknown) => boolean;
+const isText: Check = (v) => typeof v === 'string';
+const isInteger: Check = (v) => Number.isInteger(v);
+const orNull = (check: Check): Check => (v) => v === null || check(v);
+
+/** The keys of a save entry, in the order the app writes them, with the kind of each value. */
+const SAVE_ENTRY: [key: string, check: Check][] = [
+  ['student_no', isText],
+  ['status', (v) => v === 0 || v === 1],
+  ['description', orNull(isText)],
+  ['original_status', orNull((v) => typeof v === 'boolean')],
+  ['raa_id', orNull(isInteger)],
+  ['absent_action', (v) => v === null || v === 'drop' || v === 'zero'],
+  ['absents', orNull(isInteger)],
+];
+
+function isSaveEntry(value: unknown, enrolled: Set<string>): value is SaveEntry {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const entry = value as Record<string, unknown>;
+  const keys = Object.keys(entry);
+  return (
+    keys.length === SAVE_ENTRY.length &&
+    SAVE_ENTRY.every(([key, check], at) => keys[at] === key && check(entry[key])) &&
+    enrolled.has(entry['student_no'] as string)
+  );
+}
+
+/** The "students" of a save, when every entry is one of the lesson's students exactly as the app writes it. */
 function readSaveEntries(text: string | undefined, lesson: RollCallLesson): SaveEntry[] | undefined {
   let value: unknown;
   try {
@@ -244,19 +278,18 @@ function readSaveEntries(text: string | undefined, lesson: RollCallLesson): Save
   } catch {
     return undefined;
   }
-  if (!Array.isArray(value)) return undefined;
   const enrolled = new Set(lesson.students.map((s) => s.username));
-  const nullableText = (v: unknown) => v === null || typeof v === 'string';
-  const valid = value.every(
-    (e) =>
-      typeof e === 'object' &&
-      e !== null &&
-      enrolled.has(e.student_no) &&
-      (e.status === 0 || e.status === 1) &&
-      nullableText(e.description) &&
-      (e.absent_action === null || e.absent_action === 'drop' || e.absent_action === 'zero'),
-  );
-  return valid ? (value as SaveEntry[]) : undefined;
+  return Array.isArray(value) && value.every((entry) => isSaveEntry(entry, enrolled)) ? value : undefined;
+}
+
+/** Whether a day request names the signed-in teacher, a term of integers, and a day only with its date. */
+function isDayRequest(request: ApiRequest, date: Date | undefined): boolean {
+  const eduYear = intOf(request.field('edu_year'));
+  const semester = intOf(request.field('semester'));
+  const term = eduYear === 0 ? semester === 0 : eduYear !== undefined && semester !== undefined && semester >= 1 && semester <= 3;
+  const day = request.field('day');
+  const dayOfDate = day === undefined || (date !== undefined && request.field('now') !== undefined && intOf(day) === weekDayOf(date));
+  return request.field('username') === userOf(request).username && term && dayOfDate;
 }
 
 /** Sessions of a student in a lesson: the weekly ones held before (absent in every other one), then the saved ones. */
@@ -297,18 +330,19 @@ const route = (userTypes: UserType[], handle: Handler): Route => ({
 });
 
 /** The lessons of the signed-in teacher. */
-const teacherLessons = (request: ApiRequest) => (userOf(request).username === TEACHER.username ? TEACHER_LESSONS : []);
+const teacherLessons = (request: ApiRequest) => (userOf(request).username === TEACHER.username ? lessonsOf(request.state) : []);
 
 export const rollcallRoutes: Routes = {
-  '/api/korel/rollcall/v2/day/info': route(['PROF'], (request, book, now) => {
+  '/api/korel/rollcall/v2/day/info': route(['PROF'], (request, book, realNow) => {
+    const now = schoolTime(realNow);
     const asked = request.field('now');
     const day = asked === undefined ? startOfDay(now) : parseGregorian(asked);
-    if (!day) return fail(BAD_REQUEST);
+    if (!day || !isDayRequest(request, day)) return fail(BAD_REQUEST);
     const term = termOf(day);
-    const sessions = teacherLessons(request).length ? daySessions(day, now) : [];
+    const sessions = teacherLessons(request).length ? daySessions(request.state, day, now) : [];
     if (+day === +startOfDay(now)) seedFirst(book, sessions[0], day);
     return ok({
-      week: Math.floor(+day / (7 * 24 * HOUR)) % 2,
+      week: weekParity(day),
       lessons: sessions.map((s) => presentedLesson(s, book, now)),
       edu_year: term.eduYear,
       semester: term.semester,
@@ -318,19 +352,23 @@ export const rollcallRoutes: Routes = {
   }),
 
   '/api/korel/rollcall/v2/lesson/students': route(['PROF'], (request, book) => {
-    const lesson = lessonById(intOf(request.field('les_id')));
+    const lesson = lessonById(request.state, intOf(request.field('les_id')));
     const sessionId = request.field('session') ?? '';
-    if (!isTeachers(lesson) || !sessionDay(sessionId, lesson.lesId)) return fail(NO_LESSON);
+    if (!isTeachers(request.state, lesson) || !sessionDay(sessionId, lesson.lesId)) return fail(NO_LESSON);
     return ok({ students: sessionStudents(request, book, lesson, sessionId) });
   }),
 
   '/api/korel/rollcall/v2/lesson/save': route(['PROF'], (request, book) => {
-    const lesson = lessonById(intOf(request.field('les_id')));
+    const lesson = lessonById(request.state, intOf(request.field('les_id')));
     const sessionId = request.field('session') ?? '';
-    const day = isTeachers(lesson) ? sessionDay(sessionId, lesson.lesId) : undefined;
+    const day = isTeachers(request.state, lesson) ? sessionDay(sessionId, lesson.lesId) : undefined;
     if (!lesson || !day) return fail(NO_LESSON);
     const entries = readSaveEntries(request.field('students'), lesson);
-    if (!entries || request.field('username') !== userOf(request).username) return fail(BAD_REQUEST);
+    const fieldsAsSent =
+      request.field('username') === userOf(request).username &&
+      request.field('type') === String(SESSION_TYPE) &&
+      request.field('description') !== undefined;
+    if (!entries || !fieldsAsSent) return fail(BAD_REQUEST);
     if (request.state.config.saveOutNotAllowed) {
       request.state.config.saveOutNotAllowed = false;
       return fail('Out not allowed');
@@ -361,9 +399,9 @@ export const rollcallRoutes: Routes = {
   }),
 
   '/api/korel/rollcall/v2/new_session': route(['PROF'], (request, book) => {
-    const lesson = lessonById(intOf(request.field('les_id')));
+    const lesson = lessonById(request.state, intOf(request.field('les_id')));
     const valid =
-      isTeachers(lesson) &&
+      isTeachers(request.state, lesson) &&
       ['1', '2'].includes(request.field('type') ?? '') &&
       ['0', '1'].includes(request.field('apply') ?? '') &&
       intOf(request.field('edu_year')) !== undefined &&
@@ -390,8 +428,8 @@ export const rollcallRoutes: Routes = {
   }),
 
   '/api/korel/rollcall/prof/report/details': route(['PROF'], (request, book) => {
-    const lesson = lessonById(intOf(request.field('les_id')));
-    if (!isTeachers(lesson)) return fail(NO_LESSON);
+    const lesson = lessonById(request.state, intOf(request.field('les_id')));
+    if (!isTeachers(request.state, lesson)) return fail(NO_LESSON);
     return ok({
       students: lesson.students.map((s) => ({
         ...studentOf(request, s.username),
@@ -403,7 +441,7 @@ export const rollcallRoutes: Routes = {
   '/api/korel/rollcall/info': route(['STUDENT'], (request, book, now) => {
     const term = askedTerm(request, now);
     const username = userOf(request).username;
-    const lessons = term.current ? ALL_LESSONS.filter((l) => l.students.some((s) => s.username === username)) : [];
+    const lessons = term.current ? allLessons(request.state).filter((l) => l.students.some((s) => s.username === username)) : [];
     return ok({
       edu_year: term.eduYear,
       semester: term.semester,
@@ -422,8 +460,8 @@ export const rollcallRoutes: Routes = {
   '/api/korel/rollcall/details': route(['STUDENT', 'PROF'], (request, book, now) => {
     const user = userOf(request);
     const username = request.field('username') ?? '';
-    const lesson = lessonById(intOf(request.field('les_id')));
-    const mayAsk = user.userType === 'STUDENT' ? username === user.username : isTeachers(lesson);
+    const lesson = lessonById(request.state, intOf(request.field('les_id')));
+    const mayAsk = user.userType === 'STUDENT' ? username === user.username : isTeachers(request.state, lesson);
     if (!mayAsk) return fail(NOT_ALLOWED);
     if (!lesson?.students.some((s) => s.username === username)) return fail(NO_LESSON);
     const term = termOf(now);

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import Input from '@mui/material/Input';
 import { useFormField, type Validator } from './form_key';
 
 const WHITE = '#FFFFFF';
@@ -19,20 +21,15 @@ interface InputFieldAreaProps {
 /** One white text field of a form on a dark background, its icon before it. */
 export function InputFieldArea({ hint, obscure, icon, validator, onSaved, autoComplete }: InputFieldAreaProps) {
   const { text, setText, error } = useFormField(validator, onSaved);
+  const errorId = useId();
   const underline = error === undefined ? UNDERLINE : YELLOW;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '16px' }}>
       <Box sx={{ color: WHITE, display: 'flex', pt: '10px' }}>{icon}</Box>
-      <TextField
+      <FormControl
         variant="standard"
         fullWidth
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-        placeholder={hint}
-        type={obscure ? 'password' : 'text'}
         error={error !== undefined}
-        helperText={error}
-        slotProps={{ htmlInput: { 'aria-label': hint, autoComplete } }}
         sx={{
           '& .MuiInputBase-root': { color: WHITE, fontSize: 16, pt: '6px' },
           '& .MuiInputBase-input::placeholder': { color: WHITE, opacity: 1, fontSize: 15 },
@@ -42,7 +39,17 @@ export function InputFieldArea({ hint, obscure, icon, validator, onSaved, autoCo
           '& .MuiInputBase-root::after': { display: 'none' },
           '& .MuiFormHelperText-root, & .MuiFormHelperText-root.Mui-error': { color: YELLOW, fontSize: 12 },
         }}
-      />
+      >
+        <Input
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          placeholder={hint}
+          type={obscure ? 'password' : 'text'}
+          autoComplete={autoComplete}
+          slotProps={{ input: { 'aria-label': hint, 'aria-describedby': error === undefined ? undefined : errorId } }}
+        />
+        {error !== undefined && <FormHelperText id={errorId}>{error}</FormHelperText>}
+      </FormControl>
     </Box>
   );
 }

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faGraduationCap } from '@fortawesome/free-solid-svg-icons';
+import { faGraduationCap } from '@fortawesome/free-solid-svg-icons/faGraduationCap';
 import { Globals } from '../globals';
 import { CheckBoxField } from './check_box_field';
+import { FaIcon } from './fa_icon';
 import { FormKeyContext, type FormKey } from './form_key';
 import { InputFieldArea } from './input_field_area';
 
@@ -58,7 +58,7 @@ export function LoginFormContainer({
       <Box sx={{ mt: '16px', minHeight: 42, display: 'flex', alignItems: 'center' }}>
         {Globals.isPublicDevice === true ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: YELLOW }}>
-            <FontAwesomeIcon icon={faGraduationCap} style={{ fontSize: 16 }} />
+            <FaIcon icon={faGraduationCap} style={{ fontSize: 16 }} />
             <Box component="span" sx={{ fontSize: 12, fontWeight: 'bold' }}>
               شما در حال استفاده از یکی از دستگاه دانشگاه هستید.
             </Box>

@@ -5,6 +5,7 @@ import { createPortal, flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import { appLifecycle } from '../platform/app_lifecycle';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 
 interface Layer {
   id: number;
@@ -82,7 +83,9 @@ function PushedPage({ layer, depth }: { layer: Layer; depth: number }) {
   return (
     <Slide direction="up" in appear mountOnEnter>
       <Box dir="rtl" sx={{ position: 'fixed', inset: 0, zIndex: 1250, bgcolor: '#FAFAFA', display: 'flex', flexDirection: 'column' }}>
-        <LayerDepth.Provider value={depth}>{layer.page}</LayerDepth.Provider>
+        <LayerDepth.Provider value={depth}>
+          <ScreenErrorBoundary>{layer.page}</ScreenErrorBoundary>
+        </LayerDepth.Provider>
       </Box>
     </Slide>
   );

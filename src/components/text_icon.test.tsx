@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { faHeart as solidHeart } from '@fortawesome/free-solid-svg-icons';
-import { faHeart } from '@fortawesome/free-regular-svg-icons';
+import { faHeart as solidHeart } from '@fortawesome/free-solid-svg-icons/faHeart';
+import { faHeart } from '@fortawesome/free-regular-svg-icons/faHeart';
 import { theme } from '../theme';
 import { TextIcon } from './text_icon';
 

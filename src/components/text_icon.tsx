@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import { FaIcon } from './fa_icon';
 
 interface TextIconProps {
   /** Shown when not active. */
@@ -32,7 +32,7 @@ export function TextIcon({ icon, text, active, activeIcon, color, activeColor, o
       disabled={!onTap}
       sx={{ m: '5px', display: 'inline-flex', alignItems: 'center', gap: '5px', borderRadius: 1 }}
     >
-      <FontAwesomeIcon icon={shownIcon} color={shownColor} style={{ fontSize: ICON_SIZE }} />
+      <FaIcon icon={shownIcon} htmlColor={shownColor} style={{ fontSize: ICON_SIZE }} />
       {text !== undefined && (
         <Box component="span" sx={{ fontWeight: 700, color: 'primary.main', fontFamily: '"SamimFD", sans-serif' }}>
           {text}

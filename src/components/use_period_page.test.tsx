@@ -52,7 +52,7 @@ afterEach(() => {
 function TestPage({ start = 5 }: { start?: number }) {
   const page = usePeriodPage<number>({
     initial: start,
-    send: (n, onSuccess, onFailure) => BaseService.doPOST('/period', { n: String(n) }, onSuccess, onFailure),
+    send: (n, onSuccess, onFailure) => BaseService.doPOST('/period', new Map([['n', String(n)]]), onSuccess, onFailure),
     read: (value, n) => {
       reads.push(value);
       if (!isJsonObject(value)) throw new TypeError('not a period');

@@ -3,6 +3,7 @@ import type { OnFailure, OnSuccess, PostOutcome } from '../services/base_service
 import type { JsonObject, JsonValue } from '../services/json';
 import { debugLog } from '../tools/tools';
 import { MyButtonNavigatorController } from './my_button_navigator';
+import { useStartupEffect } from './use_startup_effect';
 
 /** What a period page gives the shared load pattern; P (never undefined) is what one request asks for: a day, week or term. */
 export interface PeriodPageOptions<P> {
@@ -125,7 +126,7 @@ export class PeriodPage<P> {
 export function usePeriodPage<P>(options: PeriodPageOptions<P>): PeriodPage<P> {
   const [page] = useState(() => new PeriodPage(options));
   useEffect(() => page.use(options));
-  useEffect(() => {
+  useStartupEffect(() => {
     page.load();
     return () => page.stop();
   }, [page]);

@@ -26,9 +26,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('HomeController', () => {
-  it('starts on the dashboard with "home" highlighted', () => {
+  it('starts on the dashboard with no entry highlighted, also after a sign-out had highlighted its own', () => {
     expect([home.title, home.currentIndex, home.pageName, home.showsPageView]).toEqual([HOME, 0, 'home', true]);
-    expect(highlighted()).toEqual(['home']);
+    expect(highlighted()).toEqual([]);
   });
 
   it('a bar tap on news sets its title, highlight and page; a swipe back changes only the index', () => {
@@ -48,10 +48,32 @@ describe('HomeController', () => {
     home.onMenuTap(item('news'));
     expect([home.showsPageView, home.title, home.currentIndex]).toEqual([true, 'اخبار', 2]);
     expect(home.bodyGeneration).toBeGreaterThan(pollBody);
-    expect(effects.slideTo).not.toHaveBeenCalled();
+    const rebuilt = vi.fn<(index: number, ms: number) => void>();
+    home.attachPageView({ slideTo: rebuilt });
     vi.advanceTimersByTime(500);
-    expect(effects.slideTo).toHaveBeenCalledWith(2, 500);
+    expect(rebuilt).toHaveBeenCalledWith(2, 500);
+    expect(effects.slideTo).not.toHaveBeenCalled();
     expect(highlighted()).toEqual(['news']);
+  });
+
+  it('makes a move asked for before the rebuilt view is there as soon as it attaches', () => {
+    home.onMenuTap(item('poll'));
+    home.onMenuTap(item('rollcall'));
+    vi.advanceTimersByTime(500);
+    expect(effects.slideTo).not.toHaveBeenCalled();
+    const late = vi.fn<(index: number, ms: number) => void>();
+    home.attachPageView({ slideTo: late });
+    expect(late).toHaveBeenCalledWith(1, 500);
+    expect([home.currentIndex, home.pageName]).toEqual([1, 'rollcall']);
+  });
+
+  it('drops the delayed move when the screen goes', () => {
+    home.onMenuTap(item('poll'));
+    home.onMenuTap(item('news'));
+    home.attachPageView({ slideTo: effects.slideTo });
+    home.dispose();
+    vi.advanceTimersByTime(500);
+    expect(effects.slideTo).not.toHaveBeenCalled();
   });
 
   it('drops the delayed move when another page was chosen meanwhile', () => {

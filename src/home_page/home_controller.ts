@@ -26,17 +26,18 @@ export class HomeController {
   bodyGeneration = 0;
   drawerOpen = false;
   exitQuestionOpen = false;
-  private disposed = false;
   private pageView: PageView | undefined;
+  /** A move asked for while no page view was there, made when one attaches. */
+  private pendingMove: number | undefined;
+  private delayedMove: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly homeTitle: string,
     private readonly effects: HomeEffects,
   ) {
     this.title = homeTitle;
-    // A new home screen highlights "home".
+    // A new home screen starts with no entry highlighted, as the first one of the process does.
     MenuBuilder.deselectAll();
-    MenuBuilder.selectItemByName('home');
   }
 
   /** Whether the body is the page view (else the page chosen by `pageName`). */
@@ -51,10 +52,15 @@ export class HomeController {
   /** The page view now shown; a rebuilt view attaches itself anew. */
   attachPageView(view: PageView): void {
     this.pageView = view;
+    if (this.pendingMove === undefined) return;
+    view.slideTo(this.pendingMove, 500);
+    this.pendingMove = undefined;
   }
 
+  /** The screen has gone: a delayed move no longer runs. */
   dispose(): void {
-    this.disposed = true;
+    clearTimeout(this.delayedMove);
+    this.delayedMove = undefined;
   }
 
   setDrawerOpen(open: boolean): void {
@@ -103,8 +109,10 @@ export class HomeController {
   changePage(index: number, prevPageName?: string): void {
     if (prevPageName !== undefined && !isBottomPage(prevPageName)) {
       // The page view has only now become the body again: let it appear first.
-      setTimeout(() => {
-        if (!this.disposed && this.showsPageView) this.moveTo(index);
+      clearTimeout(this.delayedMove);
+      this.delayedMove = setTimeout(() => {
+        this.delayedMove = undefined;
+        if (this.showsPageView) this.moveTo(index);
       }, 500);
       return;
     }
@@ -152,11 +160,16 @@ export class HomeController {
     MenuBuilder.selectItemByName(key);
     this.currentIndex = index;
     this.pageName = key;
-    this.pageView?.slideTo(index, 500);
+    if (this.pageView) this.pageView.slideTo(index, 500);
+    else this.pendingMove = index;
     this.effects.redraw();
   }
 
   private prepareBody(previous: string): void {
-    if (!(isBottomPage(previous) && this.showsPageView)) this.bodyGeneration++;
+    if (isBottomPage(previous) && this.showsPageView) return;
+    this.bodyGeneration++;
+    // The view shown so far goes; a new one attaches when it is built.
+    this.pageView = undefined;
+    this.pendingMove = undefined;
   }
 }

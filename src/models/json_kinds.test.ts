@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeJson } from '../services/json';
 import { dateTime, decimal, int, list, MalformedReplyError, optional, readRecord, text } from './json_kinds';
 
@@ -32,6 +32,15 @@ describe('the kind rules', () => {
   });
 
   it.each([
+    ['{"name":5,"units":1,"tags":[]}', 'Malformed lesson: name Invalid input: expected string, received number'],
+    ['{"units":"سه","tags":[]}', 'Malformed lesson: units "سه" is not a number'],
+    ['{"units":1}', 'Malformed lesson: tags Invalid input: expected array, received undefined'],
+    ['[1]', 'Malformed lesson: (root) Invalid input: expected object, received array'],
+  ])('says what is wrong with %s', (json, message) => {
+    expect(() => readRecord(lesson, decodeJson(json), 'lesson')).toThrow(message);
+  });
+
+  it.each([
     ['2026-12-21T10:30:00', new Date(2026, 11, 21, 10, 30, 0)],
     ['2026-12-21 10:30', new Date(2026, 11, 21, 10, 30)],
     ['2026-12-21', new Date(2026, 11, 21)],
@@ -41,7 +50,39 @@ describe('the kind rules', () => {
     expect(dateTime.parse(iso)).toEqual(date);
   });
 
-  it('refuses a date that is not ISO 8601', () => {
-    expect(dateTime.safeParse('21/12/2026').success).toBe(false);
+  it.each([
+    ['21/12/2026'],
+    ['2024-13-45T99:99:99'],
+    ['2024-00-10'],
+    ['2024-04-31'],
+    ['2023-02-29'],
+    ['2024-01-00'],
+    ['2024-01-10T24:00'],
+    ['2024-01-10T10:60'],
+    ['2024-01-10T10:30:60'],
+    ['2024-01-10T10:30+03:75'],
+  ])('refuses %s rather than rolling it over', (iso) => {
+    expect(dateTime.safeParse(iso).success).toBe(false);
+  });
+
+  it('takes the last day of a month and a leap day', () => {
+    expect(dateTime.parse('2024-02-29T23:59:59')).toEqual(new Date(2024, 1, 29, 23, 59, 59));
+    expect(dateTime.parse('2026-12-31')).toEqual(new Date(2026, 11, 31));
+  });
+
+  it.each([
+    ['3', 3],
+    ['-2.5', -2.5],
+    ['+4', 4],
+    ['.5', 0.5],
+    ['1e3', 1000],
+    ['2.5E-1', 0.25],
+    [' 7 ', 7],
+  ])('reads the decimal %j as %d', (form, number) => {
+    expect(decimal.parse(form)).toBe(number);
+  });
+
+  it.each(['0x10', '0b11', '0o7', 'Infinity', '1_000', '', '1e', '--1', '1.2.3'])('refuses the decimal %j', (form) => {
+    expect(decimal.safeParse(form).success).toBe(false);
   });
 });

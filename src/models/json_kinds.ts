@@ -1,8 +1,12 @@
 // The kind rules for reading records from server replies: a key that is absent
 // or null leaves its field unset; a value of another kind makes the reply
 // malformed, and no record is built. Every model reads through `readRecord`.
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { en } from 'zod/locales';
 import { isJsonObject, JsonFloat, jsonText, type JsonValue } from '../services/json';
+
+// The English texts of the issues, as the debug log shows them.
+z.config(en());
 
 export class MalformedReplyError extends Error {
   constructor(
@@ -15,60 +19,90 @@ export class MalformedReplyError extends Error {
 }
 
 /** A JSON integer; "3.0" is not one. */
-export const int = z.number().int();
+export const int = z.int();
 export const text = z.string();
 export const bool = z.boolean();
 
+/** A value turned into something else, or refused with `message`. */
+function read<I, O>(kind: z.ZodMiniType<I>, convert: (value: I) => O | undefined, message: (value: I) => string) {
+  return z.pipe(
+    kind,
+    z.transform((value: I, ctx) => {
+      const out = convert(value);
+      if (out !== undefined) return out;
+      ctx.issues.push({ code: 'custom', message: message(value), input: value });
+      return z.NEVER;
+    }),
+  );
+}
+
 /** A decimal number read from the text form of its value, so 3, 3.0 and "3" all serve. */
-export const decimal = z.union([z.string(), z.number(), z.instanceof(JsonFloat)]).transform((value, ctx) => {
-  const form = jsonText(value);
-  const number = Number(form);
-  if (form.trim() === '' || !Number.isFinite(number)) {
-    ctx.addIssue({ code: 'custom', message: `"${form}" is not a number` });
-    return z.NEVER;
-  }
-  return number;
-});
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+export const decimal = read(
+  z.union([z.string(), z.number(), z.instanceof(JsonFloat)]),
+  (value) => {
+    const form = jsonText(value);
+    const number = Number(form);
+    // Number() would also take "0x10", "0b11" and "Infinity".
+    return DECIMAL.test(form.trim()) && Number.isFinite(number) ? number : undefined;
+  },
+  (value) => `"${jsonText(value)}" is not a number`,
+);
 
 const ISO_8601 = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/** An ISO 8601 date and time; without a zone it is local time. */
-export const dateTime = z.string().transform((value, ctx) => {
+/** An ISO 8601 date and time; without a zone it is local time. Fields out of range are refused, not rolled over. */
+export const dateTime = read(text, readIsoDate, (value) => `"${value}" is not an ISO 8601 date`);
+
+function readIsoDate(value: string): Date | undefined {
   const m = ISO_8601.exec(value.trim());
-  if (!m) {
-    ctx.addIssue({ code: 'custom', message: `"${value}" is not an ISO 8601 date` });
-    return z.NEVER;
-  }
+  if (!m) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) return undefined;
   const ms = Math.floor(Number(frac.padEnd(3, '0').slice(0, 3)));
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  const parts = [year, month - 1, day, hour, minute, second, ms] as const;
   if (zone === undefined) return new Date(...parts);
   let offset = 0;
   if (zone.toUpperCase() !== 'Z') {
     const digits = zone.replace(':', '');
-    offset = (digits[0] === '-' ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || '0'));
+    const [offsetHours, offsetMinutes] = [Number(digits.slice(1, 3)), Number(digits.slice(3, 5) || '0')];
+    if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+    offset = (digits[0] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
   }
   return new Date(Date.UTC(...parts) - offset * 60_000);
-});
+}
 
 /** A field that may be absent or null: then it is unset. */
-export function optional<T extends z.ZodType>(kind: T) {
-  return kind.nullish().transform((value) => value ?? undefined);
+export function optional<T extends z.ZodMiniType>(kind: T) {
+  return z.pipe(z.nullish(kind), z.transform((value: z.output<T> | null | undefined) => value ?? undefined));
 }
 
 /** A JSON object read key by key; a list or a decimal number is not one. */
 export function object<T extends z.core.$ZodLooseShape>(shape: T) {
-  return z.custom<Record<string, unknown>>(isJsonObject, 'expected an object').pipe(z.object(shape));
+  return z.pipe(z.custom<Record<string, unknown>>(isJsonObject, 'expected an object'), z.object(shape));
+}
+
+/** A JSON object read key by key, then made into a record by `build`. */
+export function record<T extends z.core.$ZodLooseShape, R>(shape: T, build: (json: z.output<z.ZodMiniObject<T>>) => R) {
+  return z.pipe(object(shape), z.transform(build));
 }
 
 /** A list of records that must be present. */
-export function list<T extends z.ZodType>(record: T) {
-  return z.array(record);
+export function list<T extends z.ZodMiniType>(item: T) {
+  return z.array(item);
+}
+
+/** A list that may be absent or null: then it is empty. */
+export function listOrEmpty<T extends z.ZodMiniType>(item: T) {
+  return z.pipe(optional(list(item)), z.transform((items: z.output<T>[] | undefined) => items ?? []));
 }
 
 /** Reads `json` with `schema`, or throws MalformedReplyError naming `what`. */
-export function readRecord<T extends z.ZodType>(schema: T, json: JsonValue | undefined, what: string): z.output<T> {
-  const result = schema.safeParse(json);
+export function readRecord<T extends z.ZodMiniType>(schema: T, json: JsonValue | undefined, what: string): z.output<T> {
+  const result = z.safeParse(schema, json);
   if (!result.success) throw new MalformedReplyError(what, result.error.issues);
   return result.data;
 }

@@ -1,6 +1,6 @@
 // News items and their comments, as the "/news/..." replies send them.
 import type { JsonValue } from '../services/json';
-import { bool, int, list, object, optional, readRecord, text } from './json_kinds';
+import { bool, int, list, listOrEmpty, optional, readRecord, record, text } from './json_kinds';
 
 /** The author of an item. */
 export class NewsUser {
@@ -103,27 +103,27 @@ export class News {
   }
 }
 
-const userSchema = object({ id: optional(int), name: optional(text) }).transform((json) =>
+const userSchema = record({ id: optional(int), name: optional(text) }, (json) =>
   Object.assign(new NewsUser(), json),
 );
 
-const fileSchema = object({ link: optional(text), name_file: optional(text), file_type: optional(text) }).transform(
-  (json) => Object.assign(new NewsFile(), { link: json.link, name: json.name_file, type: json.file_type }),
+const fileSchema = record({ link: optional(text), name_file: optional(text), file_type: optional(text) }, (json) =>
+  Object.assign(new NewsFile(), { link: json.link, name: json.name_file, type: json.file_type }),
 );
 
-const linkSchema = object({ link_address: optional(text), link_name: optional(text) }).transform((json) =>
+const linkSchema = record({ link_address: optional(text), link_name: optional(text) }, (json) =>
   Object.assign(new NewsLink(), { linkAddress: json.link_address, name: json.link_name }),
 );
 
-const tagSchema = object({ id: optional(int), name: optional(text) }).transform((json) =>
+const tagSchema = record({ id: optional(int), name: optional(text) }, (json) =>
   Object.assign(new NewsTag(), json),
 );
 
-const commentSchema = object({ user: optional(text), text: optional(text), date: optional(text) }).transform((json) =>
+const commentSchema = record({ user: optional(text), text: optional(text), date: optional(text) }, (json) =>
   Object.assign(new NewsComment(), json),
 );
 
-const newsSchema = object({
+const newsSchema = record({
   comment: optional(int),
   status: optional(text),
   liked: optional(bool),
@@ -136,11 +136,11 @@ const newsSchema = object({
   is_favorite: optional(bool),
   user: userSchema,
   date: optional(text),
-  collections: optional(list(int)).transform((ids) => ids ?? []),
+  collections: listOrEmpty(int),
   type: optional(text),
   id: optional(int),
   files: optional(list(fileSchema)),
   text: optional(text),
   tags: optional(list(tagSchema)),
   links: optional(list(linkSchema)),
-}).transform(({ is_favorite, ...json }) => Object.assign(new News(), json, { isFavorite: is_favorite }));
+}, ({ is_favorite, ...json }) => Object.assign(new News(), json, { isFavorite: is_favorite }));

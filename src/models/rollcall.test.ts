@@ -408,28 +408,52 @@ describe('the countdown', () => {
     expect(told).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps one pending step per lesson, and a stopped one never steps again', () => {
+  it('keeps one pending step per lesson, pauses when its last holder lets go and resumes with a new holder', () => {
     const { lesson, told } = readLesson(700, 900);
     lesson.doTimer();
     expect(vi.getTimerCount()).toBe(1);
-    lesson.stopTimer();
+    const card = lesson.hold();
+    const page = lesson.hold();
+    card();
+    card();
+    vi.advanceTimersByTime(60_000);
+    expect(lesson.remainTime.value).toBe(640);
+    page();
     lesson.doTimer();
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(120_000);
-    expect([lesson.remainTime.value, told.mock.calls.length]).toEqual([700, 0]);
+    expect([lesson.remainTime.value, told.mock.calls.length]).toEqual([640, 1]);
+    const again = lesson.hold();
+    vi.advanceTimersByTime(60_000);
+    expect(lesson.remainTime.value).toBe(580);
+    again();
   });
 
-  it('leaves no countdown of a replaced day running after a reload', () => {
+  it('does not step again a lesson whose window has closed when a holder comes', () => {
+    const { lesson, told } = readLesson(-5000, 900);
+    vi.advanceTimersByTime(1000);
+    lesson.hold()();
+    lesson.hold();
+    vi.advanceTimersByTime(10_000);
+    expect([lesson.remainTime.value, told.mock.calls.length, vi.getTimerCount()]).toEqual([-5001, 1, 0]);
+  });
+
+  it('after a reload counts on the lessons still shown, and pauses the ones let go', () => {
     const reply = dayReply([timedLesson(700, 900), timedLesson(-60, 900), timedLesson(5, 0)]);
     const first = ProfRollCallResponse.fromJson(json(reply));
+    const releaseFirst = first.hold();
+    // A marking page shows the first day's second lesson.
+    const marking = first.lessons[1].hold();
     expect(vi.getTimerCount()).toBe(3);
     const reloaded = ProfRollCallResponse.fromJson(json(reply));
-    first.stopTimers();
-    expect(vi.getTimerCount()).toBe(3);
+    const releaseReloaded = reloaded.hold();
+    releaseFirst();
+    expect(vi.getTimerCount()).toBe(4);
     vi.advanceTimersByTime(60_000);
-    expect(first.lessons.map((l) => l.remainTime.value)).toEqual([700, -60, 5]);
+    expect(first.lessons.map((l) => l.remainTime.value)).toEqual([700, -120, 5]);
     expect(reloaded.lessons.map((l) => l.remainTime.value)).toEqual([640, -120, 0]);
-    reloaded.stopTimers();
+    marking();
+    releaseReloaded();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

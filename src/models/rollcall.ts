@@ -2,7 +2,7 @@
 import { helpers } from '../helpers';
 import type { JsonValue } from '../services/json';
 import { ValueNotifier } from '../tools/value_notifier';
-import { bool, dateTime, decimal, int, list, object, optional, readRecord, text } from './json_kinds';
+import { bool, dateTime, decimal, int, list, object, optional, readRecord, record, text } from './json_kinds';
 import {
   countdownStep,
   PresentedLessonStatus,
@@ -24,7 +24,7 @@ export function sessionTypeText(type: number | undefined): string {
   return (type !== undefined && SESSION_TYPES[type]) || '';
 }
 
-const lessonSchema = object({
+const lessonSchema = record({
   control: optional(int),
   absents: optional(int),
   pro_last_name: optional(text),
@@ -54,7 +54,7 @@ const lessonSchema = object({
   PClass: optional(text),
   lesson_name: optional(text),
   remain_time: int,
-}).transform((json) =>
+}, (json) =>
   Object.assign(new PresentedLesson(new ValueNotifier(json.remain_time)), {
     control: json.control,
     absents: json.absents,
@@ -89,8 +89,8 @@ const lessonSchema = object({
 
 /**
  * One session of one lesson group on a teacher's day. Its countdown runs from
- * the moment it is read until its registering window has closed, or until it is
- * stopped because no screen holds the lesson any more.
+ * the moment it is read until its registering window has closed; it pauses while
+ * no screen holds the lesson, once one has (see `hold`).
  */
 export class PresentedLesson {
   control: number | undefined;
@@ -132,7 +132,10 @@ export class PresentedLesson {
   lessonName: string | undefined;
 
   private pendingStep: ReturnType<typeof setTimeout> | undefined;
-  private stopped = false;
+  /** The chain has run out: the window has closed. */
+  private ended = false;
+  private holders = 0;
+  private paused = false;
 
   /** `remainTime`: seconds until the class starts; zero at the start, negative after it. */
   constructor(readonly remainTime: ValueNotifier<number>) {}
@@ -150,20 +153,35 @@ export class PresentedLesson {
 
   /** Schedules the countdown's next step; the chain ends when a step leaves the lesson past its window. */
   doTimer(): void {
-    if (this.stopped || this.pendingStep !== undefined) return;
+    if (this.ended || this.paused || this.pendingStep !== undefined) return;
     const step = countdownStep(this.remainTime.value);
     this.pendingStep = setTimeout(() => {
       this.pendingStep = undefined;
       this.remainTime.value -= step;
-      if (this.getTimerStatus() !== PresentedLessonStatus.PAST) this.doTimer();
+      if (this.getTimerStatus() === PresentedLessonStatus.PAST) this.ended = true;
+      else this.doTimer();
     }, step * 1000);
   }
 
-  /** Ends the countdown for good; the value stays where it is. */
-  stopTimer(): void {
-    this.stopped = true;
-    clearTimeout(this.pendingStep);
-    this.pendingStep = undefined;
+  /**
+   * Keeps the countdown running for a screen that shows this lesson, until the returned function
+   * lets go. When the last holder lets go the countdown pauses where it is; a new holder resumes it.
+   */
+  hold(): () => void {
+    this.holders++;
+    if (this.paused) {
+      this.paused = false;
+      this.doTimer();
+    }
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      if (--this.holders > 0) return;
+      this.paused = true;
+      clearTimeout(this.pendingStep);
+      this.pendingStep = undefined;
+    };
   }
 
   /** "HH:MM", or "MM:SS" below an hour. */
@@ -178,14 +196,14 @@ export class PresentedLesson {
   }
 }
 
-const dayReplySchema = object({
+const dayReplySchema = record({
   week: optional(int),
   lessons: list(lessonSchema),
   edu_year: optional(int),
   semester: optional(int),
   server_time: dateTime,
   day: optional(int),
-}).transform((json) =>
+}, (json) =>
   Object.assign(new ProfRollCallResponse(), {
     week: json.week,
     lessons: json.lessons,
@@ -239,9 +257,10 @@ export class ProfRollCallResponse {
     if (this.day !== undefined) this.day = this.day === 6 ? 0 : this.day + 1;
   }
 
-  /** Stops the countdowns of this day's lessons, when no screen holds them any more. */
-  stopTimers(): void {
-    for (const lesson of this.lessons) lesson.stopTimer();
+  /** Holds every lesson of the day (see `PresentedLesson.hold`); the returned function lets them all go. */
+  hold(): () => void {
+    const releases = this.lessons.map((lesson) => lesson.hold());
+    return () => releases.forEach((release) => release());
   }
 }
 
@@ -257,7 +276,7 @@ export interface TavoEntry {
   absents: number | null;
 }
 
-const studentSchema = object({
+const studentSchema = record({
   username: optional(text),
   raa_id: optional(int),
   raa_session: optional(text),
@@ -270,7 +289,7 @@ const studentSchema = object({
   pic: optional(text),
   absent_action: optional(text),
   apply_at: optional(text),
-}).transform((json) =>
+}, (json) =>
   Object.assign(new RollcallStudent(), {
     username: json.username,
     raaId: json.raa_id,
@@ -348,13 +367,13 @@ export class RollcallStudent {
   }
 }
 
-const sessionStudentSchema = object({
+const sessionStudentSchema = record({
   username: optional(text),
   absents: optional(int),
   first_name: optional(text),
   last_name: optional(text),
   pic: optional(text),
-}).transform((json) =>
+}, (json) =>
   Object.assign(new StudentSessionInfo(), {
     username: json.username,
     absents: json.absents,
@@ -390,15 +409,13 @@ const sessionStudentsSchema = object({ students: list(studentSchema) });
 const reportStudentsSchema = object({ students: list(sessionStudentSchema) });
 
 /** A term, stepped as every term page steps it. A new reply is its page's start value: term 0/0, nothing listed. */
-const reportSessionSchema = object({
+const reportSessionSchema = record({
   group_code: optional(int),
   les_code: optional(int),
   lesson_name: optional(text),
   les_id: optional(int),
   session_count: optional(int),
-}).transform(
-  (json) => new RollCallReportSession(json.group_code, json.les_code, json.lesson_name, json.les_id, json.session_count),
-);
+}, (json) => new RollCallReportSession(json.group_code, json.les_code, json.lesson_name, json.les_id, json.session_count));
 
 /** One lesson of the teacher's term report; also the lesson handed to the student information page. */
 export class RollCallReportSession {
@@ -416,11 +433,11 @@ export class RollCallReportSession {
   }
 }
 
-const reportSchema = object({
+const reportSchema = record({
   sessions: list(reportSessionSchema),
   edu_year: optional(int),
   semester: optional(int),
-}).transform((json) =>
+}, (json) =>
   Object.assign(new RollCallReportResponse(), { sessions: json.sessions, eduYear: json.edu_year, semester: json.semester }),
 );
 
@@ -433,7 +450,7 @@ export class RollCallReportResponse extends TermReply {
   }
 }
 
-const studentLessonSchema = object({
+const studentLessonSchema = record({
   group_code: optional(int),
   teacher_name: optional(text),
   les_code: optional(int),
@@ -441,7 +458,7 @@ const studentLessonSchema = object({
   les_id: optional(int),
   lesson_name: optional(text),
   total_absent: optional(int),
-}).transform((json) =>
+}, (json) =>
   Object.assign(new StudentRollCallLesson(), {
     groupCode: json.group_code,
     teacherName: json.teacher_name,
@@ -470,11 +487,11 @@ export class StudentRollCallLesson {
   }
 }
 
-const studentRollCallSchema = object({
+const studentRollCallSchema = record({
   edu_year: optional(int),
   semester: optional(int),
   sessions: list(studentLessonSchema),
-}).transform((json) =>
+}, (json) =>
   Object.assign(new StudentRollCallResponse(), { eduYear: json.edu_year, semester: json.semester, sessions: json.sessions }),
 );
 
@@ -487,7 +504,7 @@ export class StudentRollCallResponse extends TermReply {
   }
 }
 
-const detailsSessionSchema = object({
+const detailsSessionSchema = record({
   teacher_name: optional(text),
   description: optional(text),
   status_desc: optional(text),
@@ -495,7 +512,7 @@ const detailsSessionSchema = object({
   p_session_date: optional(text),
   session: optional(text),
   status: optional(text),
-}).transform((json) =>
+}, (json) =>
   Object.assign(new RollCallDetailsSession(), {
     teacherName: json.teacher_name,
     description: json.description,
@@ -534,11 +551,11 @@ export class RollCallDetailsSession {
   }
 }
 
-const detailsSchema = object({
+const detailsSchema = record({
   edu_year: optional(int),
   semester: optional(int),
   sessions: list(detailsSessionSchema),
-}).transform((json) =>
+}, (json) =>
   Object.assign(new RollCallDetailsResponse(), { eduYear: json.edu_year, semester: json.semester, sessions: json.sessions }),
 );
 
@@ -553,7 +570,7 @@ export class RollCallDetailsResponse {
   }
 }
 
-const profLessonSchema = object({
+const profLessonSchema = record({
   pro_last_name: optional(text),
   user_id: optional(text),
   total_unit: decimal,
@@ -563,7 +580,7 @@ const profLessonSchema = object({
   pro_first_name: optional(text),
   lesson_name: optional(text),
   grp_code: optional(int),
-}).transform((json) =>
+}, (json) =>
   Object.assign(new ProfLesson(), {
     proLastName: json.pro_last_name,
     userId: json.user_id,
@@ -594,12 +611,12 @@ export class ProfLesson {
   }
 }
 
-const profLessonsSchema = object({
+const profLessonsSchema = record({
   lessons: list(profLessonSchema),
   edu_year: optional(int),
   semester: optional(int),
   server_time: dateTime,
-}).transform((json) =>
+}, (json) =>
   Object.assign(new ProfGetLessonResponse(), {
     lessons: json.lessons,
     eduYear: json.edu_year,

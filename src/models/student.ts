@@ -1,8 +1,8 @@
 // A student's record, as the user information reply gives it.
 import type { JsonValue } from '../services/json';
-import { int, object, optional, readRecord, text } from './json_kinds';
+import { int, optional, readRecord, record, text } from './json_kinds';
 
-const studentInfoSchema = object({
+const studentInfoSchema = record({
   conditioned_count: optional(int),
   photo_id: optional(text),
   name: optional(text),
@@ -20,7 +20,7 @@ const studentInfoSchema = object({
   last_term_average: optional(text),
   group: optional(text),
   student_status: optional(text),
-}).transform((json) =>
+}, (json) =>
   Object.assign(new StudentInfo(), {
     conditionedCount: json.conditioned_count,
     photoId: json.photo_id,

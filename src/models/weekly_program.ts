@@ -1,9 +1,9 @@
 // The weekly class programme of one term, as "/api/korel/education/weekly_program" sends it.
 import type { JsonValue } from '../services/json';
-import { bool, decimal, int, list, object, optional, readRecord, text } from './json_kinds';
+import { bool, decimal, int, list, optional, readRecord, record, text } from './json_kinds';
 import { TermReply } from './term';
 
-const lessonSchema = object({
+const lessonSchema = record({
   les_id: optional(int),
   les_code: optional(int),
   group_code: optional(int),
@@ -15,7 +15,7 @@ const lessonSchema = object({
   even_week: optional(bool),
   time: optional(int),
   duration: optional(int),
-}).transform((json) =>
+}, (json) =>
   Object.assign(new ProgramLesson(), {
     lesId: json.les_id,
     lesCode: json.les_code,
@@ -60,7 +60,7 @@ export class ProgramLesson {
   }
 }
 
-const responseSchema = object({
+const responseSchema = record({
   edu_year: optional(int),
   semester: optional(int),
   week: optional(int),
@@ -68,7 +68,7 @@ const responseSchema = object({
   week_day_no: optional(int),
   program: list(list(lessonSchema)),
   date: optional(text),
-}).transform((json) =>
+}, (json) =>
   Object.assign(new WeeklyProgramResponse(), {
     eduYear: json.edu_year,
     semester: json.semester,

@@ -1,53 +1,29 @@
-import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faClipboardCheck } from '@fortawesome/free-solid-svg-icons';
-import { LOGO } from '../assets';
-import { IntroSlider, type Slide } from '../components/intro_slider';
-import { Globals } from '../globals';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { useNavigate } from '../navigation';
 import { openKeyValueStore } from '../platform/key_value_store';
 import { debugLog } from '../tools/tools';
 
-const TITLE_STYLE = { color: '#000000', fontSize: 30, fontWeight: 'bold' } as const;
-const DESCRIPTION_STYLE = { color: '#000000', fontSize: 18 } as const;
-
-function makeSlides(): Slide[] {
-  const styles = { titleStyle: TITLE_STYLE, descriptionStyle: DESCRIPTION_STYLE };
-  return [
-    {
-      title: Globals.fa.app_name,
-      description: 'برنامه ی حاضر نرم افزار اطلاع رسانی و کاربری دانشگاه ولمور دارنو می باشد',
-      picture: LOGO,
-      backgroundColor: '#AED581',
-      ...styles,
-    },
-    {
-      title: 'اطلاع رسانی',
-      description: 'در این برنامه اخبار و اطلاعیه های دانشگاه در مجموعه های جداگانه برای شما نمایش داده خواهد شد',
-      backgroundColor: '#FFF176',
-      ...styles,
-    },
-    {
-      title: 'حضور و غیاب',
-      description:
-        'دانشجویان و اساتید دانشگاه می توانند از طریق همین برنامه حضور غیاب کلاسی را انجام داده یا مشاهده نمایند',
-      centerIcon: <FontAwesomeIcon icon={faClipboardCheck} style={{ fontSize: 80, color: '#4A148C' }} />,
-      backgroundColor: '#E1BEE7',
-      ...styles,
-    },
-  ];
-}
+// Loaded only when the slides are to be shown, so a returning user never fetches them.
+const IntroSlides = lazy(() => import('./intro_slides'));
 
 export default function Intro() {
   const navigate = useNavigate();
-  const [slides] = useState(makeSlides);
+  const [showSlides, setShowSlides] = useState(false);
 
   // Once the intro has been completed it only passes on to the splash screen.
   useEffect(() => {
     let alive = true;
-    void openKeyValueStore().then((store) => {
-      if (alive && store.getBool('intro_shown') === true) navigate('/splash', { replace: true });
-    });
+    openKeyValueStore().then(
+      (store) => {
+        if (!alive) return;
+        if (store.getBool('intro_shown') === true) navigate('/splash', { replace: true });
+        else setShowSlides(true);
+      },
+      (error: unknown) => {
+        debugLog.write(`Store open failed: ${String(error)}`);
+        if (alive) setShowSlides(true);
+      },
+    );
     return () => {
       alive = false;
     };
@@ -59,14 +35,10 @@ export default function Intro() {
     navigate('/splash', { replace: true });
   };
 
+  if (!showSlides) return null;
   return (
-    <IntroSlider
-      slides={slides}
-      skipLabel={Globals.fa.skip}
-      nextLabel={Globals.fa.next}
-      doneLabel={Globals.fa.do_start}
-      buttonColor="#000000"
-      onDonePress={() => void onDonePress()}
-    />
+    <Suspense fallback={null}>
+      <IntroSlides onDonePress={() => void onDonePress()} />
+    </Suspense>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { Route, Router, Switch } from 'wouter';
+import { memoryLocation } from 'wouter/memory-location';
 import { Globals } from '../globals';
 import { messageBars } from '../helpers/message_bars';
 import { memoryBackends } from '../platform/fakes';
@@ -52,15 +53,16 @@ afterEach(() => {
 });
 
 function showLogin() {
-  const router = createMemoryRouter(
-    [
-      { path: '/login', element: <LoginScreen /> },
-      { path: '/home', element: <p>home</p> },
-    ],
-    { initialEntries: ['/login'] },
+  const location = memoryLocation({ path: '/login', record: true });
+  render(
+    <Router hook={location.hook}>
+      <Switch>
+        <Route path="/login" component={LoginScreen} />
+        <Route path="/home">home</Route>
+      </Switch>
+    </Router>,
   );
-  render(<RouterProvider router={router} />);
-  return router;
+  return location;
 }
 
 const type = (hint: string, text: string) => fireEvent.change(screen.getByLabelText(hint), { target: { value: text } });
@@ -85,6 +87,10 @@ describe('the sign-in form', () => {
     for (const message of [USERNAME_TOO_SHORT, PASSWORD_TOO_SHORT]) {
       expect(screen.queryByText(message) !== null).toBe(messages.includes(message));
     }
+    // Each message describes its own field.
+    for (const [hint, message] of [['نام کاربری', USERNAME_TOO_SHORT], ['رمز عبور', PASSWORD_TOO_SHORT]]) {
+      expect(screen.getByLabelText(hint)).toHaveAccessibleDescription(messages.includes(message) ? message : '');
+    }
     await wait(400);
     expect(sent.length).toBe(messages.length === 0 ? 1 : 0);
     if (sent.length) {
@@ -107,14 +113,23 @@ describe('the sign-in form', () => {
     expect(screen.queryByText('ورود')).toBeNull();
   });
 
-  it.each<[string, Reply]>([
-    ['a wrong password', { status: 200, json: { status: false, msg: 'نام کاربری یا رمز عبور اشتباه است' } }],
-    ['status code 500', { status: 500, json: 'Internal Server Error' }],
-    ['a "not logged in" reply', { status: 200, json: { status: false, msg: 'user not logged in.' } }],
-    ['no reply', 'drop'],
-    ['an unreadable reply', { status: 200, json: [1, 2] }],
-    ['a success whose value is no object', { status: 200, json: { status: true, value: 'x' } }],
-  ])('after %s shows the red bar for 4 s and brings the button back to rest', async (_, reply) => {
+  const WRONG = 'نام کاربری یا رمز عبور نادرست است';
+  const NO_CONNECTION = 'اتصال اینترنت خود را بررسی کنید.';
+  const success = (value: unknown): Reply => ({ status: 200, json: { status: true, sid: 's1', value } });
+  it.each<[string, Reply, string]>([
+    ['a wrong password', { status: 200, json: { status: false, msg: 'نام کاربری یا رمز عبور اشتباه است' } }, WRONG],
+    ['status code 500', { status: 500, json: 'Internal Server Error' }, WRONG],
+    ['a "not logged in" reply', { status: 200, json: { status: false, msg: 'user not logged in.' } }, NO_CONNECTION],
+    ['a "Please login first..." reply', { status: 200, json: { status: false, msg: 'Please login first...' } }, NO_CONNECTION],
+    ['no reply', 'drop', NO_CONNECTION],
+    ['an unreadable reply', { status: 200, json: [1, 2] }, NO_CONNECTION],
+    ['a success whose value is no object', success('x'), WRONG],
+    ['a user without "korel_values"', success({ username: 't1001' }), WRONG],
+    ['"korel_values" that is no object', success({ username: 't1001', korel_values: 'PROF' }), WRONG],
+    ['a user without "UserType"', success({ username: 't1001', korel_values: {} }), WRONG],
+    ['a "UserType" that is no text', success({ username: 't1001', korel_values: { UserType: 2 } }), WRONG],
+    ['a user without "username"', success({ korel_values: { UserType: 'PROF' } }), WRONG],
+  ])('after %s shows its red bar for 4 s, stores nothing and brings the button back to rest', async (_, reply, text) => {
     const sent = serve(reply);
     showLogin();
     type('نام کاربری', 't1001');
@@ -123,11 +138,12 @@ describe('the sign-in form', () => {
     await wait(300);
     expect(screen.queryByText('ورود')).toBeNull();
     await wait(400);
-    expect(messageBars.current).toMatchObject({ message: 'نام کاربری یا رمز عبور نادرست است', color: '#FF5252', seconds: 4 });
+    expect(messageBars.current).toMatchObject({ message: text, color: '#FF5252', seconds: 4 });
     expect(screen.getByText('ورود')).toBeInTheDocument();
     expect(screen.getByLabelText<HTMLInputElement>('نام کاربری').value).toBe('t1001');
     expect(screen.getByLabelText<HTMLInputElement>('رمز عبور').value).toBe('wrong-1');
     expect(backends.plain.texts.size).toBe(0);
+    expect(Globals.userData).toEqual({});
     tapButton();
     await wait(400);
     expect(sent.length).toBe(2);
@@ -135,7 +151,7 @@ describe('the sign-in form', () => {
 
   it('on success stores the user and grows into the box before the home screen', async () => {
     serve({ status: 200, json: { status: true, sid: 's1', value: USER } });
-    const router = showLogin();
+    const location = showLogin();
     type('نام کاربری', 't1001');
     type('رمز عبور', '123456');
     fireEvent.click(screen.getByLabelText('مرا به خاطر داشته باش'));
@@ -145,10 +161,26 @@ describe('the sign-in form', () => {
     expect(backends.plain.texts.get('remember_me')).toBe('true');
     expect(JSON.parse(JSON.parse(backends.plain.texts.get('user_data')!))).toEqual(USER);
     await wait(1200);
-    expect(router.state.location.pathname).toBe('/login');
+    expect(location.history).toEqual(['/login']);
     expect(screen.getByTestId('login-zoom')).toBeInTheDocument();
     await wait(800);
-    expect(router.state.location.pathname).toBe('/home');
+    expect(location.history).toEqual(['/home']);
+  });
+});
+
+describe('leaving for the home screen', () => {
+  it('takes the bar of a failed try along, so it does not show on the home screen', async () => {
+    serve({ status: 200, json: { status: false, msg: 'x' } }, { status: 200, json: { status: true, sid: 's1', value: USER } });
+    const location = showLogin();
+    type('نام کاربری', 't1001');
+    type('رمز عبور', '123456');
+    tapButton();
+    await wait(700);
+    expect(messageBars.current?.message).toBe('نام کاربری یا رمز عبور نادرست است');
+    tapButton();
+    await wait(2500);
+    expect(location.history).toEqual(['/home']);
+    expect(messageBars.current).toBeUndefined();
   });
 });
 

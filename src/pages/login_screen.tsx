@@ -1,22 +1,24 @@
 import { useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faExclamationTriangle } from '@fortawesome/free-solid-svg-icons';
+import { FaIcon } from '../components/fa_icon';
+import { faExclamationTriangle } from '@fortawesome/free-solid-svg-icons/faExclamationTriangle';
 import { VERSION_TEXT } from '../app_title';
 import { useAnimationController } from '../animations/animation_controller';
 import { LoginAnimation } from '../animations/login_animation';
 import { FormKey } from '../components/form_key';
 import { LoginFormContainer } from '../components/login_form_container';
+import { useReplaceRoute } from '../components/use_replace_route';
 import { Globals } from '../globals';
 import { helpers } from '../helpers';
 import { openKeyValueStore } from '../platform/key_value_store';
 import { AuthService } from '../services/auth_service';
-import { isJsonObject, type JsonObject, type JsonValue } from '../services/json';
+import { readUserData } from '../models/user_data';
+import type { JsonObject, JsonValue } from '../services/json';
 import { PRIMARY } from '../theme';
 import { debugLog } from '../tools/tools';
 
 const FAILURE_TEXT = 'نام کاربری یا رمز عبور نادرست است';
+const NO_CONNECTION_TEXT = 'اتصال اینترنت خود را بررسی کنید.';
 
 /** Keeps the signed-in user's data; "remember_me" is never true on a public device. */
 export async function storeUserData(map: JsonObject, rememberMe: boolean): Promise<void> {
@@ -27,7 +29,7 @@ export async function storeUserData(map: JsonObject, rememberMe: boolean): Promi
 }
 
 export default function LoginScreen() {
-  const navigate = useNavigate();
+  const replaceRoute = useReplaceRoute();
   const animationController = useAnimationController(2000);
   const { animateTo } = animationController;
   const [formKey] = useState(() => new FormKey());
@@ -45,22 +47,28 @@ export default function LoginScreen() {
     setRememberMe(value);
   };
 
-  const failureLogin = async () => {
-    helpers.showSnackBar(FAILURE_TEXT, { color: '#FF5252', seconds: 4 });
+  const failureLogin = async (text = FAILURE_TEXT) => {
+    helpers.showSnackBar(text, { color: '#FF5252', seconds: 4 });
     await animateTo(0);
     busy.current = false;
   };
 
   const successLogin = async (value: JsonValue | undefined) => {
-    if (!isJsonObject(value)) return failureLogin();
+    let userData: JsonObject;
     try {
-      await storeUserData(value, rememberMeNow.current);
+      userData = readUserData(value);
+    } catch (error) {
+      debugLog.write(String(error));
+      return failureLogin();
+    }
+    try {
+      await storeUserData(userData, rememberMeNow.current);
     } catch (error) {
       debugLog.write(`Storing the user data failed: ${String(error)}`);
       return failureLogin();
     }
     await animateTo(1);
-    navigate('/home', { replace: true });
+    replaceRoute('/home');
   };
 
   const sendDataForLogin = async () => {
@@ -71,8 +79,8 @@ export default function LoginScreen() {
       (value) => void successLogin(value),
       () => void failureLogin(),
     );
-    // No reply, an unreadable one or "not logged in": the button must not stay squeezed.
-    if (outcome.kind === 'notLoggedIn' || outcome.kind === 'error') await failureLogin();
+    // No reply, an unreadable one or a sign-in message: the password may well be right.
+    if (outcome.kind === 'notLoggedIn' || outcome.kind === 'error') await failureLogin(NO_CONNECTION_TEXT);
   };
 
   const playAnimation = () => {
@@ -104,7 +112,7 @@ export default function LoginScreen() {
           rememberMe={rememberMe}
         />
         <Box sx={{ mt: '20px', display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <FontAwesomeIcon icon={faExclamationTriangle} style={{ fontSize: 16, color: '#FFEB3B' }} />
+          <FaIcon icon={faExclamationTriangle} style={{ fontSize: 16, color: '#FFEB3B' }} />
           <Box component="span" sx={{ fontSize: 12 }}>
             برای ورود از نام کاربری و رمز عبور سیستم تاوو استفاده کنید
           </Box>

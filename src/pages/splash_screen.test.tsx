@@ -4,6 +4,7 @@ import { http, type HttpReply } from '../platform/http';
 import { storeBackends } from '../platform/key_value_store';
 import { connectivity, type ConnectionType } from '../platform/network';
 import { BaseService } from '../services/base_service';
+import { settings } from '../settings';
 import { checkLogin } from './splash_screen';
 
 type Answer = Record<string, unknown> | 'drop';
@@ -38,6 +39,7 @@ function startWith(stored: Record<string, string>, secure: Record<string, string
   for (const [key, text] of Object.entries(secure)) backends.secure.texts.set(key, text);
   storeBackends.use(backends);
   connectivity.use({ connectionType: async () => network });
+  return backends;
 }
 
 const remembered = { remember_me: 'true', user_data: JSON.stringify(JSON.stringify(USER)), my_photo_id: '"1001"' };
@@ -79,13 +81,41 @@ describe('the start-up checks', () => {
     ['"sid" and "user_data" but "remember_me" false', { ...remembered, remember_me: 'false' }, { sid: 'abc' }, [PUBLIC]],
     ['a remembered session the server refuses', remembered, { sid: 'gone' }, [TOKEN, PUBLIC]],
     ['unreadable stored user data', { ...remembered, user_data: '"[1,2"' }, { sid: 'abc' }, [PUBLIC]],
-  ])('goes to sign-in with %s, after the public-device question', async (_, stored, secure, paths) => {
-    startWith(stored, secure);
+  ])('goes to sign-in with %s, after the public-device question, leaving no session behind', async (_, stored, secure, paths) => {
+    const backends = startWith(stored, secure);
     const sent = serve({ [TOKEN]: { status: false }, [PUBLIC]: { status: true } });
     await expect(checkLogin()).resolves.toBe('/login');
     expect(sent.map((r) => r.path)).toEqual(paths);
+    expect(sent.at(-1)?.fields.QV_SID).toBe('');
     expect(Globals.isPublicDevice).toBe(true);
     if (!paths.includes(TOKEN)) expect(Globals.userData).toEqual({});
+    await vi.waitFor(() => expect([...backends.plain.texts.keys(), ...backends.secure.texts.keys()].filter((k) => k !== 'remember_me')).toEqual([]));
+    expect(BaseService.sessionId).toBe('');
+  });
+
+  it('goes to sign-in when the stored session id cannot be read, as after a restore without the keystore key', async () => {
+    const backends = memoryBackends();
+    for (const [key, text] of Object.entries(remembered)) backends.plain.texts.set(key, text);
+    backends.secure.texts.set('sid', 'sealed');
+    backends.secure.read = () => Promise.reject(new Error('Key not found in keystore'));
+    storeBackends.use(backends);
+    connectivity.use({ connectionType: async () => 'wifi' });
+    const sent = serve({ [PUBLIC]: { status: false } });
+    await expect(checkLogin()).resolves.toBe('/login');
+    expect(sent.map((r) => r.path)).toEqual([PUBLIC]);
+    expect(backends.secure.texts.has('sid')).toBe(false);
+  });
+
+  it('gives up on a server that never answers, as on a Wi-Fi without internet', async () => {
+    startWith({});
+    http.use({ postForm: () => new Promise(() => {}) });
+    const timeoutMs = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 50;
+    try {
+      await expect(checkLogin()).rejects.toMatchObject({ reason: 'network' });
+    } finally {
+      settings.requestTimeoutMs = timeoutMs;
+    }
   });
 
   it('leaves the public-device answer without value when the reply has no "status"', async () => {

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../navigation';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import SignalWifiOff from '@mui/icons-material/SignalWifiOff';
-import { LOGO } from '../assets';
+import { SmallLogo } from '../components/small_logo';
 import { Globals } from '../globals';
 import { helpers } from '../helpers';
 import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { AuthService } from '../services/auth_service';
-import { RequestError } from '../services/base_service';
+import { forgetSession, RequestError } from '../services/base_service';
 import { decodeJson, isJsonObject } from '../services/json';
 import { debugLog } from '../tools/tools';
 
@@ -28,6 +28,11 @@ function restoreSession(store: KeyValueStore): boolean {
   return true;
 }
 
+/** Whether the start-up checks try a remembered session; otherwise they head for sign-in. */
+function remembersSession(store: KeyValueStore): boolean {
+  return (store.getBool('remember_me') ?? false) && store.getString('sid') !== undefined;
+}
+
 /**
  * The start-up checks: resumes a remembered session the server still accepts,
  * otherwise learns whether this is a public device and goes to sign-in.
@@ -36,13 +41,13 @@ function restoreSession(store: KeyValueStore): boolean {
 export async function checkLogin(): Promise<StartupOutcome> {
   if (!(await helpers.checkInternetConnection())) return 'noConnection';
   const store = await openKeyValueStore();
-  const rememberMe = store.getBool('remember_me') ?? false;
-  const sessionId = store.getString('sid');
-  if (rememberMe && sessionId !== undefined && restoreSession(store)) {
+  if (remembersSession(store) && restoreSession(store)) {
     const valid = await AuthService.checkToken();
     if (valid === undefined) throw new RequestError('badStatus', 'The token reply has no "status"');
     if (valid) return '/home';
   }
+  // No session resumed: none stays on the device, nor goes with the next sign-in.
+  await forgetSession();
   Globals.isPublicDevice = await AuthService.isPublicDevice();
   return '/login';
 }
@@ -86,6 +91,12 @@ export default function SplashScreen() {
     };
 
     wait();
+    // Headed for sign-in: its code loads during the wait.
+    void openKeyValueStore()
+      .then(async (store) => {
+        if (!remembersSession(store)) await import('./login_screen');
+      })
+      .catch((error: unknown) => debugLog.write(`Loading sign-in early failed: ${String(error)}`));
     return () => {
       alive = false;
       clearTimeout(timer);
@@ -105,7 +116,7 @@ export default function SplashScreen() {
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ display: 'flex', bgcolor: '#FFFFFF', border: '2px solid #FFFFFF', borderRadius: '50px' }}>
-          <img src={LOGO} width={96} alt="" />
+          <SmallLogo size={96} />
         </Box>
         <Box component="span" sx={{ mt: '10px', color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' }}>
           {Globals.fa.app_name}

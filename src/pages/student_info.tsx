@@ -10,6 +10,8 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PersonIcon from '@mui/icons-material/Person';
 import { pageStack, useSharedElementName } from '../components/page_stack';
+import { FailedState, LoadingState } from '../components/page_states';
+import { useStartupEffect } from '../components/use_startup_effect';
 import { Globals } from '../globals';
 import { RollCallDetailsResponse, type RollCallReportSession } from '../models/rollcall';
 import { StudentInfo } from '../models/student';
@@ -17,7 +19,7 @@ import { AuthService } from '../services/auth_service';
 import { RollCallService } from '../services/rollcall_service';
 import { settle } from '../services/settle';
 import { myPrint } from '../tools/tools';
-import { BLUE, RED } from '../theme';
+import { BLUE } from '../theme';
 
 const GREY = '#9E9E9E';
 const PURPLE_ACCENT = '#E040FB';
@@ -54,7 +56,7 @@ export function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageP
   const studentNo = studentInfo.studentNo ?? '';
   const hasLesson = reportSession !== undefined;
 
-  useEffect(() => {
+  useStartupEffect(() => {
     if (!hasLesson) return;
     let shown = true;
     void settle((callbacks) => RollCallService.getRollCallDetails(0, 0, lesId, true, studentNo, callbacks), {
@@ -102,11 +104,9 @@ export function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageP
         {reportSession && (
           <Box sx={{ mt: 2 }}>
             {loading ? (
-              <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-                <CircularProgress size={24} sx={{ color: BLUE }} />
-              </Box>
+              <LoadingState disc={false} />
             ) : failed ? (
-              <Typography sx={{ textAlign: 'center', color: RED, fontWeight: 700, fontSize: 14, p: 2 }}>خطا در دریافت اطلاعات</Typography>
+              <FailedState text="خطا در دریافت اطلاعات" />
             ) : (
               <Sessions reportSession={reportSession} details={details} />
             )}

@@ -66,12 +66,25 @@ function browserLifecycle(): AppLifecycle {
   };
 }
 
-function nativeLifecycle(): AppLifecycle {
+/** What the native lifecycle uses of the App plugin. */
+export interface AppPlugin {
+  addListener(eventName: 'backButton', listener: () => void): Promise<unknown>;
+  exitApp(): Promise<void>;
+}
+
+/**
+ * On the phone the plugin takes every press once it listens, so a press that no screen takes
+ * (the intro, splash and sign-in screens) leaves the app itself, as the system would.
+ */
+export function nativeLifecycle(app: AppPlugin = App): AppLifecycle {
   const handlers = new BackKeyHandlers();
-  void App.addListener('backButton', () => handlers.press());
+  void app.addListener('backButton', () => {
+    if (handlers.empty) void app.exitApp();
+    else handlers.press();
+  });
   return {
     onBackKey: (handler) => handlers.add(handler),
-    exit: () => void App.exitApp(),
+    exit: () => void app.exitApp(),
   };
 }
 

@@ -4,8 +4,11 @@ import type { StoreBackend, StoreBackends } from './key_value_store';
 export class MemoryBackend implements StoreBackend {
   readonly texts = new Map<string, string>();
   writes = 0;
-  async readAll() {
-    return new Map(this.texts);
+  async keys() {
+    return [...this.texts.keys()];
+  }
+  async read(key: string) {
+    return this.texts.get(key);
   }
   async write(key: string, text: string) {
     this.writes++;

@@ -1,3 +1,5 @@
+import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
+import { platformName } from './runtime';
 import { swappable } from './swappable';
 
 export interface HttpReply {
@@ -8,20 +10,22 @@ export interface HttpReply {
 }
 
 export interface HttpClient {
-  /** Posts an already encoded form body; rejects when no reply arrives. No time-out. */
-  postForm(url: string, body: string): Promise<HttpReply>;
+  /** Posts an already encoded form body, following no redirect; rejects when no reply has come within `timeoutMs`. */
+  postForm(url: string, body: string, timeoutMs: number): Promise<HttpReply>;
 }
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
-// On the phone, Capacitor's native HTTP takes over fetch, so no CORS applies there.
-export const http = swappable<HttpClient>(() => ({
-  async postForm(url, body) {
+const browserClient: HttpClient = {
+  async postForm(url, body, timeoutMs) {
     const response = await fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': FORM_CONTENT_TYPE },
       body,
       cache: 'no-store',
+      // A redirect arrives as a reply of its own (status 0), never as a second post.
+      redirect: 'manual',
+      signal: AbortSignal.timeout(timeoutMs),
     });
     return {
       status: response.status,
@@ -29,4 +33,49 @@ export const http = swappable<HttpClient>(() => ({
       body: new Uint8Array(await response.arrayBuffer()),
     };
   },
-}));
+};
+
+function header(headers: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
+  return key === undefined ? undefined : headers[key];
+}
+
+function base64Bytes(base64: string): Uint8Array {
+  const binary = atob(base64.replace(/\s/g, ''));
+  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+}
+
+/**
+ * The reply as bytes. Asked for an array buffer, the native plugin sends the body raw, in base64,
+ * except for a status of 400 or more or a JSON Content-Type: those it has already read as UTF-8
+ * text (and JSON parsed), so what is left to decode is that text.
+ */
+function nativeReply(response: HttpResponse): HttpReply {
+  const contentType = header(response.headers, 'Content-Type');
+  const raw = response.status < 400 && !(contentType ?? '').includes('application/json');
+  if (raw && typeof response.data === 'string') return { status: response.status, contentType, body: base64Bytes(response.data) };
+  const data: unknown = response.data;
+  const text = typeof data === 'string' ? data : data === undefined ? '' : JSON.stringify(data);
+  return { status: response.status, contentType: 'text/plain; charset=utf-8', body: new TextEncoder().encode(text) };
+}
+
+/** Posts through the native plugin, so no CORS applies on the phone. */
+export function nativeClient(plugin: Pick<typeof CapacitorHttp, 'request'>): HttpClient {
+  return {
+    async postForm(url, body, timeoutMs) {
+      const response = await plugin.request({
+        url,
+        method: 'POST',
+        headers: { 'Content-Type': FORM_CONTENT_TYPE },
+        data: body,
+        responseType: 'arraybuffer',
+        disableRedirects: true,
+        connectTimeout: timeoutMs,
+        readTimeout: timeoutMs,
+      });
+      return nativeReply(response);
+    },
+  };
+}
+
+export const http = swappable<HttpClient>(() => (platformName() === 'web' ? browserClient : nativeClient(CapacitorHttp)));

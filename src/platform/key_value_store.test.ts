@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { memoryBackends } from './fakes';
+import { MemoryBackend, memoryBackends } from './fakes';
 import { KeyValueStore, openKeyValueStore, storeBackends } from './key_value_store';
 
 describe('KeyValueStore', () => {
@@ -41,5 +42,32 @@ describe('KeyValueStore', () => {
     void store.remove('my_photo_id');
     await store.setString('my_photo_id', 'b');
     expect(backends.plain.texts.get('my_photo_id')).toBe('"b"');
+  });
+
+  it('counts an entry that cannot be read as absent, and removes it', async () => {
+    const backends = memoryBackends();
+    backends.plain.texts.set('remember_me', 'true');
+    backends.secure.texts.set('sid', 'sealed');
+    backends.secure.read = () => Promise.reject(new Error('Key not found in keystore'));
+    const store = await KeyValueStore.load(backends);
+    expect(store.containsKey('sid')).toBe(false);
+    expect(store.getBool('remember_me')).toBe(true);
+    expect(backends.secure.texts.has('sid')).toBe(false);
+  });
+
+  it('opens again after a failed open, rather than keeping the failure', async () => {
+    const plain = new MemoryBackend();
+    const keys = plain.keys.bind(plain);
+    plain.keys = () => Promise.reject(new Error('not ready'));
+    storeBackends.use({ plain, secure: new MemoryBackend() });
+    await expect(openKeyValueStore()).rejects.toThrow('not ready');
+    plain.keys = keys;
+    plain.texts.set('intro_shown', 'true');
+    expect((await openKeyValueStore()).getBool('intro_shown')).toBe(true);
+  });
+
+  it('leaves the app out of Android backups, whose restore would bring the session id without its keystore key', () => {
+    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+    expect(manifest).toMatch(/android:allowBackup="false"/);
   });
 });

@@ -1,10 +1,13 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { debugLog } from '../tools/tools';
 import { swappable } from './swappable';
 
 /** Where stored texts live on the device. */
 export interface StoreBackend {
-  readAll(): Promise<Map<string, string>>;
+  keys(): Promise<string[]>;
+  /** The text under `key`, or undefined when there is none. */
+  read(key: string): Promise<string | undefined>;
   write(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -18,23 +21,16 @@ export interface StoreBackends {
 const SECURE_KEYS = new Set(['sid']);
 
 const preferencesBackend: StoreBackend = {
-  async readAll() {
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
-    return new Map(entries.filter((e): e is readonly [string, string] => e[1] !== null));
-  },
+  keys: async () => (await Preferences.keys()).keys,
+  read: async (key) => (await Preferences.get({ key })).value ?? undefined,
   write: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
 };
 
 const secureBackend: StoreBackend = {
-  async readAll() {
-    const { value: keys } = await SecureStoragePlugin.keys();
-    const entries = await Promise.all(
-      keys.filter((key) => SECURE_KEYS.has(key)).map(async (key) => [key, (await SecureStoragePlugin.get({ key })).value] as const),
-    );
-    return new Map(entries);
-  },
+  keys: async () => (await SecureStoragePlugin.keys()).value,
+  // Fails when the keystore no longer holds the entry's key, as after a restore on another device.
+  read: async (key) => (await SecureStoragePlugin.get({ key })).value,
   async write(key, value) {
     await SecureStoragePlugin.set({ key, value });
   },
@@ -58,9 +54,11 @@ export class KeyValueStore {
 
   static async load(backends: StoreBackends): Promise<KeyValueStore> {
     const store = new KeyValueStore(backends);
-    const [plain, secure] = await Promise.all([backends.plain.readAll(), backends.secure.readAll()]);
+    const [plain, secure] = await Promise.all([
+      readEntries(backends.plain, (key) => !SECURE_KEYS.has(key)),
+      readEntries(backends.secure, (key) => SECURE_KEYS.has(key)),
+    ]);
     for (const [key, text] of plain) {
-      if (SECURE_KEYS.has(key)) continue;
       const value = decodeStored(text);
       if (value !== undefined) store.values.set(key, value);
     }
@@ -114,6 +112,23 @@ export class KeyValueStore {
   }
 }
 
+/** The backend's entries of the given keys; one that cannot be read counts as absent and is removed. */
+async function readEntries(backend: StoreBackend, wanted: (key: string) => boolean): Promise<Map<string, string>> {
+  const keys = (await backend.keys()).filter(wanted);
+  const entries = await Promise.all(
+    keys.map(async (key) => {
+      try {
+        return [key, await backend.read(key)] as const;
+      } catch (error) {
+        debugLog.write(`Stored "${key}" cannot be read, removed: ${String(error)}`);
+        await backend.remove(key).catch(() => undefined);
+        return [key, undefined] as const;
+      }
+    }),
+  );
+  return new Map(entries.filter((entry): entry is readonly [string, string] => entry[1] !== undefined));
+}
+
 // Plain entries hold JSON texts, so a stored "true" text and a stored yes stay apart.
 function decodeStored(text: string): string | boolean | undefined {
   try {
@@ -126,13 +141,14 @@ function decodeStored(text: string): string | boolean | undefined {
 
 const opened = new WeakMap<StoreBackends, Promise<KeyValueStore>>();
 
-/** The one shared store; the first call opens it. */
+/** The one shared store; the first call opens it, and a failed open is tried again by the next call. */
 export function openKeyValueStore(): Promise<KeyValueStore> {
   const backends = storeBackends.current;
   let store = opened.get(backends);
   if (!store) {
     store = KeyValueStore.load(backends);
     opened.set(backends, store);
+    store.catch(() => opened.delete(backends));
   }
   return store;
 }

@@ -3,7 +3,16 @@ import { BaseService, RequestError, type OnFailure, type OnSuccess, type PostOut
 /** Sign-in, session and device questions, and user information. */
 export class AuthService {
   doLogin(username: string, password: string, onSuccess: OnSuccess, onFailure: OnFailure): Promise<PostOutcome> {
-    return BaseService.doPOST('/login', { username, password, source: 'اپ جدید' }, onSuccess, onFailure);
+    return BaseService.doPOST(
+      '/login',
+      new Map([
+        ['username', username],
+        ['password', password],
+        ['source', 'اپ جدید'],
+      ]),
+      onSuccess,
+      onFailure,
+    );
   }
 
   /** Whether the held session is still valid: the reply's "status" as it comes (undefined when it has none). */
@@ -17,11 +26,19 @@ export class AuthService {
   }
 
   static userInfo(username: string, userType: string, onSuccess: OnSuccess, onFailure: OnFailure): Promise<PostOutcome> {
-    return BaseService.doPOST('/api/korel/user/info', { username, user_type: userType }, onSuccess, onFailure);
+    return BaseService.doPOST(
+      '/api/korel/user/info',
+      new Map([
+        ['username', username],
+        ['user_type', userType],
+      ]),
+      onSuccess,
+      onFailure,
+    );
   }
 
   private static async askStatus(path: string): Promise<boolean | undefined> {
-    const status = (await BaseService.doPOST2(path, {}))['status'];
+    const status = (await BaseService.doPOST2(path, new Map()))['status'];
     if (status === undefined || status === null) return undefined;
     if (typeof status !== 'boolean') throw new RequestError('badStatus', '"status" is not true or false');
     return status;

@@ -1,17 +1,19 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../globals';
 import { device } from '../platform/device';
 import { memoryBackends } from '../platform/fakes';
 import { openKeyValueStore, storeBackends } from '../platform/key_value_store';
+import { settings } from '../settings';
 import { AuthService } from './auth_service';
-import { BaseService, encodeForm, type PostOutcome } from './base_service';
+import { BaseService, encodeForm, onSessionEnded, type PostOutcome } from './base_service';
 
 interface Canned {
   status?: number;
   contentType?: string | null;
+  location?: string;
   body: string | Buffer;
   delayMs?: number;
 }
@@ -30,7 +32,10 @@ beforeAll(async () => {
       if (reply.body === 'DROP') return request.socket.destroy();
       const answer = () => {
         const type = reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType;
-        response.writeHead(reply.status ?? 200, type === null ? {} : { 'Content-Type': type });
+        response.writeHead(reply.status ?? 200, {
+          ...(type !== null && { 'Content-Type': type }),
+          ...(reply.location !== undefined && { Location: reply.location }),
+        });
         response.end(reply.body);
       };
       if (reply.delayMs) setTimeout(answer, reply.delayMs);
@@ -64,10 +69,10 @@ beforeEach(() => {
 
 const fieldsOf = (body: string) => body.split('&').map((pair) => pair.split('=').map((p) => decodeURIComponent(p.replace(/\+/g, ' '))));
 
-function post(path: string, fields: Record<string, string> = {}) {
+function post(path: string, fields: [string, string][] = []) {
   const onSuccess = vi.fn();
   const onFailure = vi.fn();
-  const outcome = BaseService.doPOST(path, fields, onSuccess, onFailure);
+  const outcome = BaseService.doPOST(path, new Map(fields), onSuccess, onFailure);
   return { onSuccess, onFailure, outcome };
 }
 
@@ -104,18 +109,27 @@ describe('the request', () => {
     ['سلام', '%D8%B3%D9%84%D8%A7%D9%85'],
     ['x=y&z', 'x%3Dy%26z'],
   ])('encodes %j as %j', (value, wire) => {
-    expect(encodeForm({ f: value })).toBe(`f=${wire}`);
+    expect(encodeForm([['f', value]])).toBe(`f=${wire}`);
+  });
+
+  it('keeps the caller\'s order, also for fields named like integers', async () => {
+    await post('/x', [
+      ['username', 'u'],
+      ['10', 'ten'],
+      ['2', 'two'],
+    ]).outcome;
+    expect(fieldsOf(received[0].body).map(([name]) => name)).toEqual(['username', '10', '2', 'QV_System', 'QV_Device', 'QV_SID']);
   });
 
   it('refuses a field that is not a text before sending anything', async () => {
-    const { onSuccess, onFailure, outcome } = post('/x', { n: 3 as unknown as string });
+    const { onSuccess, onFailure, outcome } = post('/x', [['n', 3 as unknown as string]]);
     expect(await outcome).toMatchObject({ kind: 'error', error: { reason: 'badField' } });
     expect(received).toHaveLength(0);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFailure).not.toHaveBeenCalled();
   });
 
-  it('asks the device once when two first requests start together, and both send its id', async () => {
+  it('asks the device for each of two first requests that start together, both send its id, and later ones ask no more', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     device.use({
@@ -174,14 +188,51 @@ describe('the reply', () => {
     }
   });
 
-  it('takes and stores a "sid" even from a "user not logged in." reply', async () => {
-    replies.push({ body: '{"status":false,"msg":"user not logged in.","sid":"NEW"}' });
-    const { outcome } = post('/x');
-    expect((await outcome).kind).toBe('notLoggedIn');
-    expect(BaseService.sessionId).toBe('NEW');
-    await vi.waitFor(() => expect(backends.secure.texts.get('sid')).toBe('NEW'));
-    await post('/y').outcome;
-    expect(fieldsOf(received[1].body)).toContainEqual(['QV_SID', 'NEW']);
+  describe('a sign-in message', () => {
+    it.each(['Please login first...', 'user not logged in.'])('"%s" stores its "sid", then forgets the session and says so', async (msg) => {
+      backends.secure.texts.set('sid', 'OLD');
+      backends.plain.texts.set('user_data', JSON.stringify('{}'));
+      backends.plain.texts.set('my_photo_id', '"p"');
+      backends.plain.texts.set('remember_me', 'true');
+      const secureOps: string[] = [];
+      const { write, remove } = backends.secure;
+      backends.secure.write = async (key, text) => {
+        secureOps.push(`write ${key} ${text}`);
+        await write.call(backends.secure, key, text);
+      };
+      backends.secure.remove = async (key) => {
+        secureOps.push(`remove ${key}`);
+        await remove.call(backends.secure, key);
+      };
+      const ended = vi.fn();
+      const stop = onSessionEnded(ended);
+      try {
+        replies.push({ body: JSON.stringify({ status: false, msg, sid: 'NEW' }) });
+        const { onSuccess, onFailure, outcome } = post('/x');
+        expect((await outcome).kind).toBe('notLoggedIn');
+        expect(onSuccess).not.toHaveBeenCalled();
+        expect(onFailure).not.toHaveBeenCalled();
+        expect(ended).toHaveBeenCalledTimes(1);
+        expect([BaseService.deviceId, BaseService.sessionId]).toEqual([undefined, undefined]);
+        await vi.waitFor(() => expect(secureOps).toEqual(['write sid NEW', 'remove sid']));
+        expect([...backends.plain.texts.keys()]).toEqual(['remember_me']);
+        await post('/y').outcome;
+        expect(fieldsOf(received[1].body)).toContainEqual(['QV_SID', '']);
+      } finally {
+        stop();
+      }
+    });
+
+    it('to the sign-in request itself ends no session', async () => {
+      BaseService.sessionId = 'HELD';
+      const ended = vi.fn();
+      const stop = onSessionEnded(ended);
+      replies.push({ body: '{"status":false,"msg":"Please login first..."}' });
+      expect((await new AuthService().doLogin('u', 'p', vi.fn(), vi.fn())).kind).toBe('notLoggedIn');
+      stop();
+      expect(ended).not.toHaveBeenCalled();
+      expect(BaseService.sessionId).toBe('HELD');
+    });
   });
 
   it('removes the stored "sid" when a reply brings null', async () => {
@@ -203,7 +254,7 @@ describe('the reply', () => {
     Globals.myPhotoId = '123';
     replies.push({ body: '{"status":false,"msg":"Logged in before."}' });
     let seenAtFailure: unknown[] = [];
-    const outcome = await BaseService.doPOST('/x', {}, vi.fn(), () => {
+    const outcome = await BaseService.doPOST('/x', new Map(), vi.fn(), () => {
       seenAtFailure = [BaseService.deviceId, BaseService.sessionId];
     });
     expect(outcome.kind).toBe('failure');
@@ -222,7 +273,7 @@ describe('the reply', () => {
   });
 
   it('reports a callback that throws', async () => {
-    const outcome = await BaseService.doPOST('/x', {}, () => {
+    const outcome = await BaseService.doPOST('/x', new Map(), () => {
       throw new Error('boom');
     }, vi.fn());
     expect(outcome).toMatchObject({ kind: 'error', error: { reason: 'callback' } });
@@ -245,6 +296,35 @@ describe('the reply', () => {
   });
 });
 
+describe('the road itself', () => {
+  const timeoutMs = settings.requestTimeoutMs;
+  afterEach(() => {
+    settings.requestTimeoutMs = timeoutMs;
+  });
+
+  it('gives up on a reply that has not come within the time-out, as a network error', async () => {
+    settings.requestTimeoutMs = 200;
+    replies.push({ body: '{"status":true}', delayMs: 5000 }, { body: '{"status":true}', delayMs: 5000 });
+    const started = Date.now();
+    const request = post('/x');
+    expect(await request.outcome).toMatchObject({ kind: 'error', error: { reason: 'network' } });
+    await expect(AuthService.checkToken()).rejects.toMatchObject({ reason: 'network' });
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(request.onSuccess).not.toHaveBeenCalled();
+    expect(request.onFailure).not.toHaveBeenCalled();
+  });
+
+  it('does not follow a redirect: the sign-in goes nowhere else, and the redirect is a failure reply', async () => {
+    replies.push({ status: 307, location: '/elsewhere', contentType: 'text/html', body: 'moved' });
+    const onFailure = vi.fn();
+    const outcome = await new AuthService().doLogin('40012345', 'secret1', vi.fn(), onFailure);
+    expect(outcome.kind).toBe('failure');
+    expect(onFailure).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: false }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(received.map((r) => r.path)).toEqual(['/login']);
+  });
+});
+
 describe('doPOST2 and the yes/no questions', () => {
   it.each([
     [{ body: '{"status":true}' }, true],
@@ -260,7 +340,7 @@ describe('doPOST2 and the yes/no questions', () => {
 
   it('returns the non-200 map itself and ignores "sid"', async () => {
     replies.push({ status: 500, body: 'down' }, { body: '{"status":true,"sid":"IGNORED"}' });
-    expect(await BaseService.doPOST2('/x', {})).toEqual({ status: false, msg: 'down' });
+    expect(await BaseService.doPOST2('/x', new Map())).toEqual({ status: false, msg: 'down' });
     expect(await AuthService.isPublicDevice()).toBe(true);
     expect(BaseService.sessionId).toBe('');
   });

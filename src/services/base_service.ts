@@ -2,12 +2,13 @@ import { Globals } from '../globals';
 import { getDeviceID } from '../helpers/device_id';
 import { http } from '../platform/http';
 import { openKeyValueStore } from '../platform/key_value_store';
+import { settings } from '../settings';
 import { debugLog } from '../tools/tools';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
 import { decodeReplyText } from './reply_text';
 
-/** Text fields of a request, sent in insertion order. */
-export type FormFields = Record<string, string>;
+/** Text fields of a request, sent in insertion order (a name like "10" keeps its place too). */
+export type FormFields = Map<string, string>;
 
 /** An integer field: its decimal text, "null" when unset. */
 export function intField(value: number | undefined): string {
@@ -40,6 +41,7 @@ export class RequestError extends Error {
  * - success: `onSuccess` ran;
  * - failure: `onFailure` ran;
  * - notLoggedIn: the server answered "Please login first..." or "user not logged in.", no callback ran;
+ *   outside the sign-in, the session is then forgotten and `onSessionEnded` listeners are told;
  * - error: no callback ran (or the one that ran threw), see `error.reason`.
  */
 export type PostOutcome =
@@ -68,17 +70,15 @@ function encodeQueryComponent(text: string): string {
     .replace(/%20/g, '+');
 }
 
-export function encodeForm(fields: Record<string, unknown>): string {
-  return Object.entries(fields)
-    .map(([name, value]) => {
-      if (typeof value !== 'string') throw new RequestError('badField', `Field "${name}" is not a text`);
-      try {
-        return `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`;
-      } catch (cause) {
-        throw new RequestError('badField', `Field "${name}" cannot be encoded`, { cause });
-      }
-    })
-    .join('&');
+export function encodeForm(fields: Iterable<readonly [string, unknown]>): string {
+  return Array.from(fields, ([name, value]) => {
+    if (typeof value !== 'string') throw new RequestError('badField', `Field "${name}" is not a text`);
+    try {
+      return `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`;
+    } catch (cause) {
+      throw new RequestError('badField', `Field "${name}" cannot be encoded`, { cause });
+    }
+  }).join('&');
 }
 
 interface Reply {
@@ -107,7 +107,7 @@ export class BaseService {
   static async doPOST(path: string, data: FormFields, onSuccess: OnSuccess, onFailure: OnFailure): Promise<PostOutcome> {
     try {
       await BaseService.prepareData(data);
-      if (path === '/login') data['sid'] = '';
+      if (path === '/login') data.set('sid', '');
       const reply = await BaseService.post(path, data);
       if (reply.status !== 200) {
         return BaseService.call(() => onFailure({ status: false, msg: reply.text }), 'failure');
@@ -122,6 +122,8 @@ export class BaseService {
       const msg = map['msg'];
       if (typeof msg === 'string' && NOT_LOGGED_IN.has(msg)) {
         debugLog.write('user not logged in');
+        // The server has dropped the session (a sign-in is only being asked for).
+        if (path !== '/login') await endSession();
         return { kind: 'notLoggedIn' };
       }
       const status = map['status'];
@@ -151,17 +153,18 @@ export class BaseService {
       const store = await openKeyValueStore();
       BaseService.sessionId = store.getString('sid') ?? '';
     }
-    data['QV_System'] = BaseService.systemId;
-    data['QV_Device'] = BaseService.deviceId;
-    data['QV_SID'] = BaseService.sessionId;
+    data.set('QV_System', BaseService.systemId);
+    data.set('QV_Device', BaseService.deviceId);
+    data.set('QV_SID', BaseService.sessionId);
     return data;
   }
 
   private static async post(path: string, data: FormFields): Promise<Reply> {
     const body = encodeForm(data);
+    const timeoutMs = settings.requestTimeoutMs;
     let reply;
     try {
-      reply = await http.current.postForm(Globals.apiBase + path, body);
+      reply = await withTimeout(http.current.postForm(Globals.apiBase + path, body, timeoutMs), timeoutMs);
     } catch (cause) {
       throw new RequestError('network', `No reply from ${path}`, { cause });
     }
@@ -196,6 +199,28 @@ export async function forgetSession(): Promise<void> {
   for (const key of SESSION_KEYS) void store.remove(key).catch(logStoreFailure);
   BaseService.deviceId = undefined;
   BaseService.sessionId = undefined;
+}
+
+/** `promise`, or a rejection once `ms` have passed, whichever comes first. */
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No reply within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+const sessionEndListeners = new Set<() => void>();
+
+/** Calls `listener` each time the server has dropped the session; returns the call that stops it. */
+export function onSessionEnded(listener: () => void): () => void {
+  sessionEndListeners.add(listener);
+  return () => sessionEndListeners.delete(listener);
+}
+
+async function endSession(): Promise<void> {
+  await forgetSession();
+  for (const listener of [...sessionEndListeners]) listener();
 }
 
 function logStoreFailure(error: unknown): void {

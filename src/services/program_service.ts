@@ -9,7 +9,12 @@ export class ProgramService {
   ): Promise<PostOutcome> {
     return BaseService.doPOST(
       WEEKLY_PROGRAM_PATH,
-      { user_type: String(userType), edu_year: String(eduYear), semester: String(semester), app_version_code: '3' },
+      new Map([
+        ['user_type', String(userType)],
+        ['edu_year', String(eduYear)],
+        ['semester', String(semester)],
+        ['app_version_code', '3'],
+      ]),
       onSuccess,
       onFailure,
     );

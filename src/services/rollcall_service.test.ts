@@ -28,7 +28,8 @@ async function today(): Promise<ProfRollCallResponse> {
   const { got, callbacks } = keep();
   await RollCallService.getProfDayRollcall(Globals.username(), callbacks);
   const day = ProfRollCallResponse.fromJson(got.value);
-  day.stopTimers();
+  // Held and let go at once: no countdown runs on.
+  day.hold()();
   return day;
 }
 
@@ -62,6 +63,15 @@ describe('the teacher\'s requests', () => {
       ['app_version_code', '3'],
       ['day', '0'],
       ['now', '2024-05-11'],
+    ]);
+  });
+
+  it('sends a term given without value as "null"', async () => {
+    const { callbacks } = keep();
+    await RollCallService.getProfDayRollcall('t1001', { ...callbacks, eduYear: undefined, semester: undefined });
+    expect(lastFields('/api/korel/rollcall/v2/day/info').slice(1, 3)).toEqual([
+      ['edu_year', 'null'],
+      ['semester', 'null'],
     ]);
   });
 

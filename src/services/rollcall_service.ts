@@ -7,6 +7,12 @@ function textField(value: string | undefined, name: string): string {
   return value;
 }
 
+const termFields = (eduYear: number | undefined, semester: number | undefined) =>
+  new Map([
+    ['edu_year', intField(eduYear)],
+    ['semester', intField(semester)],
+  ]);
+
 /** The roll-call requests. */
 export class RollCallService {
   /** The teacher's day; "day" and "now" go only when given. */
@@ -14,17 +20,23 @@ export class RollCallService {
     username: string,
     options: Callbacks & { day?: number; eduYear?: number; now?: string; semester?: number },
   ): Promise<PostOutcome> {
-    const { day, eduYear = 0, now, semester = 0 } = options;
+    const { day, now } = options;
+    // Left out, the term is 0/0; given without value, it is sent as "null".
+    const eduYear = 'eduYear' in options ? options.eduYear : 0;
+    const semester = 'semester' in options ? options.semester : 0;
     return post(
       '/api/korel/rollcall/v2/day/info',
-      () => ({
-        username,
-        edu_year: intField(eduYear),
-        semester: intField(semester),
-        app_version_code: '3',
-        ...(day !== undefined && { day: intField(day) }),
-        ...(now !== undefined && { now }),
-      }),
+      () => {
+        const fields = new Map([
+          ['username', username],
+          ['edu_year', intField(eduYear)],
+          ['semester', intField(semester)],
+          ['app_version_code', '3'],
+        ]);
+        if (day !== undefined) fields.set('day', intField(day));
+        if (now !== undefined) fields.set('now', now);
+        return fields;
+      },
       options,
     );
   }
@@ -32,7 +44,11 @@ export class RollCallService {
   static getProfRollCallStudents(lesId: number | undefined, session: string | undefined, callbacks: Callbacks): Promise<PostOutcome> {
     return post(
       '/api/korel/rollcall/v2/lesson/students',
-      () => ({ les_id: intField(lesId), session: textField(session, 'session') }),
+      () =>
+        new Map([
+          ['les_id', intField(lesId)],
+          ['session', textField(session, 'session')],
+        ]),
       callbacks,
     );
   }
@@ -47,14 +63,15 @@ export class RollCallService {
     const { description = '' } = options;
     return post(
       '/api/korel/rollcall/v2/lesson/save',
-      () => ({
-        les_id: intField(lesson.lesId),
-        students: JSON.stringify(students.map((student) => student.forTavo())),
-        username,
-        session: textField(lesson.session, 'session'),
-        description,
-        type: intField(lesson.type),
-      }),
+      () =>
+        new Map([
+          ['les_id', intField(lesson.lesId)],
+          ['students', JSON.stringify(students.map((student) => student.forTavo()))],
+          ['username', username],
+          ['session', textField(lesson.session, 'session')],
+          ['description', description],
+          ['type', intField(lesson.type)],
+        ]),
       options,
     );
   }
@@ -62,7 +79,7 @@ export class RollCallService {
   static getProfLessons(eduYear: number | undefined, semester: number | undefined, callbacks: Callbacks): Promise<PostOutcome> {
     return post(
       '/api/korel/rollcall/v2/prof/lesson',
-      () => ({ edu_year: intField(eduYear), semester: intField(semester) }),
+      () => termFields(eduYear, semester),
       callbacks,
     );
   }
@@ -80,15 +97,16 @@ export class RollCallService {
   ): Promise<PostOutcome> {
     return post(
       '/api/korel/rollcall/v2/new_session',
-      () => ({
-        edu_year: intField(eduYear),
-        semester: intField(semester),
-        les_id: intField(lesId),
-        type,
-        apply,
-        suggest_date: suggestDate,
-        description,
-      }),
+      () =>
+        new Map([
+          ['edu_year', intField(eduYear)],
+          ['semester', intField(semester)],
+          ['les_id', intField(lesId)],
+          ['type', type],
+          ['apply', apply],
+          ['suggest_date', suggestDate],
+          ['description', description],
+        ]),
       callbacks,
     );
   }
@@ -96,19 +114,19 @@ export class RollCallService {
   static profRollCallInfo(eduYear: number | undefined, semester: number | undefined, callbacks: Callbacks): Promise<PostOutcome> {
     return post(
       '/api/korel/rollcall/prof/info',
-      () => ({ edu_year: intField(eduYear), semester: intField(semester) }),
+      () => termFields(eduYear, semester),
       callbacks,
     );
   }
 
   static profRollCallInfoDetails(lesId: number | undefined, callbacks: Callbacks): Promise<PostOutcome> {
-    return post('/api/korel/rollcall/prof/report/details', () => ({ les_id: intField(lesId) }), callbacks);
+    return post('/api/korel/rollcall/prof/report/details', () => new Map([['les_id', intField(lesId)]]), callbacks);
   }
 
   static studentRollCallInfo(eduYear: number | undefined, semester: number | undefined, callbacks: Callbacks): Promise<PostOutcome> {
     return post(
       '/api/korel/rollcall/info',
-      () => ({ edu_year: intField(eduYear), semester: intField(semester) }),
+      () => termFields(eduYear, semester),
       callbacks,
     );
   }
@@ -123,13 +141,14 @@ export class RollCallService {
   ): Promise<PostOutcome> {
     return post(
       '/api/korel/rollcall/details',
-      () => ({
-        edu_year: intField(eduYear),
-        semester: intField(semester),
-        les_id: intField(lesId),
-        username,
-        with_description: String(withDescription),
-      }),
+      () =>
+        new Map([
+          ['edu_year', intField(eduYear)],
+          ['semester', intField(semester)],
+          ['les_id', intField(lesId)],
+          ['username', username],
+          ['with_description', String(withDescription)],
+        ]),
       callbacks,
     );
   }

@@ -13,7 +13,12 @@ export class StudentService {
   ): Promise<PostOutcome> {
     return BaseService.doPOST(
       WEEKLY_PROGRAM_PATH,
-      { edu_year: intField(eduYear), semester: intField(semester), user_type: userType, app_version_code: '3' },
+      new Map([
+        ['edu_year', intField(eduYear)],
+        ['semester', intField(semester)],
+        ['user_type', userType],
+        ['app_version_code', '3'],
+      ]),
       onSuccess,
       onFailure,
     );

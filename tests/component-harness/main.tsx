@@ -1,18 +1,16 @@
 // Mounts one shared component, chosen by "?c=", for the browser tests; not part of the app.
 import { StrictMode, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { faBookmark as solidBookmark, faHeart as solidHeart } from '@fortawesome/free-solid-svg-icons';
-import { faBookmark, faComment, faEye, faHeart } from '@fortawesome/free-regular-svg-icons';
+import { faBookmark as solidBookmark } from '@fortawesome/free-solid-svg-icons/faBookmark';
+import { faHeart as solidHeart } from '@fortawesome/free-solid-svg-icons/faHeart';
+import { faBookmark } from '@fortawesome/free-regular-svg-icons/faBookmark';
+import { faComment } from '@fortawesome/free-regular-svg-icons/faComment';
+import { faEye } from '@fortawesome/free-regular-svg-icons/faEye';
+import { faHeart } from '@fortawesome/free-regular-svg-icons/faHeart';
 import '../../src/fonts.css';
-import { theme } from '../../src/theme';
+import { AppStyles } from '../../src/app_styles';
 import { MyAvatar } from '../../src/components/my_avatar';
 import { MyButtonNavigator, MyButtonNavigatorController } from '../../src/components/my_button_navigator';
 import MyDatePicker from '../../src/components/my_date_picker';
@@ -163,17 +161,13 @@ const scenarios: Record<string, () => ReactNode> = {
 };
 
 const Scenario = scenarios[query.get('c') ?? ''] ?? (() => 'unknown scenario');
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <div dir="rtl" style={{ height: '100%' }}>
-          <Scenario />
-        </div>
-      </ThemeProvider>
-    </CacheProvider>
+    <AppStyles>
+      <div dir="rtl" style={{ height: '100%' }}>
+        <Scenario />
+      </div>
+    </AppStyles>
   </StrictMode>,
 );

@@ -5,6 +5,8 @@ import { devserver, expect, signIn, test } from './fixtures';
 const TEACHER = { username: 't1001', name: 'محمد رضایی' };
 const STUDENT = { username: '40012345', name: 'سارا احمدی' };
 const ERROR_BANNER = 'خطا در دریافت اطلاعات';
+const NO_CLASSES = 'هیچ برنامه ای وجود ندارد';
+const PROGRAM_PATH = '/api/korel/education/weekly_program';
 
 const appBarTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
 const card = (page: Page, title: string) => page.locator('.MuiCard-root', { hasText: title });
@@ -18,7 +20,7 @@ test.describe('home screen', () => {
       await expect(appBarTitle(page)).toHaveText(APP_TITLE);
       for (const title of ['برنامه ی امروز', 'برنامه فردا']) {
         await expect(card(page, title)).toBeVisible();
-        await expect(card(page, title)).not.toContainText('هیچ برنامه ای وجود ندارد');
+        await expect(card(page, title)).not.toContainText(NO_CLASSES);
       }
       await openMenu(page);
       await expect(menu(page)).toContainText(user.name);
@@ -30,6 +32,22 @@ test.describe('home screen', () => {
       await expect(menu(page).locator('img')).toHaveJSProperty('complete', true);
     });
   }
+
+  test('a photo id that cannot be had is asked for a handful of times in 10 s, not in a loop', async ({ page }) => {
+    await devserver.fault({ '/api/korel/user/info': { kind: 'json', body: { status: false, msg: 'کاربر یافت نشد' } } });
+    await signIn(page, STUDENT.username);
+    const started = Date.now();
+    while (Date.now() - started < 10_000) {
+      await openMenu(page);
+      await expect(menu(page)).toContainText(STUDENT.name);
+      await page.keyboard.press('Escape');
+      await expect(menu(page)).toHaveCount(0);
+      await page.waitForTimeout(1500);
+    }
+    const asked = await devserver.received('/api/korel/user/info');
+    expect(asked.length).toBeGreaterThanOrEqual(1);
+    expect(asked.length).toBeLessThanOrEqual(3);
+  });
 
   test('the bottom bar, a menu page, the back key and the exit question', async ({ page }) => {
     await signIn(page, TEACHER.username);
@@ -54,6 +72,19 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('a bar tap while the pages of the view are still loading moves the view once they are there', async ({ page }) => {
+    // A slow phone: the code of the dashboard and of the day view comes late.
+    await page.route(/\/assets\/(main_page|prof_rollcall)-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await signIn(page, TEACHER.username);
+    await page.getByRole('button', { name: 'حضورغیاب' }).click();
+    await expect(appBarTitle(page)).toHaveText('حضورغیاب');
+    await expect(page.getByRole('button', { name: 'روز بعد' })).toBeInViewport();
+    await expect(card(page, 'برنامه ی امروز')).not.toBeInViewport();
+  });
+
   test('sign-out lands on sign-in, and a reload does not resume the session', async ({ page }) => {
     await signIn(page, STUDENT.username);
     await openMenu(page);
@@ -66,9 +97,64 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('the dashboard shows the red banner while the server is down, and a tap clears it once it is back', async ({ page }) => {
+  test('a session the server has dropped ends on the sign-in screen, with a bar that says so', async ({ page }) => {
     await signIn(page, TEACHER.username);
     await expect(card(page, 'برنامه ی امروز')).not.toContainText('هیچ برنامه ای وجود ندارد');
+    await devserver.fault({ '/api/korel/education/weekly_program': { kind: 'json', body: { status: false, msg: 'Please login first...' } } });
+    await openMenu(page);
+    await menu(page).getByText('تنظیمات').click();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('message-bar')).toHaveText('نشست شما به پایان رسیده است؛ دوباره وارد شوید.');
+    expect(await page.evaluate(() => [localStorage.getItem('cap_sec_sid'), localStorage.getItem('CapacitorStorage.user_data')])).toEqual([null, null]);
+    await devserver.fault({ '/api/korel/education/weekly_program': null });
+    await page.getByLabel('نام کاربری').fill(TEACHER.username);
+    await page.getByLabel('رمز عبور').fill('123456');
+    await page.getByRole('button', { name: 'ورود' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(card(page, 'برنامه ی امروز')).not.toContainText('هیچ برنامه ای وجود ندارد');
+  });
+
+  test('the dashboard shows its cards loading, not "no classes", while the programme is on its way', async ({ page }) => {
+    await devserver.fault({ [PROGRAM_PATH]: { kind: 'delay', delayMs: 2000 } });
+    await signIn(page, TEACHER.username);
+    const today = card(page, 'برنامه ی امروز');
+    await expect(today.getByRole('progressbar')).toBeVisible();
+    await expect(today).not.toContainText(NO_CLASSES);
+    await expect(today.getByRole('progressbar')).toHaveCount(0, { timeout: 5000 });
+    await expect(today).not.toContainText(NO_CLASSES);
+    await expect(today.getByText(/\S/).nth(2)).toBeVisible();
+  });
+
+  test('a failed programme keeps its banner after the news reply, and the cards claim no "no classes"', async ({ page }) => {
+    await devserver.fault({
+      [PROGRAM_PATH]: { kind: 'json', body: { status: false, msg: 'خطای سرور' } },
+      '/news/get': { kind: 'delay', delayMs: 800 },
+    });
+    await signIn(page, TEACHER.username);
+    await expect(page.getByText(ERROR_BANNER)).toBeVisible();
+    // The news reply comes after the failure and succeeds.
+    await expect.poll(() => devserver.received('/news/get').then((r) => r.length)).toBe(1);
+    await page.waitForTimeout(1200);
+    await expect(page.getByText(ERROR_BANNER)).toBeVisible();
+    for (const title of ['برنامه ی امروز', 'برنامه فردا']) await expect(card(page, title)).not.toContainText(NO_CLASSES);
+
+    await devserver.fault({ [PROGRAM_PATH]: null });
+    await page.getByText(ERROR_BANNER).click();
+    await expect(page.getByText(ERROR_BANNER)).toHaveCount(0);
+    await expect(card(page, 'برنامه ی امروز').getByText(/\S/).nth(2)).toBeVisible();
+  });
+
+  test('a day without classes says so', async ({ page }) => {
+    const empty = { week: 0, week_day_no: 2, program: [[], [], [], [], [], [], []] };
+    await devserver.fault({ [PROGRAM_PATH]: { kind: 'json', body: { status: true, value: empty } } });
+    await signIn(page, TEACHER.username);
+    for (const title of ['برنامه ی امروز', 'برنامه فردا']) await expect(card(page, title)).toContainText(NO_CLASSES);
+  });
+
+  test('the dashboard shows the red banner while the server is down, and a tap clears it once it is back', async ({ page }) => {
+    await signIn(page, TEACHER.username);
+    await expect(card(page, 'برنامه ی امروز')).not.toContainText(NO_CLASSES);
     await devserver.configure({ up: false });
     await openMenu(page);
     await menu(page).getByText('تنظیمات').click();
@@ -77,6 +163,6 @@ test.describe('home screen', () => {
     await devserver.configure({ up: true });
     await page.getByText(ERROR_BANNER).click();
     await expect(page.getByText(ERROR_BANNER)).toHaveCount(0);
-    await expect(card(page, 'برنامه ی امروز')).not.toContainText('هیچ برنامه ای وجود ندارد');
+    await expect(card(page, 'برنامه ی امروز')).not.toContainText(NO_CLASSES);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { toGregorian, toJalaali } from 'jalaali-js';
 import { addDays, gregorianText, persianText, termOf, weekDayOf } from '../../devserver/calendar';
-import { TEACHER_LESSONS, type RollCallLesson } from '../../devserver/fixtures/rollcall';
+import { TEACHER_WEEK, type RollCallLesson } from '../../devserver/fixtures/rollcall';
 import { toPersianDigits } from '../../src/tools/persian_digits';
 import { devserver, expect, signIn, test } from './fixtures';
 
@@ -26,16 +26,38 @@ const row = (page: Page, username: string) => page.getByTestId('student-row').fi
 const switchOf = (page: Page, username: string) => row(page, username).getByRole('switch');
 const messageBar = (page: Page) => page.getByTestId('message-bar');
 
-/** Today's lesson inside its window, and two of its students whose rows are open: one at the absence limit, one below it. */
-function todaysLessonInWindow(): { lesson: RollCallLesson; atLimit: string; belowLimit: string } {
-  const lesson = TEACHER_LESSONS[(weekDayOf(new Date()) + 1) % TEACHER_LESSONS.length];
-  const open = lesson.students.filter((s) => !s.applyAt && !(s.absentAction && s.actionElsewhere));
+/**
+ * Today's lesson inside its window, two of its students whose rows are open, one at the absence limit
+ * and one below it, and the one the server sends without a status.
+ */
+function todaysLessonInWindow(): { lesson: RollCallLesson; atLimit: string; belowLimit: string; unmarked: string } {
+  // The class at 10, inside its window on the stand-in's school clock.
+  const { lesson } = TEACHER_WEEK[weekDayOf(new Date())][1];
+  const open = lesson.students.filter((s) => !s.applyAt && !(s.absentAction && s.actionElsewhere) && !s.unmarked);
   const atLimit = open.find((s) => s.absentsBefore >= lesson.maxAbsentsAllow && !lesson.absentIgnored.includes(s.username))!;
   const belowLimit = open.find((s) => s.absentsBefore + 1 <= lesson.maxAbsentsAllow)!;
-  return { lesson, atLimit: atLimit.username, belowLimit: belowLimit.username };
+  const unmarked = lesson.students.find((s) => s.unmarked)!;
+  return { lesson, atLimit: atLimit.username, belowLimit: belowLimit.username, unmarked: unmarked.username };
 }
 
+/** Equal to within a pixel: layouts round at fractions. */
+const expectNear = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
+
 const saveButton = (page: Page) => page.getByRole('button', { name: 'ثبت', exact: true });
+
+/** A one-finger pull on the day view, from just under its header bar down, far enough to refresh. */
+async function pullDown(page: Page) {
+  const bar = (await page.getByRole('button', { name: 'روز بعد' }).boundingBox())!;
+  const x = page.viewportSize()!.width / 2;
+  const y0 = bar.y + bar.height + 10;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', y0);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', y0 + i * 35);
+  await touch('touchEnd');
+  await cdp.detach();
+}
 
 test.describe("the teacher's day", () => {
   test("shows the server's day, whose countdowns move while the clock runs", async ({ page }) => {
@@ -99,7 +121,7 @@ test.describe("the teacher's day", () => {
 
 test.describe('session marking', () => {
   test('marks two students absent, drops the lesson for the one over the limit, notes the session and saves', async ({ page }) => {
-    const { atLimit, belowLimit } = todaysLessonInWindow();
+    const { atLimit, belowLimit, unmarked } = todaysLessonInWindow();
     await signInAsTeacher(page);
     await inWindowCard(page).click();
     await expect(switchOf(page, atLimit)).toBeEnabled();
@@ -125,19 +147,77 @@ test.describe('session marking', () => {
     const [save] = await sentOn(SAVE_PATH);
     expect(save.description).toBe('جلسه با تاخیر شروع شد');
     const entries = JSON.parse(save.students) as { student_no: string; status: number; absent_action: string | null }[];
+    // The student without a status is saved absent as well.
     expect(entries.filter((e) => e.status === 1).map((e) => [e.student_no, e.absent_action])).toEqual(
       expect.arrayContaining([
         [atLimit, 'drop'],
         [belowLimit, null],
+        [unmarked, null],
       ]),
     );
-    expect(entries.filter((e) => e.status === 1)).toHaveLength(2);
+    expect(entries.filter((e) => e.status === 1)).toHaveLength(3);
     // The list comes again as the server now has it.
     await expect(switchOf(page, atLimit)).not.toBeChecked();
 
     await page.getByRole('button', { name: 'بازگشت' }).click();
-    await expect(inWindowCard(page)).toContainText('(2 غائب)');
+    await expect(inWindowCard(page)).toContainText('(3 غائب)');
     await expect(inWindowCard(page)).toContainText('انجام شده');
+  });
+
+  test('a student whom the server sends without a status shows absent and is saved absent', async ({ page }) => {
+    const { unmarked } = todaysLessonInWindow();
+    await signInAsTeacher(page);
+    await inWindowCard(page).click();
+    await expect(switchOf(page, unmarked)).toBeEnabled();
+    await expect(switchOf(page, unmarked)).not.toBeChecked();
+    await saveButton(page).click();
+    await expect(messageBar(page)).toHaveText('ثبت با موفقیت انجام شد');
+    const [save] = await sentOn(SAVE_PATH);
+    const entries = JSON.parse(save.students) as { student_no: string; status: number; original_status: boolean | null }[];
+    expect(entries.find((e) => e.student_no === unmarked)).toMatchObject({ status: 1, original_status: null });
+    await expect(switchOf(page, unmarked)).not.toBeChecked();
+    await expect(row(page, unmarked)).toBeVisible();
+  });
+
+  test('the save button floats 16 from the left edge, and a note badge sits on the lower right of its photo', async ({ page }) => {
+    await signInAsTeacher(page);
+    await inWindowCard(page).click();
+    const save = await saveButton(page).boundingBox();
+    expectNear(save!.x, 16);
+
+    const noted = page.getByTestId('student-row').filter({ has: page.getByTestId('note-badge') }).first();
+    const photo = (await noted.getByRole('button', { name: /^مشخصات / }).boundingBox())!;
+    const badge = (await noted.getByTestId('note-badge').boundingBox())!;
+    expectNear(badge.x + badge.width, photo.x + photo.width);
+    expectNear(badge.y + badge.height, photo.y + photo.height);
+
+    // A row dragged to the right follows the finger and uncovers its note action at the left.
+    const row = page.getByTestId('student-row').first();
+    const before = (await row.getByRole('switch').boundingBox())!;
+    const { x, y, height } = (await row.boundingBox())!;
+    await page.mouse.move(x + 100, y + height / 2);
+    await page.mouse.down();
+    await page.mouse.move(x + 300, y + height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await row.getByRole('switch').boundingBox())!.x).toBeGreaterThan(before.x + 50);
+    const action = (await row.getByRole('button', { name: 'توضیحات', exact: true }).boundingBox())!;
+    expectNear(action.x, x);
+  });
+
+  test('an open lesson keeps counting down when the day reloads underneath it', async ({ page }) => {
+    await page.clock.install();
+    await signInAsTeacher(page);
+    await expect(cards(page)).not.toHaveCount(0);
+    await devserver.fault({ [DAY_PATH]: { kind: 'delay', delayMs: 1500, times: 1 } });
+    await pullDown(page);
+    const reloaded = page.waitForResponse((response) => response.url().endsWith(DAY_PATH));
+    await cards(page).filter({ hasText: 'تا شروع کلاس' }).first().click();
+    const pill = page.getByRole('button', { name: /^\d\d:\d\d$/ });
+    await expect(pill).toBeDisabled();
+    await reloaded;
+    const before = await pill.textContent();
+    await page.clock.runFor(61_000);
+    await expect(pill).not.toHaveText(before!);
   });
 
   test('a lesson before its window shows the time to its start, and no student can be changed', async ({ page }) => {

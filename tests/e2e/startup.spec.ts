@@ -162,6 +162,17 @@ test.describe('sign-in', () => {
     expect(path(page)).toBe('/login');
   });
 
+  test('a sign-in that gets no reply asks to check the connection, not the password', async ({ page }) => {
+    await openSignIn(page);
+    await devserver.configure({ up: false });
+    await fillIn(page, 't1001', '123456');
+    await signInButton(page).click();
+    await expect(messageBar(page)).toHaveText(NO_CONNECTION);
+    await expect(signInButton(page)).toContainText('ورود');
+    await expect(page.getByLabel('رمز عبور')).toHaveValue('123456');
+    expect(path(page)).toBe('/login');
+  });
+
   test('a teacher with the box ticked goes straight home after a reload, through the token check', async ({ page }) => {
     await openSignIn(page);
     await fillIn(page, 't1001', '123456');
@@ -206,6 +217,9 @@ test.describe('sign-in', () => {
     expect((await devserver.received()).map((r) => r.path).filter((path) => startUp.includes(path))).toEqual([
       '/api/korel/rollcall/public_devices',
     ]);
+    // The session that was not resumed is gone, and the public-device question no longer carries it.
+    expect(await stored(page)).toEqual({ intro_shown: true, remember_me: false });
+    expect((await devserver.received('/api/korel/rollcall/public_devices'))[0].fields).toContainEqual(['QV_SID', '']);
   });
 
   test('a remembered session the server no longer knows leads to sign-in', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,32 +8,17 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../fa_icon';
 import { APP_TITLE, VERSION_TEXT } from '../../app_title';
 import { Globals } from '../../globals';
-import { helpers } from '../../helpers';
 import type { JsonObject } from '../../services/json';
-import { debugLog } from '../../tools/tools';
 import { openStudentInfo } from '../../pages/student_info';
 import { useSharedElementName } from '../page_stack';
 import { MenuBuilder, type MenuItem } from './menu_builder';
+import { PhotoIdAsker } from './photo_id_asker';
 
 const ORANGE = '#FF7A00';
 const GREY = '#9E9E9E';
-
-let photoIdRequest: Promise<unknown> | undefined;
-
-/** Asks for the signed-in user's photo id while it is unknown, one request at a time. */
-function askPhotoIdWhileUnknown(onKnown: () => void): void {
-  if ((Globals.myPhotoId !== '' && Globals.myPhotoId !== undefined) || photoIdRequest) return;
-  photoIdRequest = helpers
-    .getPhotoId()
-    .catch((error: unknown) => debugLog.write(`photo id: ${String(error)}`))
-    .finally(() => {
-      photoIdRequest = undefined;
-      onKnown();
-    });
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -46,7 +31,7 @@ function EntryIcon({ item, selected }: { item: MenuItem; selected: boolean }) {
     const Icon = item.icon.component;
     return <Icon sx={{ color }} />;
   }
-  return <FontAwesomeIcon icon={item.icon.definition} style={{ color, fontSize: 20, width: 24 }} />;
+  return <FaIcon icon={item.icon.definition} style={{ color, fontSize: 20, width: 24 }} />;
 }
 
 function MenuRow({ item, onTap }: { item: MenuItem; onTap: (item: MenuItem) => void }) {
@@ -123,7 +108,12 @@ export interface DrawerLayoutProps {
 /** The side menu: the user's header and the entries this user may see. */
 export function DrawerLayout({ open, onClose, userData, onTap }: DrawerLayoutProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => askPhotoIdWhileUnknown(redraw));
+  const [photoId] = useState(() => new PhotoIdAsker());
+  // The photo id is asked for when the home screen is built and when the menu opens.
+  useEffect(() => photoId.ask(redraw), [photoId]);
+  useEffect(() => {
+    if (open) photoId.ask(redraw);
+  }, [photoId, open]);
   return (
     <Drawer
       open={open}

@@ -1,18 +1,16 @@
 // The side menu's fixed list of entries and their highlight, kept for the life of the process.
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { faNewspaper } from '@fortawesome/free-regular-svg-icons';
-import {
-  faChalkboardTeacher,
-  faClipboardCheck,
-  faCogs,
-  faList,
-  faMoneyCheck,
-  faPizzaSlice,
-  faPoll,
-  faPowerOff,
-  faSignOutAlt,
-  faUserCheck,
-} from '@fortawesome/free-solid-svg-icons';
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import { faNewspaper } from '@fortawesome/free-regular-svg-icons/faNewspaper';
+import { faChalkboardTeacher } from '@fortawesome/free-solid-svg-icons/faChalkboardTeacher';
+import { faClipboardCheck } from '@fortawesome/free-solid-svg-icons/faClipboardCheck';
+import { faCogs } from '@fortawesome/free-solid-svg-icons/faCogs';
+import { faList } from '@fortawesome/free-solid-svg-icons/faList';
+import { faMoneyCheck } from '@fortawesome/free-solid-svg-icons/faMoneyCheck';
+import { faPizzaSlice } from '@fortawesome/free-solid-svg-icons/faPizzaSlice';
+import { faPoll } from '@fortawesome/free-solid-svg-icons/faPoll';
+import { faPowerOff } from '@fortawesome/free-solid-svg-icons/faPowerOff';
+import { faSignOutAlt } from '@fortawesome/free-solid-svg-icons/faSignOutAlt';
+import { faUserCheck } from '@fortawesome/free-solid-svg-icons/faUserCheck';
 import HomeIcon from '@mui/icons-material/Home';
 
 export type MenuIcon =

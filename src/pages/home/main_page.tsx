@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -6,7 +6,9 @@ import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SignalWifiOffIcon from '@mui/icons-material/SignalWifiOff';
 import { MyListTile } from '../../components/my_list_tile';
+import { EmptyState, LoadingState } from '../../components/page_states';
 import { PullToRefresh } from '../../components/pull_to_refresh';
+import { useStartupEffect } from '../../components/use_startup_effect';
 import { Globals } from '../../globals';
 import { helpers } from '../../helpers';
 import { News } from '../../models/news';
@@ -24,13 +26,10 @@ const randomSwatch = () => SWATCHES[Math.floor(Math.random() * SWATCHES.length)]
 
 const text = (value: JsonValue | undefined) => (value === undefined || value === null ? '' : String(value));
 
+/** A day's classes; the empty text only for a day that has none. */
 function ProgramRows({ lessons }: { lessons: JsonObject[] }) {
   if (lessons.length === 0) {
-    return (
-      <MyListTile
-        title={<Typography sx={{ width: '100%', textAlign: 'center', fontSize: 12, color: '#607D8B' }}>هیچ برنامه ای وجود ندارد</Typography>}
-      />
-    );
+    return <MyListTile title={<EmptyState text="هیچ برنامه ای وجود ندارد" color="#607D8B" fontSize={12} />} />;
   }
   return lessons.map((lesson, index) => (
     <MyListTile
@@ -48,6 +47,12 @@ function ProgramRows({ lessons }: { lessons: JsonObject[] }) {
   ));
 }
 
+/** The rows of a card: the classes once a programme has come, a spinner while the first is on its way, nothing after a failure. */
+function CardBody({ lessons, loading }: { lessons: JsonObject[] | undefined; loading: boolean }) {
+  if (lessons) return <ProgramRows lessons={lessons} />;
+  return loading ? <LoadingState /> : null;
+}
+
 function ProgramCard({ title, color, cardLapSize, children }: { title: string; color: string; cardLapSize: number; children: ReactNode }) {
   return (
     <Card sx={{ bgcolor: color, m: '4px', borderRadius: '4px' }} elevation={1}>
@@ -59,11 +64,12 @@ function ProgramCard({ title, color, cardLapSize, children }: { title: string; c
   );
 }
 
-function RefreshBanner({ connected, onTap }: { connected: boolean | undefined; onTap: () => void }) {
-  if (connected === undefined) return null;
+/** Red with the error row while a request has failed; an empty red strip once the news has come; nothing before. */
+function RefreshBanner({ failed, answered, onTap }: { failed: boolean; answered: boolean; onTap: () => void }) {
+  if (!failed && !answered) return null;
   return (
     <Box sx={{ bgcolor: '#EF5350', m: '3px' }}>
-      {connected === false && (
+      {failed && (
         <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'flex', alignItems: 'center', px: 2, minHeight: 48, color: '#FFFFFF' }}>
           <SignalWifiOffIcon />
           <Typography sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF' }}>خطا در دریافت اطلاعات</Typography>
@@ -74,49 +80,67 @@ function RefreshBanner({ connected, onTap }: { connected: boolean | undefined; o
   );
 }
 
-/** The dashboard: today's and tomorrow's classes, and a banner when the server could not be reached. */
+interface Program {
+  today: JsonObject[];
+  tomorrow: JsonObject[];
+}
+
+/**
+ * The dashboard: today's and tomorrow's classes, and a banner while a request has failed.
+ * Each request keeps its own outcome, so a news reply does not hide a failed programme.
+ */
 export default function MainPage({ cardLapSize }: { cardLapSize: number }) {
-  const [todayLessons, setTodayLessons] = useState<JsonObject[]>([]);
-  const [tomorrowLessons, setTomorrowLessons] = useState<JsonObject[]>([]);
+  const [program, setProgram] = useState<Program | undefined>(undefined);
+  const [programLoading, setProgramLoading] = useState(true);
+  const [programFailed, setProgramFailed] = useState(false);
   const [, setNews] = useState<News[]>([]);
-  const [connected, setConnected] = useState<boolean | undefined>(undefined);
-  const mounted = useRef(true);
+  /** Undefined until the news request has an outcome. */
+  const [newsFailed, setNewsFailed] = useState<boolean | undefined>(undefined);
+  const mounted = useRef(false);
 
-  const failed = useCallback(() => {
-    if (mounted.current) setConnected(false);
-  }, []);
-
-  // A request that reaches no callback counts as a failure too.
+  // A request that reaches no callback, or finds no connection, counts as a failure too.
   const getProgram = useCallback(async () => {
+    setProgramLoading(true);
+    const failed = () => {
+      if (!mounted.current) return;
+      setProgramFailed(true);
+      setProgramLoading(false);
+    };
     if (!(await helpers.checkInternetConnection())) return failed();
     await settle((callbacks) => ProgramService.weeklyProgram(Globals.getUserType(), callbacks), {
       onSuccess: (value) => {
+        const read = { today: lessonsOf(value, 'today'), tomorrow: lessonsOf(value, 'tomorrow') };
         if (!mounted.current) return;
-        setTodayLessons(lessonsOf(value, 'today'));
-        setTomorrowLessons(lessonsOf(value, 'tomorrow'));
+        setProgram(read);
+        setProgramFailed(false);
+        setProgramLoading(false);
       },
       onFailure: failed,
     });
-  }, [failed]);
+  }, []);
 
   const getNews = useCallback(async () => {
+    const failed = () => {
+      if (mounted.current) setNewsFailed(true);
+    };
     if (!(await helpers.checkInternetConnection())) return failed();
     await settle((callbacks) => NewsService.get({ page: 1, count: 5, ...callbacks }), {
       onSuccess: (value) => {
+        const read = News.listFromJson(value);
         if (!mounted.current) return;
-        setNews(News.listFromJson(value));
-        setConnected(true);
+        setNews(read);
+        setNewsFailed(false);
       },
       onFailure: failed,
     });
-  }, [failed]);
+  }, []);
 
   const refreshData = useCallback(() => {
     void getProgram();
     void getNews();
   }, [getProgram, getNews]);
 
-  useEffect(() => {
+  useStartupEffect(() => {
     mounted.current = true;
     refreshData();
     return () => {
@@ -127,12 +151,12 @@ export default function MainPage({ cardLapSize }: { cardLapSize: number }) {
   return (
     <PullToRefresh onRefresh={refreshData} displacement={40}>
       <Box sx={{ display: 'flex', flexDirection: 'column', py: 0.5 }}>
-        <RefreshBanner connected={connected} onTap={refreshData} />
+        <RefreshBanner failed={programFailed || newsFailed === true} answered={newsFailed === false} onTap={refreshData} />
         <ProgramCard title="برنامه ی امروز" color="#4CAF50" cardLapSize={cardLapSize}>
-          <ProgramRows lessons={todayLessons} />
+          <CardBody lessons={program?.today} loading={programLoading} />
         </ProgramCard>
         <ProgramCard title="برنامه فردا" color="#2196F3" cardLapSize={cardLapSize}>
-          <ProgramRows lessons={tomorrowLessons} />
+          <CardBody lessons={program?.tomorrow} loading={programLoading} />
         </ProgramCard>
       </Box>
     </PullToRefresh>

@@ -64,7 +64,6 @@ interface HeldLessons {
 
 export default function ProfRollCall() {
   const [response, setResponse] = useState(() => new ProfRollCallResponse());
-  const shown = useRef(response);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [picking, setPicking] = useState(false);
   const [noLessonNotice, setNoLessonNotice] = useState(false);
@@ -86,8 +85,6 @@ export default function ProfRollCall() {
       const next = ProfRollCallResponse.fromJson(value);
       // The server's time is the date shown only while the page holds none of its own.
       const date = asked.date ?? next.serverTime;
-      shown.current.stopTimers();
-      shown.current = next;
       setResponse(next);
       return {
         title: `${next.dayName} ${date ? persianDateText(date) : ''}`,
@@ -98,12 +95,10 @@ export default function ProfRollCall() {
     next: (asked) => stepDay(asked, 1),
   });
 
-  // Countdowns of the day shown end with the page.
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
-      shown.current.stopTimers();
     };
   }, []);
 

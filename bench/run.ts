@@ -1,0 +1,23 @@
+// `npm run bench`: builds the app and the bare page, measures them in Chromium and prints one table.
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { launchChromium } from './browser';
+import { measureRoutes } from './routes';
+import { measureScriptTime } from './script_time';
+import { startBench } from './serve';
+import { measureStartup } from './startup';
+import { bytesTable, scriptTable, startupTable } from './table';
+
+const bench = await startBench({ bare: true });
+const browser = await launchChromium();
+try {
+  const routes = await measureRoutes(browser, bench);
+  const startup = await measureStartup(browser, bench);
+  const scriptTime = await measureScriptTime(browser, bench);
+  const results = { at: new Date().toISOString(), chromium: browser.version(), routes, startup, scriptTime };
+  writeFileSync(resolve(import.meta.dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  console.log(['', ...bytesTable(routes), '', ...startupTable(startup), '', ...scriptTable(scriptTime), ''].join('\n'));
+} finally {
+  await browser.close();
+  await bench.close();
+}

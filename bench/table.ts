@@ -1,0 +1,39 @@
+// The bench's printed table.
+import { BUDGETS } from './budgets';
+import type { RouteBytes } from './routes';
+import type { ScriptTime } from './script_time';
+import { CPU_RATE, PAIRS, type StartupTimes } from './startup';
+import type { Spread } from './stats';
+
+const kB = (bytes: number) => (bytes / 1000).toFixed(1);
+const seconds = (ms: number) => (ms / 1000).toFixed(2);
+const row = (cells: string[], widths: number[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+
+export function bytesTable(routes: RouteBytes[]): string[] {
+  const widths = [28, 10, 10];
+  return [
+    row(['JS + CSS fetched (gzip)', 'kB', 'budget'], widths),
+    ...routes.map((r) => row([r.route, kB(r.bytes), BUDGETS[r.route] ? kB(BUDGETS[r.route]) : '-'], widths)),
+  ];
+}
+
+export function startupTable(times: StartupTimes): string[] {
+  const widths = [34, 8, 8, 8];
+  const line = (name: string, s: Spread, format: (n: number) => string) => row([name, format(s.median), format(s.min), format(s.max)], widths);
+  const { summary } = times;
+  return [
+    row([`Sign-in ready, ${CPU_RATE}x CPU, ${PAIRS} pairs (s)`, 'median', 'min', 'max'], widths),
+    line('app', summary.app, seconds),
+    line('app less the 500 ms wait', summary.appLessWait, seconds),
+    line("bare page's first button", summary.bare, seconds),
+    line('ratio, app less wait / bare', summary.ratio, (n) => `${n.toFixed(2)}x`),
+  ];
+}
+
+export function scriptTable(times: ScriptTime[]): string[] {
+  const widths = [34, 8, 8];
+  return [
+    row(['Script time (ms per s, over 20 s)', '1x', '4x'], widths),
+    ...times.map((t) => row([t.screen, t.msPerSecond[1].toFixed(1), t.msPerSecond[4].toFixed(1)], widths)),
+  ];
+}

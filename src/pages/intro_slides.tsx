@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { faClipboardCheck } from '@fortawesome/free-solid-svg-icons/faClipboardCheck';
+import { LOGO } from '../assets';
+import { FaIcon } from '../components/fa_icon';
+import { IntroSlider, type Slide } from '../components/intro_slider';
+import { Globals } from '../globals';
+
+const TITLE_STYLE = { color: '#000000', fontSize: 30, fontWeight: 'bold' } as const;
+const DESCRIPTION_STYLE = { color: '#000000', fontSize: 18 } as const;
+
+function makeSlides(): Slide[] {
+  const styles = { titleStyle: TITLE_STYLE, descriptionStyle: DESCRIPTION_STYLE };
+  return [
+    {
+      title: Globals.fa.app_name,
+      description: 'برنامه ی حاضر نرم افزار اطلاع رسانی و کاربری دانشگاه ولمور دارنو می باشد',
+      picture: LOGO,
+      backgroundColor: '#AED581',
+      ...styles,
+    },
+    {
+      title: 'اطلاع رسانی',
+      description: 'در این برنامه اخبار و اطلاعیه های دانشگاه در مجموعه های جداگانه برای شما نمایش داده خواهد شد',
+      backgroundColor: '#FFF176',
+      ...styles,
+    },
+    {
+      title: 'حضور و غیاب',
+      description:
+        'دانشجویان و اساتید دانشگاه می توانند از طریق همین برنامه حضور غیاب کلاسی را انجام داده یا مشاهده نمایند',
+      centerIcon: <FaIcon icon={faClipboardCheck} style={{ fontSize: 80, color: '#4A148C' }} />,
+      backgroundColor: '#E1BEE7',
+      ...styles,
+    },
+  ];
+}
+
+/** The intro's slides; done passes on to the splash screen. */
+export default function IntroSlides({ onDonePress }: { onDonePress: () => void }) {
+  const [slides] = useState(makeSlides);
+  return (
+    <IntroSlider
+      slides={slides}
+      skipLabel={Globals.fa.skip}
+      nextLabel={Globals.fa.next}
+      doneLabel={Globals.fa.do_start}
+      buttonColor="#000000"
+      onDonePress={onDonePress}
+    />
+  );
+}

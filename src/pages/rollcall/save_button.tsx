@@ -1,0 +1,68 @@
+// The marking page's save button, by the lesson's window: the time to the start, the save itself, or "cannot register".
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import { FaIcon } from '../../components/fa_icon';
+import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
+import { faTimes } from '@fortawesome/free-solid-svg-icons/faTimes';
+import { PresentedLessonStatus } from '../../models/rollcall';
+import { LineScaleIndicator2 } from '../../tools/line_scale_indicator2';
+import { BLUE, RED } from '../../theme';
+
+const FD = '"SamimFD", sans-serif';
+
+interface SaveButtonProps {
+  status: PresentedLessonStatus;
+  /** The time to the start, shown before the window opens. */
+  clock: string;
+  saving: boolean;
+  /** Whether the students have been fetched. */
+  ready: boolean;
+  onSave: () => void;
+  /** Where the button floats: its top edge on the page, and its scale about its centre. */
+  top: number;
+  scale: number;
+}
+
+const pill = { color: '#FFFFFF', fontFamily: FD, gap: 1, '&.Mui-disabled': { color: '#FFFFFF' } } as const;
+const pillIn = (bgcolor: string) => ({ ...pill, '&.Mui-disabled': { ...pill['&.Mui-disabled'], bgcolor } });
+
+function Button({ status, clock, saving, ready, onSave }: Omit<SaveButtonProps, 'top' | 'scale'>) {
+  if (status === PresentedLessonStatus.PAST) {
+    return (
+      <Fab variant="extended" disabled sx={pillIn(RED)}>
+        <FaIcon icon={faTimes} />
+        عدم امکان ثبت حضورغیاب
+      </Fab>
+    );
+  }
+  if (status === PresentedLessonStatus.REMAIN) {
+    return (
+      <Fab variant="extended" disabled sx={pillIn(BLUE)}>
+        {clock}
+      </Fab>
+    );
+  }
+  return (
+    <Fab
+      aria-label="ثبت"
+      disabled={saving || !ready}
+      onClick={onSave}
+      sx={{ bgcolor: BLUE, color: '#FFFFFF', '&:hover': { bgcolor: '#1E88E5' }, '&.Mui-disabled': { bgcolor: saving ? BLUE : '#90CAF9', color: '#FFFFFF' } }}
+    >
+      {saving ? <LineScaleIndicator2 color="#FFFFFF" size={24} /> : <FaIcon icon={faCheck} style={{ fontSize: 22 }} />}
+    </Fab>
+  );
+}
+
+export function SaveButton({ top, scale, ...button }: SaveButtonProps) {
+  return (
+    <Box
+      data-testid="save-button"
+      // 16 from the physical left whatever the reading direction: an inline style escapes the right-to-left flip.
+      style={{ left: 16 }}
+      sx={{ position: 'absolute', top, zIndex: 3, transform: `scale(${scale})`, display: 'flex', alignItems: 'center', height: 56 }}
+    >
+      <Button {...button} />
+    </Box>
+  );
+}

@@ -1,0 +1,59 @@
+// The build-time settings and their rules. A production build only talks to
+// https, or to a loopback host (the local stand-in server); the build itself
+// refuses other addresses, and so does the app at run time.
+
+export interface Settings {
+  apiBase: string;
+  tavoBase: string;
+  /** How long a request may wait for its reply. */
+  requestTimeoutMs: number;
+  /** Why the configured settings were refused, when they were. */
+  problem?: string;
+}
+
+export interface SettingsEnv {
+  VITE_API_BASE?: string;
+  VITE_TAVO_BASE?: string;
+  VITE_REQUEST_TIMEOUT_MS?: string;
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** Returns a complaint about `base`, or undefined when it may be used. */
+export function checkBase(name: string, base: string, production: boolean): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    return `${name} "${base}" is not an absolute address.`;
+  }
+  if (base.endsWith('/')) return `${name} "${base}" must not end with "/".`;
+  if (production && url.protocol !== 'https:' && !isLoopbackHost(url.hostname)) {
+    return `${name} "${base}" is refused: a production build only uses https, except on a loopback host.`;
+  }
+  return undefined;
+}
+
+function readTimeout(text: string | undefined): number | string {
+  if (!text) return DEFAULT_TIMEOUT_MS;
+  const ms = Number(text);
+  return /^\d+$/.test(text) && ms > 0 ? ms : `VITE_REQUEST_TIMEOUT_MS "${text}" is not a positive whole number of milliseconds.`;
+}
+
+export function readSettings(env: SettingsEnv, production: boolean): Settings {
+  const apiBase = env.VITE_API_BASE || 'http://127.0.0.1:8787';
+  const tavoBase = env.VITE_TAVO_BASE || 'http://127.0.0.1:8788';
+  const timeout = readTimeout(env.VITE_REQUEST_TIMEOUT_MS);
+  const requestTimeoutMs = typeof timeout === 'number' ? timeout : DEFAULT_TIMEOUT_MS;
+  const problems = [
+    checkBase('VITE_API_BASE', apiBase, production),
+    checkBase('VITE_TAVO_BASE', tavoBase, production),
+    typeof timeout === 'string' ? timeout : undefined,
+  ].filter((p): p is string => p !== undefined);
+  return problems.length ? { apiBase, tavoBase, requestTimeoutMs, problem: problems.join(' ') } : { apiBase, tavoBase, requestTimeoutMs };
+}
