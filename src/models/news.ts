@@ -1,6 +1,6 @@
 // News items and their comments, as the "/news/..." replies send them.
 import type { JsonValue } from '../services/json';
-import { bool, int, list, listOrEmpty, optional, readRecord, record, text } from './json_kinds';
+import { bool, int, list, listOrEmpty, optional, readEach, readRecord, record, text } from './json_kinds';
 
 /** The author of an item. */
 export class NewsUser {
@@ -97,9 +97,19 @@ export class News {
     return readRecord(list(newsSchema), json, 'News list');
   }
 
+  /** The items of a "/news/get" reply, each read on its own: malformed ones are left out and counted. */
+  static pageFromJson(json: JsonValue | undefined): { items: News[]; skipped: number } {
+    return readEach(newsSchema, json, 'News list');
+  }
+
   /** The Persian label of the item's type; empty for an unknown type. */
   getTypeDesc(): string {
-    return TYPE_LABELS.get(this.type ?? '') ?? '';
+    return News.labelOf(this.type);
+  }
+
+  /** The Persian label of a type code; empty for an unknown code or none. */
+  static labelOf(type: string | undefined): string {
+    return TYPE_LABELS.get(type ?? '') ?? '';
   }
 }
 
