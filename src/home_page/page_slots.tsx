@@ -1,10 +1,22 @@
 // The pages the home screen can show, each loaded when first shown.
 // A page that is not built yet shows an empty body.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { LoadingState } from '../components/page_states';
+import { WhenFirstShown } from '../components/when_first_shown';
 
 type Page = ComponentType | LazyExoticComponent<ComponentType>;
 
 const EmptyPage: ComponentType = () => null;
+
+const NewsPage = lazy(() => import('../pages/home/news_page'));
+/** The feed is made, and its code fetched, when the user first swipes or taps to it. */
+const NewsSlot: ComponentType = () => (
+  <WhenFirstShown>
+    <Suspense fallback={<LoadingState />}>
+      <NewsPage />
+    </Suspense>
+  </WhenFirstShown>
+);
 
 /** The three pages of the swipeable view, by menu key. */
 export const bottomPageSlots: {
@@ -16,7 +28,7 @@ export const bottomPageSlots: {
   home: lazy(() => import('../pages/home/main_page')),
   rollcallForStudent: EmptyPage,
   rollcallForProf: lazy(() => import('../pages/rollcall/prof_rollcall')),
-  news: EmptyPage,
+  news: NewsSlot,
 };
 
 /** Pages chosen by menu key that replace the page view as the body. */

@@ -97,7 +97,7 @@ describe('the paged list', () => {
   it.each([
     ['a page', (answer: (page: LoadedPage<Item>) => void) => answer(six(1))],
     ['an error', (_: unknown, fail: (error: Error) => void) => fail(FAIL)],
-  ])('throws away %s asked for before a reset, and after disposal', async (_, settleOld) => {
+  ])('throws away %s asked for before a reset, or arriving once the list has left its screen', async (_, settleOld) => {
     const calls: { answer: (page: LoadedPage<Item>) => void; fail: (error: Error) => void; index: number }[] = [];
     const list = new PagedList<Item>(
       (index) => new Promise((answer, fail) => calls.push({ answer, fail, index })),
@@ -117,7 +117,7 @@ describe('the paged list', () => {
     list.reset();
     list.fetchIfDue();
     await vi.waitFor(() => expect(calls).toHaveLength(3));
-    list.dispose();
+    list.stop();
     calls[2].answer(six(30));
     await Promise.resolve();
     expect(list.state.items).toEqual([]);

@@ -47,6 +47,8 @@ export class PagedList<T> {
   private current: PagedListState<T> = startState();
   /** Counts resets, so that a page asked for before one is thrown away. */
   private generation = 0;
+  /** Whether the list is on a screen: pages that arrive while it is not are thrown away. */
+  private active = true;
   private readonly listeners = new Set<Listener>();
 
   constructor(
@@ -67,8 +69,8 @@ export class PagedList<T> {
     const pageIndex = this.current.pagesLoaded;
     this.current = { ...this.current, fetching: true };
     Promise.resolve(pageIndex).then(this.loader).then(
-      (page) => generation === this.generation && this.arrived(page),
-      (error: unknown) => generation === this.generation && this.failed(error),
+      (page) => this.isCurrent(generation) && this.arrived(page),
+      (error: unknown) => this.isCurrent(generation) && this.failed(error),
     );
   }
 
@@ -83,14 +85,23 @@ export class PagedList<T> {
     this.update(startState());
   }
 
-  /** Pages that arrive from now on are thrown away. */
-  dispose(): void {
-    this.generation++;
+  /** The list is on a screen (again). */
+  start(): void {
+    this.active = true;
+  }
+
+  /** The list has left its screen: pages that arrive until it starts again are thrown away. */
+  stop(): void {
+    this.active = false;
   }
 
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private isCurrent(generation: number): boolean {
+    return this.active && generation === this.generation;
   }
 
   private arrived({ items, received }: LoadedPage<T>): void {
