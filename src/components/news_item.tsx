@@ -1,6 +1,6 @@
 // A news item of the feed: the compact card with a small picture, or the large picture card.
 // A tap fetches the full item and opens it on its own screen.
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -14,6 +14,7 @@ import { FaIcon } from './fa_icon';
 import { cardLabelOf, cardLayoutOf } from './news_card_layout';
 import { NewsItemButtons } from './news_item_buttons';
 import { pageStack, useSharedElementName } from './page_stack';
+import { useIsShown } from './use_shown';
 
 const NO_CONNECTION = 'اتصال اینترنت برقرار نیست';
 const SHOW_FAILED = 'error';
@@ -97,17 +98,11 @@ function LargeBody({ news, picture }: { news: News; picture: string }) {
 function useShowNews(news: News): { opening: boolean; showNews: () => void } {
   const [opening, setOpening] = useState(false);
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const open = async () => {
     if (!(await helpers.checkInternetConnection())) {
-      if (shown.current) helpers.showSnackBar(NO_CONNECTION);
+      if (isShown()) helpers.showSnackBar(NO_CONNECTION);
       return;
     }
     // The screen's code comes while the item does.
@@ -116,7 +111,7 @@ function useShowNews(news: News): { opening: boolean; showNews: () => void } {
     await NewsService.show(news.id, { onSuccess: (value) => (item = News.fromJson(value)), onFailure: () => {} });
     if (!item) throw new Error(`News ${news.id} was not shown`);
     const { NewsShow } = await screen;
-    if (shown.current) pageStack.push(<NewsShow news={item} />, { sharedElements: true });
+    if (isShown()) pageStack.push(<NewsShow news={item} />, { sharedElements: true });
   };
 
   const showNews = () => {
@@ -126,11 +121,11 @@ function useShowNews(news: News): { opening: boolean; showNews: () => void } {
     open()
       .catch((error: unknown) => {
         debugLog.write(String(error));
-        if (shown.current) helpers.showSnackBar(SHOW_FAILED);
+        if (isShown()) helpers.showSnackBar(SHOW_FAILED);
       })
       .finally(() => {
         running.current = false;
-        if (shown.current) setOpening(false);
+        if (isShown()) setOpening(false);
       });
   };
   return { opening, showNews };

@@ -1,6 +1,6 @@
 // The row under a news item: likes, comments, views and the bookmark. Like and bookmark write
 // the server's answer into the item itself, so whatever shows the same item sees it.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { faHeart } from '@fortawesome/free-regular-svg-icons/faHeart';
 import { faComment } from '@fortawesome/free-regular-svg-icons/faComment';
@@ -14,6 +14,7 @@ import type { JsonValue } from '../services/json';
 import { NewsService } from '../services/news_service';
 import { RED } from '../theme';
 import { TextIcon } from './text_icon';
+import { useIsShown } from './use_shown';
 
 const ERROR_TEXT = 'خطایی به وجود آمد';
 const BLACK = '#000000';
@@ -42,13 +43,7 @@ export function NewsItemButtons({ news }: { news: News }) {
   const [busy, setBusy] = useState<ReadonlySet<Toggle>>(new Set());
   // Taps that come before the busy state is drawn are ignored too.
   const running = useRef(new Set<Toggle>());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const toggle = (kind: Toggle) => {
     if (running.current.has(kind)) return;
@@ -65,7 +60,7 @@ export function NewsItemButtons({ news }: { news: News }) {
       onFailure: () => (answer = 'refused'),
     }).then((outcome) => {
       running.current.delete(kind);
-      if (!shown.current) return;
+      if (!isShown()) return;
       setBusy(new Set(running.current));
       if (answer === 'changed') redraw();
       else if (outcome.kind !== 'notLoggedIn') helpers.showSnackBar(ERROR_TEXT);

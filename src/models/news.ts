@@ -52,6 +52,11 @@ export class NewsComment {
   static fromJson(json: JsonValue | undefined): NewsComment {
     return readRecord(commentSchema, json, 'NewsComment');
   }
+
+  /** The comments of a "/news/comment/get" reply; malformed ones are left out. */
+  static listFromJson(json: JsonValue | undefined): NewsComment[] {
+    return readEach(commentSchema, json, 'NewsComment list').items;
+  }
 }
 
 const TYPE_LABELS: ReadonlyMap<string, string> = new Map([

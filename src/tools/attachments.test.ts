@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isPlainFileName } from '../platform/downloads_folder';
-import { attachmentFileName, isOpenableLink } from './attachments';
+import { attachmentFileName, isWebAddress } from './attachments';
 
 const MD5_OF_ABC = '900150983cd24fb0d6963f7d28e17f72';
 
@@ -32,7 +32,7 @@ describe('the saved name of an attachment', () => {
   });
 });
 
-describe('links that are opened', () => {
+describe('web addresses, the only links opened or downloaded', () => {
   it.each([
     ['https://edu.valmor.example.edu/exams', true],
     ['http://127.0.0.1:8787/files/news/a.pdf', true],
@@ -47,6 +47,6 @@ describe('links that are opened', () => {
     ['/conference/ai', false],
     ['', false],
   ])('%j: %s', (address, opened) => {
-    expect(isOpenableLink(address)).toBe(opened);
+    expect(isWebAddress(address)).toBe(opened);
   });
 });

@@ -9,8 +9,8 @@ export function attachmentFileName(link: string, type: string | undefined): stri
   return `${generateMd5(link)}.${type !== undefined && SAFE_TYPE.test(type) ? type : FALLBACK_TYPE}`;
 }
 
-/** Only web addresses are opened. */
-export function isOpenableLink(address: string): boolean {
+/** Whether `address` is a web address (http or https): only those are opened or downloaded. */
+export function isWebAddress(address: string): boolean {
   try {
     const { protocol } = new URL(address);
     return protocol === 'http:' || protocol === 'https:';
