@@ -23,6 +23,8 @@ export interface DevConfig {
   saveOutNotAllowed?: boolean;
   /** Today's day as a load for measuring, instead of the demo day. */
   busyDay?: BusyDay;
+  /** A news feed of this many items, for measuring, instead of the demo feed. */
+  longFeed?: number;
 }
 
 /** Everything the stand-in remembers for the life of its process. */

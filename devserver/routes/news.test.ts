@@ -109,6 +109,15 @@ describe('the feed', () => {
     expect(new Set(authors).size).toBeLessThan(authors.length);
   });
 
+  it('serves a long feed of as many items as told, each with an id of its own, until a reset', async () => {
+    await control('config', { longFeed: 303 });
+    const all = await wholeFeed();
+    expect([all.length, new Set(all.map((n) => n.id)).size]).toEqual([303, 303]);
+    expect(News.fromJson(await ask((c) => NewsService.show(all[302].id, c))).title).toBe(all[302].title);
+    await control('reset');
+    expect((await wholeFeed()).length).toBeLessThan(303);
+  });
+
   it.each([
     ['/news/get', {}],
     ['/news/get', { page: '-1', count: '6' }],

@@ -2,7 +2,7 @@
 // each user's likes and bookmarks, approved comments, and sent comments that wait for
 // approval and are not listed. Likes, bookmarks and sent comments last until a reset.
 import { fail, ok, userOf, type ApiRequest, type Route, type Routes } from '../api';
-import { NEWS_ITEMS, newsJson, persianDate, type NewsItem } from '../fixtures/news';
+import { longFeed, NEWS_ITEMS, newsJson, persianDate, type NewsItem } from '../fixtures/news';
 import type { DevState } from '../state';
 
 export interface SentComment {
@@ -64,9 +64,12 @@ function whole(request: ApiRequest, name: string): number | undefined {
   return value !== undefined && /^\d{1,9}$/.test(value) ? Number(value) : undefined;
 }
 
+/** The feed that the stand-in serves now. */
+const feedOf = (state: DevState): NewsItem[] => (state.config.longFeed ? longFeed(state.config.longFeed) : NEWS_ITEMS);
+
 const itemOf = (request: ApiRequest) => {
   const id = whole(request, 'id');
-  return NEWS_ITEMS.find((item) => item.id === id);
+  return feedOf(request.state).find((item) => item.id === id);
 };
 
 /** The items of the page that "page" and "count" name; undefined when they are no page. */
@@ -106,7 +109,7 @@ export const newsRoutes: Routes = {
   '/news/get': {
     needsSession: true,
     handle(request) {
-      const items = pageOf(request, NEWS_ITEMS);
+      const items = pageOf(request, feedOf(request.state));
       return items ? ok(items.map((item) => shown(request, item))) : fail(BAD_REQUEST);
     },
   },
