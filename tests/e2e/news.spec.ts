@@ -1,5 +1,5 @@
 // The news feed as the demo student uses it.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { devserver, expect, signIn, test, touchDrag } from './fixtures';
 
 const FIRST_TITLE = 'اعلام برنامه امتحانات پایان نیمسال اول';
@@ -28,7 +28,7 @@ async function openFeed(page: Page) {
 const scrollToEnd = (page: Page) => scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 /** The heart or bookmark icon of a button: its style ("far" or "fas") and colour. */
-const iconOf = async (page: Page, button: ReturnType<Page['getByRole']>) => {
+const iconOf = async (button: Locator) => {
   const svg = button.locator('svg');
   return [await svg.getAttribute('data-prefix'), await svg.evaluate((el) => getComputedStyle(el).color)];
 };
@@ -63,16 +63,16 @@ test.describe('the news feed', () => {
     await like.click();
     await expect(like).toHaveText(String(likes + 1));
     await expect(like).toHaveAttribute('aria-pressed', 'true');
-    expect(await iconOf(page, like)).toEqual(['fas', 'rgb(244, 67, 54)']);
+    expect(await iconOf(like)).toEqual(['fas', 'rgb(244, 67, 54)']);
     await like.click();
     await expect(like).toHaveText(String(likes));
     await expect(like).toHaveAttribute('aria-pressed', 'false');
-    expect(await iconOf(page, like)).toEqual(['far', 'rgb(0, 0, 0)']);
+    expect(await iconOf(like)).toEqual(['far', 'rgb(0, 0, 0)']);
 
     const bookmark = first.getByRole('button', { name: 'نشان کردن' });
     await bookmark.click();
     await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
-    expect(await iconOf(page, bookmark)).toEqual(['fas', 'rgb(0, 0, 0)']);
+    expect(await iconOf(bookmark)).toEqual(['fas', 'rgb(0, 0, 0)']);
     await expect(like).toHaveText(String(likes));
 
     await devserver.fault({ '/news/like': { kind: 'delay', delayMs: 600 } });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AVATAR_PALETTE, AvatarColors } from './avatar_colors';
+import { AVATAR_PALETTE, AvatarColors, initialsOf } from './avatar_colors';
 
 /** A fixed sequence of random numbers, repeated. */
 const sequence = (...values: number[]) => {
@@ -30,5 +30,17 @@ describe('getAvatarColor', () => {
     }
     expect([...counts.keys()].sort()).toEqual([...AVATAR_PALETTE].sort());
     for (const count of counts.values()) expect(count).toBeGreaterThan(800);
+  });
+});
+
+describe('the letters in a commenter\'s circle', () => {
+  it.each([
+    ['علی محمدی', 'عل'],
+    ['م', 'م'],
+    ['', '?'],
+    [undefined, '?'],
+    ['😀😃 شاد', '😀😃'],
+  ])('for %j: %j', (name, letters) => {
+    expect(initialsOf(name)).toBe(letters);
   });
 });

@@ -5,6 +5,9 @@ export const AVATAR_PALETTE = [
   '#4CAF50', '#2196F3', '#000000', '#FF5252', '#607D8B', '#673AB7', '#E91E63', '#009688', '#8BC34A',
 ] as const;
 
+/** The first two letters of a name, for its circle; what there is of a shorter name, "?" for none. */
+export const initialsOf = (name: string | undefined): string => Array.from(name ?? '').slice(0, 2).join('') || '?';
+
 /** Shuffles `list` in place into a uniformly random order. */
 function shuffle<T>(list: T[], random: () => number): void {
   for (let i = list.length - 1; i > 0; i--) {

@@ -18,7 +18,7 @@ import { BLUE } from '../../theme';
 import { isWebAddress } from '../../tools/attachments';
 import { debugLog } from '../../tools/tools';
 import { downloadAttachment } from './attachment_download';
-import { AvatarColors } from './avatar_colors';
+import { AvatarColors, initialsOf } from './avatar_colors';
 import { COLLAPSE_RANGE, NewsShowHeader } from './news_show_header';
 
 const COMMENT_PAGE = 1;
@@ -78,9 +78,6 @@ function launchURL(address: string): void {
   }
   linkOpener.current.open(address).catch(() => debugLog.write(`Could not launch ${address}`));
 }
-
-/** The first two letters of a name in its circle; what there is of a shorter name, "?" for none. */
-export const initialsOf = (name: string | undefined) => Array.from(name ?? '').slice(0, 2).join('') || '?';
 
 function CommentRow({ comment, color }: { comment: NewsComment; color: string }) {
   return (
