@@ -1,7 +1,7 @@
 // The news feed: an endless list of news cards, six at a time, with pull-to-refresh, a loader
 // row, a retry row after a failed page and an empty view. Only the rows on show are drawn.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { NewsItem } from '../../components/news_item';
@@ -63,6 +63,17 @@ function StatusRow({ list, state }: { list: PagedList<News>; state: PagedListSta
   }
 }
 
+/**
+ * A row's height from its resize entry, taken after the browser's own layout. A row just drawn keeps
+ * its known or guessed height until its entry comes, so drawing it forces no layout.
+ */
+function rowHeight(row: Element, entry: ResizeObserverEntry | undefined, virtualizer: Virtualizer<HTMLDivElement, Element>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (entry) return (row as HTMLElement).offsetHeight;
+  return virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(virtualizer.indexFromElement(row))) ?? ROW_ESTIMATE;
+}
+
 export default function NewsPage() {
   const [list] = useState(() => new PagedList<News>(getNews, NEWS_PAGE_SIZE, (news) => news.id));
   useEffect(() => {
@@ -80,25 +91,30 @@ export default function NewsPage() {
     count: items.length + 1,
     getScrollElement: () => scroller,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: 2,
+    overscan: 1,
     getItemKey: (index) => (index < items.length ? `${index}:${items[index].id}` : 'status'),
+    measureElement: rowHeight,
   });
+
+  // Rows that scroll into view are built in an interruptible render, so scrolling never waits for
+  // them. The rows and the state they show are deferred together.
+  const rows = useDeferredValue(virtualizer.getVirtualItems());
+  const shown = useDeferredValue(state);
 
   return (
     <PullToRefresh onRefresh={() => list.reset()} scrollerRef={setScroller}>
-      <Box data-testid="news-feed" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
+      <div data-testid="news-feed" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {rows.map((row) => (
+          <div
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' }}
-            style={{ transform: `translateY(${row.start}px)` }}
+            style={{ position: 'absolute', top: 0, right: 0, width: '100%', transform: `translateY(${row.start}px)` }}
           >
-            {row.index < items.length ? <NewsItem news={items[row.index]} /> : <StatusRow list={list} state={state} />}
-          </Box>
+            {row.index < shown.items.length ? <NewsItem news={shown.items[row.index]} /> : <StatusRow list={list} state={shown} />}
+          </div>
         ))}
-      </Box>
+      </div>
     </PullToRefresh>
   );
 }
