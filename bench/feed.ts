@@ -1,9 +1,8 @@
-// The news feed after 1 and after 50 pages: DOM nodes, JS heap, and the longest task while
+// The news feed after 1 and after 50 pages: DOM nodes, JS heap, and the long tasks while
 // rows are built at 4x CPU.
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { phonePage } from './browser';
 import { signIn } from './routes';
-import type { Bench } from './serve';
+import { onConfiguredPhone, type Bench } from './serve';
 
 export const FEED_PAGES = 50;
 const PAGE_SIZE = 6;
@@ -78,13 +77,8 @@ async function feedFigures(page: Page, cdp: CDPSession): Promise<FeedFigures> {
   return { domNodes, cards, heapBytes: usedSize };
 }
 
-export async function measureFeed(browser: Browser, bench: Bench): Promise<FeedMeasure> {
-  const control = (path: string, body?: object) =>
-    fetch(`${bench.devserver.apiBase}/__devserver/${path}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
-  await control('reset');
-  await control('config', { longFeed: LONG_FEED });
-  const phone = await phonePage(browser, { introSeen: true });
-  try {
+export function measureFeed(browser: Browser, bench: Bench): Promise<FeedMeasure> {
+  return onConfiguredPhone(browser, bench, { longFeed: LONG_FEED }, async (phone) => {
     const { page, cdp } = phone;
     await watchLongTasks(page);
     const asked = countFeedPages(page);
@@ -99,8 +93,5 @@ export async function measureFeed(browser: Browser, bench: Bench): Promise<FeedM
     const longTasksMs = await takeLongTasks(page);
     await phone.throttle(1);
     return { afterOne, afterFifty: await feedFigures(page, cdp), longTasksMs };
-  } finally {
-    await phone.close();
-    await control('reset');
-  }
+  });
 }
