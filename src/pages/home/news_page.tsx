@@ -1,7 +1,7 @@
 // The news feed: an endless list of news cards, six at a time, with pull-to-refresh, a loader
 // row, a retry row after a failed page and an empty view. Only the rows on show are drawn.
 import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { NewsItem } from '../../components/news_item';
@@ -97,9 +97,10 @@ export default function NewsPage() {
   });
 
   // Rows that scroll into view are built in an interruptible render, so scrolling never waits for
-  // them. The rows and the state they show are deferred together.
+  // them. The rows and the state they show are deferred together; where they stand is not.
   const rows = useDeferredValue(virtualizer.getVirtualItems());
   const shown = useDeferredValue(state);
+  const startOf = (row: VirtualItem) => virtualizer.measurementsCache[row.index]?.start ?? row.start;
 
   return (
     <PullToRefresh onRefresh={() => list.reset()} scrollerRef={setScroller}>
@@ -109,7 +110,7 @@ export default function NewsPage() {
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, right: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+            style={{ position: 'absolute', top: 0, right: 0, width: '100%', transform: `translateY(${startOf(row)}px)` }}
           >
             {row.index < shown.items.length ? <NewsItem news={shown.items[row.index]} /> : <StatusRow list={list} state={shown} />}
           </div>
