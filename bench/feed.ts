@@ -9,7 +9,8 @@ const PAGE_SIZE = 6;
 /** Enough items for 50 pages: the stand-in counts pages from 1 and answers page 0 as page 1. */
 const LONG_FEED = (FEED_PAGES + 1) * PAGE_SIZE;
 export const FEED_CPU_RATE = 4;
-const TIMEOUT = 120_000;
+/** The longest wait for a page, or for the whole scroll: a loaded machine is slow at 4x. */
+const TIMEOUT = 300_000;
 
 export interface FeedFigures {
   /** Elements inside the feed's list. */
