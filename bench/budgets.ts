@@ -3,8 +3,8 @@
 // until they are reached, each budget is the figure reached, so that nothing grows unnoticed.
 export const BUDGETS: Record<string, number> = {
   '/ (first start, intro)': 161_000,
-  'sign-in': 160_000,
-  'home as student': 216_000,
-  'home as teacher': 244_000,
-  'marking page': 244_000,
+  'sign-in': 160_500,
+  'home as student': 211_400,
+  'home as teacher': 246_500,
+  'marking page': 246_500,
 };

@@ -6,7 +6,10 @@ import { NEWS_FILES } from './fixtures/news';
 import { NEWS_FILES_PATH, serveNewsFile } from './news_files';
 import { photoFor } from './photos';
 import { apiRoutes } from './routes';
+import { forgetCollections } from './routes/collections';
+import { forgetMeals } from './routes/nutrition';
 import { forgetNews } from './routes/news';
+import { forgetPolls } from './routes/polls';
 import { forgetRollCalls } from './routes/rollcall';
 import { DevState, type DevConfig } from './state';
 
@@ -57,7 +60,7 @@ const NOT_FOUND_PAGE = '<!doctype html><html><head><title>404 Not Found</title><
 /**
  * Test controls under "/__devserver/": the received requests, the settings, per-path faults
  * (a JSON object of path to fault, null clearing one) and a reset (also of faults, roll-call saves,
- * likes, bookmarks and sent comments).
+ * meal reservations, collection choices, votes, likes, bookmarks and sent comments).
  */
 async function control(state: DevState, path: string, request: IncomingMessage, response: ServerResponse) {
   const json = (value: unknown) => send(response, 200, 'application/json; charset=utf-8', JSON.stringify(value));
@@ -75,6 +78,9 @@ async function control(state: DevState, path: string, request: IncomingMessage, 
     state.faults.clear();
     state.config = { publicDevices: [], up: true };
     forgetRollCalls(state);
+    forgetMeals(state);
+    forgetCollections(state);
+    forgetPolls(state);
     forgetNews(state);
     return json(state.config);
   }

@@ -13,7 +13,7 @@ import { NewsService } from '../services/news_service';
 import { GREEN } from '../theme';
 import { FaIcon } from './fa_icon';
 import { MyAvatar } from './my_avatar';
-import { useIsShown } from './use_shown';
+import { useShown } from './use_shown';
 
 const HINT = 'نظر خود را وارد کنید';
 const SENT = 'نظر شما ثبت شد و پس از تایید نمایش داده خواهد شد';
@@ -32,7 +32,8 @@ export function CommentAdd({ news }: { news: News }) {
   const canSend = text.length > 0;
   const [sending, setSending] = useState(false);
   const running = useRef(false);
-  const isShown = useIsShown();
+  const shown = useShown();
+  const isShown = () => shown.current;
 
   const sentComment = () => {
     if (!canSend || running.current) return;

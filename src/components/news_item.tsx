@@ -14,7 +14,7 @@ import { FaIcon } from './fa_icon';
 import { cardLabelOf, cardLayoutOf } from './news_card_layout';
 import { NewsItemButtons } from './news_item_buttons';
 import { pageStack, useSharedElementName } from './page_stack';
-import { useIsShown } from './use_shown';
+import { useShown } from './use_shown';
 
 const NO_CONNECTION = 'اتصال اینترنت برقرار نیست';
 const SHOW_FAILED = 'error';
@@ -98,7 +98,8 @@ function LargeBody({ news, picture }: { news: News; picture: string }) {
 function useShowNews(news: News): { opening: boolean; showNews: () => void } {
   const [opening, setOpening] = useState(false);
   const running = useRef(false);
-  const isShown = useIsShown();
+  const shown = useShown();
+  const isShown = () => shown.current;
 
   const open = async () => {
     if (!(await helpers.checkInternetConnection())) {

@@ -14,7 +14,7 @@ import type { JsonValue } from '../services/json';
 import { NewsService } from '../services/news_service';
 import { RED } from '../theme';
 import { TextIcon } from './text_icon';
-import { useIsShown } from './use_shown';
+import { useShown } from './use_shown';
 
 const ERROR_TEXT = 'خطایی به وجود آمد';
 const BLACK = '#000000';
@@ -43,7 +43,8 @@ export function NewsItemButtons({ news }: { news: News }) {
   const [busy, setBusy] = useState<ReadonlySet<Toggle>>(new Set());
   // Taps that come before the busy state is drawn are ignored too.
   const running = useRef(new Set<Toggle>());
-  const isShown = useIsShown();
+  const shown = useShown();
+  const isShown = () => shown.current;
 
   const toggle = (kind: Toggle) => {
     if (running.current.has(kind)) return;

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 
-/** Whether the component is still on the screen; a reply that comes after it has gone touches nothing. */
-export function useIsShown(): () => boolean {
+/** True while the component is on screen: a reply that comes after it has gone must touch nothing. */
+export function useShown(): RefObject<boolean> {
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -9,5 +9,5 @@ export function useIsShown(): () => boolean {
       shown.current = false;
     };
   }, []);
-  return useCallback(() => shown.current, []);
+  return shown;
 }

@@ -10,9 +10,10 @@ export function WhenFirstShown({ children }: { children: ReactNode }) {
   useEffect(() => {
     const element = area.current;
     if (shown || !element || typeof IntersectionObserver === 'undefined') return;
+    // A slide next to the one on show touches the screen's edge; only a part on the screen counts.
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setShown(true);
-    });
+      if (entries.some((entry) => entry.isIntersecting && entry.intersectionRatio > 0)) setShown(true);
+    }, { threshold: 0.01 });
     observer.observe(element);
     return () => observer.disconnect();
   }, [shown]);

@@ -33,11 +33,14 @@ export const bottomPageSlots: {
 
 /** Pages chosen by menu key that replace the page view as the body. */
 export const menuPageSlots: Record<string, Page> = {
-  poll: EmptyPage,
-  'weekly-program': EmptyPage,
+  poll: lazy(() => import('../pages/poll_screen')),
+  'weekly-program': lazy(() => import('../pages/weekly_program_page')),
   rollcall_report: EmptyPage,
-  nutirion_program: EmptyPage,
-  nutrition_reserve: EmptyPage,
-  financial_workbook: EmptyPage,
-  setting: EmptyPage,
+  nutirion_program: lazy(() => import('../pages/nutrition/food_program_page')),
+  nutrition_reserve: lazy(() => import('../pages/nutrition/food_reserve_page')),
+  financial_workbook: lazy(() => import('../pages/finacial_student_workbook')),
+  setting: lazy(() => import('../pages/settings_page')),
 };
+
+/** The collections screen, which shows over the home screen: loaded from here, it shares the home screen's code. */
+export const loadCollectionScreen = () => import('../pages/collection_screen');

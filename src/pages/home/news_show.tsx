@@ -9,7 +9,7 @@ import LinkIcon from '@mui/icons-material/Link';
 import { CommentAdd } from '../../components/comment_add';
 import { MyListTile } from '../../components/my_list_tile';
 import { NewsItemButtons } from '../../components/news_item_buttons';
-import { useIsShown } from '../../components/use_shown';
+import { useShown } from '../../components/use_shown';
 import { useStartupEffect } from '../../components/use_startup_effect';
 import { NewsComment, type News, type NewsFile } from '../../models/news';
 import { linkOpener } from '../../platform/link_opener';
@@ -121,7 +121,8 @@ function useComments(news: News): { comments: NewsComment[]; loading: boolean } 
 
 export function NewsShow({ news }: { news: News }) {
   const headerRef = useRef<HTMLDivElement>(null);
-  const isShown = useIsShown();
+  const shown = useShown();
+  const isShown = () => shown.current;
   const [avatarColors] = useState(() => new AvatarColors());
   const { comments, loading } = useComments(news);
 
