@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
+import Input from '@mui/material/Input';
 import { faTelegramPlane } from '@fortawesome/free-brands-svg-icons/faTelegramPlane';
 import { Globals } from '../globals';
 import { helpers } from '../helpers';
@@ -61,7 +61,8 @@ export function CommentAdd({ news }: { news: News }) {
       <Box sx={{ mt: '12px', flexShrink: 0 }} style={{ marginLeft: 12 }}>
         <MyAvatar imageUrl={ownPhoto()} size={24} />
       </Box>
-      <InputBase
+      <Input
+        disableUnderline
         value={text}
         onChange={(event) => setText(event.target.value)}
         multiline
