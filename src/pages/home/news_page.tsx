@@ -1,7 +1,7 @@
 // The news feed: an endless list of news cards, six at a time, with pull-to-refresh, a loader
 // row, a retry row after a failed page and an empty view. Only the rows on show are drawn.
 import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { NewsItem } from '../../components/news_item';
@@ -63,17 +63,6 @@ function StatusRow({ list, state }: { list: PagedList<News>; state: PagedListSta
   }
 }
 
-/**
- * A row's height from its resize entry, taken after the browser's own layout. A row just drawn keeps
- * its known or guessed height until its entry comes, so drawing it forces no layout.
- */
-function rowHeight(row: Element, entry: ResizeObserverEntry | undefined, virtualizer: Virtualizer<HTMLDivElement, Element>): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  if (entry) return (row as HTMLElement).offsetHeight;
-  return virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(virtualizer.indexFromElement(row))) ?? ROW_ESTIMATE;
-}
-
 export default function NewsPage() {
   const [list] = useState(() => new PagedList<News>(getNews, NEWS_PAGE_SIZE, (news) => news.id));
   useEffect(() => {
@@ -93,7 +82,6 @@ export default function NewsPage() {
     estimateSize: () => ROW_ESTIMATE,
     overscan: 1,
     getItemKey: (index) => (index < items.length ? `${index}:${items[index].id}` : 'status'),
-    measureElement: rowHeight,
   });
 
   // Rows that scroll into view are built in an interruptible render, so scrolling never waits for
