@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { whenInView } from './when_in_view';
+import { whenFirstShown, whenInView } from './when_in_view';
 
 type Report = (entries: { intersectionRatio: number }[]) => void;
 
@@ -40,4 +40,17 @@ it('draws the page only while it shows, and afresh each time it comes back into 
   expect(screen.queryByText(/page/)).toBeNull();
   act(() => report([{ intersectionRatio: 0.01 }]));
   expect(screen.getByText('page 2')).toBeInTheDocument();
+});
+
+it('once shown, a kept page stays while out of view', () => {
+  const Page = whenFirstShown(Counter);
+  made = 0;
+  render(<Page />);
+  act(() => report([{ intersectionRatio: 0.005 }]));
+  expect(screen.queryByText(/page/)).toBeNull();
+  act(() => report([{ intersectionRatio: 0.5 }]));
+  expect(screen.getByText('page 1')).toBeInTheDocument();
+  act(() => report([{ intersectionRatio: 0 }]));
+  act(() => report([{ intersectionRatio: 0.5 }]));
+  expect(screen.getByText('page 1')).toBeInTheDocument();
 });

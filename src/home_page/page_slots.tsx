@@ -1,11 +1,8 @@
 // The pages the home screen can show, each loaded when first shown.
-// A page that is not built yet shows an empty body.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { whenInView } from '../components/when_in_view';
+import { whenFirstShown, whenInView } from '../components/when_in_view';
 
 type Page = ComponentType | LazyExoticComponent<ComponentType>;
-
-const EmptyPage: ComponentType = () => null;
 
 /** The three pages of the swipeable view, by menu key. */
 export const bottomPageSlots: {
@@ -18,7 +15,8 @@ export const bottomPageSlots: {
   // Not kept while the view shows another page: it starts afresh each time it comes into view.
   rollcallForStudent: whenInView(lazy(() => import('../pages/rollcall/student_rollcall'))),
   rollcallForProf: lazy(() => import('../pages/rollcall/prof_rollcall')),
-  news: EmptyPage,
+  // Made, and its code fetched, when the user first swipes or taps to it; kept from then on.
+  news: whenFirstShown(lazy(() => import('../pages/home/news_page'))),
 };
 
 /** Pages chosen by menu key that replace the page view as the body. */

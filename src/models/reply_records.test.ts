@@ -189,4 +189,11 @@ describe('News', () => {
     expect(News.listFromJson(decodeJson(`[${NEWS},${MINIMAL_NEWS}]`))).toHaveLength(2);
     expect(() => News.listFromJson(decodeJson(`[${NEWS},{"images":[]}]`))).toThrow(MalformedReplyError);
   });
+
+  it('reads a feed page item by item, leaving out and counting the malformed ones', () => {
+    const page = News.pageFromJson(decodeJson(`[${NEWS},{"images":[]},${MINIMAL_NEWS},7]`));
+    expect([page.items.length, page.skipped]).toEqual([2, 2]);
+    expect(page.items.every((item) => item instanceof News)).toBe(true);
+    expect(() => News.pageFromJson(decodeJson('{"items":[]}'))).toThrow(MalformedReplyError);
+  });
 });
