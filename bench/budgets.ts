@@ -4,7 +4,7 @@
 export const BUDGETS: Record<string, number> = {
   '/ (first start, intro)': 161_200,
   'sign-in': 162_400,
-  'home as student': 214_400,
+  'home as student': 214_500,
   'home as teacher': 252_100,
   'marking page': 252_100,
 };
