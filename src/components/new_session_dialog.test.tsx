@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ProfGetLessonResponse } from '../models/rollcall';
-import { holdPosts, settleAll, type HeldPost } from '../test_support/held_posts';
+import { holdEachTestsRequests, settleAll, type HeldRequest } from '../test_support/held_requests';
 import NewSessionDialog from './new_session_dialog';
 
-const server = holdPosts('t1001', 'PROF');
+const server = holdEachTestsRequests('t1001', 'PROF');
 
 const lessonJson = (les_id: number, lesson_name: string, les_code: number, grp_code: number) => ({
   les_id,
@@ -74,8 +74,8 @@ describe('the session request dialog', () => {
   });
 
   it.each([
-    ['a success', (post: HeldPost) => post.answer(), 'onDone'],
-    ['a failure', (post: HeldPost) => post.refuse('Out of term'), 'onFault'],
+    ['a success', (post: HeldRequest) => post.answer(), 'onDone'],
+    ['a failure', (post: HeldRequest) => post.refuse('Out of term'), 'onFault'],
   ] as const)('reports %s and closes', async (_, reply, reported) => {
     const outcome = open();
     confirm();

@@ -7,11 +7,10 @@ import { device } from '../platform/device';
 import { memoryBackends } from '../platform/fakes';
 import { http } from '../platform/http';
 import { storeBackends } from '../platform/key_value_store';
-import { holdRequests, type HeldRequest } from '../test_support/fake_server';
+import { holdRequests, settleAll, type HeldRequest } from '../test_support/held_requests';
 import CollectionScreen from './collection_screen';
 
 let server: ReturnType<typeof holdRequests>;
-const settleAll = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const COLLECTIONS = [
   { name: 'اطلاعیه های آموزشی', id: 1, parentId: 0, checked: false },

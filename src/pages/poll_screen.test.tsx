@@ -6,12 +6,11 @@ import { device } from '../platform/device';
 import { memoryBackends } from '../platform/fakes';
 import { http } from '../platform/http';
 import { storeBackends } from '../platform/key_value_store';
-import { holdRequests, type HeldRequest } from '../test_support/fake_server';
+import { holdRequests, settleAll, type HeldRequest } from '../test_support/held_requests';
 import PollScreen from './poll_screen';
 
 let server: ReturnType<typeof holdRequests>;
 let backKey: BackKeyHandlers;
-const settleAll = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const POLLS = [
   { id: 31, date: '1404/08/12', poll_title: 'کیفیت غذای سلف؟', poll_items: [{ id: 311, item_name: 'عالی' }, { id: 312, item_name: 'خوب' }, { id: 313, item_name: 'ضعیف' }] },

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Globals } from '../../globals';
 import { messageBars } from '../../helpers/message_bars';
-import { holdReplies, releaseReplies } from '../../test_support/held_replies';
+import { holdRequests, settleAll } from '../../test_support/held_requests';
 import FoodProgramPage from './food_program_page';
 import FoodReservePage from './food_reserve_page';
 
-let server: ReturnType<typeof holdReplies>;
+let server: ReturnType<typeof holdRequests>;
 const on = (path: string) => server.on(path);
-const settleAll = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 /** The `n`th request on `path`, counted from 1, once it has come. */
 async function request(path: string, n = 1) {
@@ -53,11 +52,11 @@ const PAGE = {
 beforeEach(() => {
   messageBars.clear();
   Globals.userData = { username: '40012345', korel_values: { UserType: 'STUDENT' } };
-  server = holdReplies();
+  server = holdRequests();
 });
 
 afterEach(() => {
-  releaseReplies();
+  server.stop();
   act(() => messageBars.clear());
 });
 

@@ -1,21 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Globals } from '../../globals';
-import { holdReplies, releaseReplies } from '../../test_support/held_replies';
+import { holdRequests, settleAll } from '../../test_support/held_requests';
 import ProfRollCall from './prof_rollcall';
 
-let server: ReturnType<typeof holdReplies>;
+let server: ReturnType<typeof holdRequests>;
 const on = (path: string) => server.on(path);
-const settleAll = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const DAY = { lessons: [], edu_year: 1403, semester: 1, server_time: '2024-05-13T10:00:00', day: 2 };
 
 beforeEach(() => {
   Globals.userData = { username: 't1001', korel_values: { UserType: 'PROF' } };
-  server = holdReplies();
+  server = holdRequests();
 });
 
 afterEach(() => {
-  releaseReplies();
+  server.stop();
 });
 
 describe("the day view's session request button", () => {

@@ -2,11 +2,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PageStackHost, pageStack } from '../../components/page_stack';
 import { messageBars } from '../../helpers/message_bars';
 import type { JsonValue } from '../../services/json';
-import { holdPosts, settleAll, type HeldPost } from '../../test_support/held_posts';
+import { holdEachTestsRequests, settleAll, type HeldRequest } from '../../test_support/held_requests';
 import ProfRollCallReport from './prof_rollcall_report';
 import StudentRollCall from './student_rollcall';
 
-const server = holdPosts('t1001', 'PROF');
+const server = holdEachTestsRequests('t1001', 'PROF');
 
 afterEach(() => {
   pageStack.clear();
@@ -109,8 +109,8 @@ describe("the teacher's report", () => {
   });
 
   it.each([
-    ['a refusal', (post: HeldPost) => post.refuse()],
-    ['a dropped connection', (post: HeldPost) => post.drop()],
+    ['a refusal', (post: HeldRequest) => post.refuse()],
+    ['a dropped connection', (post: HeldRequest) => post.drop()],
   ])("shows the lesson's failure text after %s", async (_, fail) => {
     fail(await openLesson());
     expect(await screen.findByText('خطا در دریافت اطلاعات')).toBeInTheDocument();

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { PageStackHost, pageStack } from '../../components/page_stack';
-import { holdPosts, settleAll, type HeldPost } from '../../test_support/held_posts';
+import { holdEachTestsRequests, settleAll, type HeldRequest } from '../../test_support/held_requests';
 import StudentRollCall from './student_rollcall';
 
-const server = holdPosts('40012345', 'STUDENT');
+const server = holdEachTestsRequests('40012345', 'STUDENT');
 
 afterEach(() => pageStack.clear());
 
@@ -68,9 +68,9 @@ describe("the student's roll call", () => {
   });
 
   it.each([
-    ['a refusal', (post: HeldPost) => post.refuse()],
-    ['a dropped connection', (post: HeldPost) => post.drop()],
-    ['an unreadable reply', (post: HeldPost) => post.answer({ sessions: null })],
+    ['a refusal', (post: HeldRequest) => post.refuse()],
+    ['a dropped connection', (post: HeldRequest) => post.drop()],
+    ['an unreadable reply', (post: HeldRequest) => post.answer({ sessions: null })],
   ])('shows the failure body after %s, and a tap on it asks again', async (_, fail) => {
     await openLesson();
     fail(detailsAsked()[0]);
