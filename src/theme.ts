@@ -17,9 +17,19 @@ export const theme = createTheme({
     secondary: { main: ACCENT, contrastText: '#000' },
   },
   typography: { fontFamily: '"Samim", sans-serif' },
+  // Unselected check boxes and radio buttons are white; every control can be hit on at least 48 by 48 px.
   components: {
-    // Unselected check boxes and radio buttons are white.
-    MuiCheckbox: { styleOverrides: { root: { color: '#FFFFFF' } } },
-    MuiRadio: { styleOverrides: { root: { color: '#FFFFFF' } } },
+    MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
+    MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+    MuiCheckbox: { styleOverrides: { root: { color: '#FFFFFF', padding: 12 } } },
+    MuiRadio: { styleOverrides: { root: { color: '#FFFFFF', padding: 12 } } },
+    // The switch keeps its look; its root and the input over the knob grow to 48 high.
+    MuiSwitch: {
+      styleOverrides: {
+        root: { height: 48, padding: '17px 12px' },
+        switchBase: { top: 5 },
+        input: { top: -5, height: 48 },
+      },
+    },
   },
 });

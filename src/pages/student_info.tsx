@@ -90,7 +90,8 @@ export function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageP
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box dir="rtl" sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
+      {/* Focusable, so that the keyboard can scroll it. */}
+      <Box dir="rtl" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
         <StudentPhoto studentInfo={studentInfo} />
         <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 16, mt: 1.5, mb: 1 }}>
           {`${studentInfo.name ?? ''} ${studentInfo.family ?? ''}`}

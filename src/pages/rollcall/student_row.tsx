@@ -134,14 +134,13 @@ export const StudentRow = memo(function StudentRow({
           cursor: enabled ? 'pointer' : undefined,
         }}
       >
-        <Box
-          role="button"
+        <ButtonBase
           aria-label={`مشخصات ${student.fullName}`}
           onClick={(event) => {
             event.stopPropagation();
             onOpenInfo(student);
           }}
-          sx={{ position: 'relative', width: 48, height: 48, flexShrink: 0, cursor: 'pointer' }}
+          sx={{ position: 'relative', width: 48, height: 48, flexShrink: 0, borderRadius: '50%' }}
         >
           <Box sx={{ width: 48, height: 48, borderRadius: '50%', viewTransitionName: photoName }}>
             <MyAvatar imageUrl={student.pic ?? ''} size={48} />
@@ -152,7 +151,7 @@ export const StudentRow = memo(function StudentRow({
               <FaIcon icon={faComment} style={{ fontSize: 16 }} />
             </Box>
           )}
-        </Box>
+        </ButtonBase>
         <Box sx={{ flex: 1, minWidth: 0, color: textColor }}>
           <Box sx={{ fontSize: 16 }}>{student.fullName}</Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', fontFamily: FD, fontSize: 14, color: present ? GREEN : 'text.secondary' }}>
