@@ -18,11 +18,14 @@ import { StudentInfo } from '../models/student';
 import { AuthService } from '../services/auth_service';
 import { RollCallService } from '../services/rollcall_service';
 import { settle } from '../services/settle';
+import { textColorOn } from '../tools/contrast';
 import { myPrint } from '../tools/tools';
 import { BLUE } from '../theme';
 
 const GREY = '#9E9E9E';
 const PURPLE_ACCENT = '#E040FB';
+/** The session numbers' circles, in digits that stand out on them. */
+const NUMBER_GREY = '#BDBDBD';
 const FD = '"SamimFD", sans-serif';
 
 interface StudentInfoPageProps {
@@ -179,7 +182,7 @@ function DetailRow({ cells }: { cells: Cell[] }) {
 function DetailCell({ label, value, share, scale }: { label: string; value: ReactNode; share: number; scale: number }) {
   return (
     <>
-      <Box component="span" sx={{ flex: 1, minWidth: 0, color: BLUE, fontWeight: 400 }}>
+      <Box component="span" data-testid="detail-label" sx={{ flex: 1, minWidth: 0, color: BLUE, fontWeight: 400 }}>
         {label}
       </Box>
       <Box component="span" sx={{ flex: share, minWidth: 0, fontWeight: 700, fontSize: `${scale}em`, overflowWrap: 'anywhere' }}>
@@ -192,7 +195,7 @@ function DetailCell({ label, value, share, scale }: { label: string; value: Reac
 function Sessions({ reportSession, details }: { reportSession: RollCallReportSession; details: RollCallDetailsResponse }) {
   return (
     <>
-      <Box sx={{ bgcolor: PURPLE_ACCENT, color: '#FFFFFF', fontWeight: 700, px: 2, py: 1 }}>
+      <Box data-testid="lesson-band" sx={{ bgcolor: PURPLE_ACCENT, color: '#FFFFFF', fontWeight: 700, px: 2, py: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{reportSession.lessonName}</Typography>
         <Typography sx={{ fontWeight: 700, fontSize: 14, fontFamily: FD }}>
           {`${reportSession.lesCode ?? 'null'} - ${reportSession.groupCode ?? 'null'}`}
@@ -200,7 +203,7 @@ function Sessions({ reportSession, details }: { reportSession: RollCallReportSes
       </Box>
       {details.sessions.map((session, index) => (
         <Box key={index} data-testid="session-row" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}>
-          <Avatar sx={{ width: 40, height: 40, fontSize: 16, fontFamily: FD, bgcolor: '#BDBDBD' }}>{index + 1}</Avatar>
+          <Avatar sx={{ width: 40, height: 40, fontSize: 16, fontFamily: FD, bgcolor: NUMBER_GREY, color: textColorOn(NUMBER_GREY) }}>{index + 1}</Avatar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontSize: 16, fontFamily: FD }}>{session.pSessionDate}</Typography>
             {session.description !== '' && session.description !== undefined && (
@@ -209,6 +212,7 @@ function Sessions({ reportSession, details }: { reportSession: RollCallReportSes
           </Box>
           <Box
             component="span"
+            data-testid="session-status"
             sx={{ bgcolor: session.getStatusColor(), color: '#FFFFFF', borderRadius: '16px', px: 1.5, py: 0.5, fontSize: 13 }}
           >
             {session.statusDesc}
