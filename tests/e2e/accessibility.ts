@@ -35,7 +35,7 @@ const WAIVERS: Waiver[] = [
   {
     rule: 'color-contrast',
     at: (page) => page.getByRole('dialog').getByRole('button', { name: /^(تایید|انصراف|اعمال نمره صفر|حذف درس)$/ }),
-    why: 'dialog actions in their colours: green 0xFF4CAF50 and grey 0xFF9E9E9E on white, red 0xFFF44336 and blue on 0xFFEFEFEF, blue on light grey and red on 0xFFFFEBEE (2.7 to 3.2:1)',
+    why: 'dialog actions in their colours: green 0xFF4CAF50, grey 0xFF9E9E9E or red 0xFFF44336 on white, red and blue on 0xFFEFEFEF, blue on light grey and red on 0xFFFFEBEE (2.7 to 3.7:1)',
   },
   { rule: 'color-contrast', at: (page) => page.getByTestId('detail-label'), why: "the student's detail labels are blue 0xFF2196F3 on 0xFFFAFAFA (3.0:1)" },
   { rule: 'color-contrast', at: (page) => page.getByTestId('lesson-band'), why: "the lesson's band is white on purple accent 0xFFE040FB (3.3:1)" },

@@ -121,6 +121,18 @@ test.describe("the teacher's day", () => {
   });
 });
 
+test('a teacher without lessons in the term is told so by the session request button', async ({ page }) => {
+  const noLessons = { lessons: [], edu_year: 1405, semester: 1, server_time: '2026-10-01T10:00:00' };
+  await devserver.fault({ '/api/korel/rollcall/v2/prof/lesson': { kind: 'json', body: { status: true, value: noLessons } } });
+  await signInAsTeacher(page);
+  await page.getByRole('button', { name: 'درخواست جلسه' }).click();
+  const notice = page.getByRole('dialog', { name: 'هیچ درسی برای شما تعریف نشده است.' });
+  await expect(notice).toBeVisible();
+  await expectAccessible(page, 'the no-lesson notice');
+  await notice.getByRole('button', { name: 'تایید' }).click();
+  await expect(notice).toHaveCount(0);
+});
+
 test.describe('session marking', () => {
   test('marks two students absent, drops the lesson for the one over the limit, notes the session and saves', async ({ page }) => {
     const { atLimit, belowLimit, unmarked } = todaysLessonInWindow();
