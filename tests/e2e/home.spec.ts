@@ -165,6 +165,7 @@ test.describe('home screen', () => {
     await menu(page).getByText('تنظیمات').click();
     await page.goBack();
     await expect(page.getByText(ERROR_BANNER)).toBeVisible();
+    await expectAccessible(page, "the dashboard's red banner");
     await devserver.configure({ up: true });
     await page.getByText(ERROR_BANNER).click();
     await expect(page.getByText(ERROR_BANNER)).toHaveCount(0);
