@@ -22,9 +22,10 @@ const WAIVERS: Waiver[] = [
   { rule: 'color-contrast', at: (page) => page.getByText('هیچ برنامه ای وجود ندارد', { exact: true }), why: "the dashboard's empty day is blue grey 0xFF607D8B on the tinted cards (3.8:1)" },
   {
     rule: 'color-contrast',
-    at: (page) => page.getByRole('button', { name: 'خطا در دریافت اطلاعات' }).filter({ has: page.getByTestId('SignalWifiOffIcon') }),
+    at: (page) => page.getByTestId('refresh-banner'),
     why: "the dashboard's banner is white on red 0xFFEF5350 (3.5:1)",
   },
+  { rule: 'color-contrast', at: (page) => page.getByTestId('failed-row'), why: 'a failure row with its retry is red 0xFFF44336 on 0xFFFAFAFA (3.5:1)' },
   { rule: 'color-contrast', at: (page) => page.getByTestId('window-text'), why: "a lesson card's window text is red 0xFFF44336 or green 700 0xFF388E3C on the card's 0xFFEEEEEE (3.2 and 3.5:1)" },
   { rule: 'color-contrast', at: (page) => page.getByText(/^انجام (نشده|شده)$/), why: 'a lesson card\'s "done" is green 0xFF4CAF50, "not done" red 0xFFF44336, on 0xFFEEEEEE (2.4 and 3.2:1)' },
   { rule: 'color-contrast', at: (page) => page.getByTestId('save-button'), why: 'the pills of the save button are white on blue 0xFF2196F3 or red 0xFFF44336 (3.1 and 3.7:1)' },

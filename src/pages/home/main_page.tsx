@@ -71,7 +71,7 @@ function ProgramCard({ title, color, cardLapSize, children }: { title: string; c
 function RefreshBanner({ failed, answered, onTap }: { failed: boolean; answered: boolean; onTap: () => void }) {
   if (!failed && !answered) return null;
   return (
-    <Box sx={{ bgcolor: '#EF5350', m: '3px' }}>
+    <Box data-testid="refresh-banner" sx={{ bgcolor: '#EF5350', m: '3px' }}>
       {failed && (
         <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'flex', alignItems: 'center', px: 2, minHeight: 48, color: '#FFFFFF' }}>
           <SignalWifiOffIcon />
