@@ -23,13 +23,5 @@ export const theme = createTheme({
     MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
     MuiCheckbox: { styleOverrides: { root: { color: '#FFFFFF', padding: 12 } } },
     MuiRadio: { styleOverrides: { root: { color: '#FFFFFF', padding: 12 } } },
-    // The switch keeps its look; its root and the input over the knob grow to 48 high.
-    MuiSwitch: {
-      styleOverrides: {
-        root: { height: 48, padding: '17px 12px' },
-        switchBase: { top: 5 },
-        input: { top: -5, height: 48 },
-      },
-    },
   },
 });

@@ -90,15 +90,11 @@ export const MESSAGE_BARS_ATTRIBUTE = 'data-message-bars';
 function useCoverBelow(ref: RefObject<HTMLElement | null>) {
   useLayoutEffect(() => {
     const page = ref.current;
-    if (!page?.parentElement) return;
-    const covered = [...page.parentElement.children].filter(
-      (element): element is HTMLElement =>
-        element instanceof HTMLElement &&
-        element !== page &&
-        !element.hasAttribute('inert') &&
-        !element.hasAttribute(MESSAGE_BARS_ATTRIBUTE) &&
-        Boolean(element.compareDocumentPosition(page) & Node.DOCUMENT_POSITION_FOLLOWING),
-    );
+    if (!page) return;
+    const covered: Element[] = [];
+    for (let element = page.previousElementSibling; element; element = element.previousElementSibling) {
+      if (!element.hasAttribute('inert') && !element.hasAttribute(MESSAGE_BARS_ATTRIBUTE)) covered.push(element);
+    }
     const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     for (const element of covered) element.setAttribute('inert', '');
     page.focus({ preventScroll: true });

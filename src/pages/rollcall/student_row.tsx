@@ -166,6 +166,11 @@ export const StudentRow = memo(function StudentRow({
           onChange={(_, checked) => onToggle(student, checked)}
           slotProps={{ input: { 'aria-label': student.fullName } }}
           sx={{
+            // The switch keeps its look; its root and the input over the knob grow to 48 high.
+            height: 48,
+            p: '17px 12px',
+            '& .MuiSwitch-switchBase': { top: 5 },
+            '& .MuiSwitch-input': { top: -5, height: 48 },
             '& .MuiSwitch-thumb': { bgcolor: present ? GREEN : RED },
             '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: GREEN, opacity: 0.5 },
             '& .MuiSwitch-switchBase.Mui-disabled .MuiSwitch-thumb': { bgcolor: present ? 'rgba(0,0,0,0.38)' : RED },
