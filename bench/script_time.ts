@@ -1,8 +1,8 @@
 // Script time per second (CDP Performance.getMetrics) while countdowns run: the day view and the marking page.
 import type { Browser } from '@playwright/test';
-import { phonePage, type PhonePage } from './browser';
+import type { PhonePage } from './browser';
 import { openDay, openMarking, signIn } from './routes';
-import type { Bench } from './serve';
+import { onConfiguredPhone, type Bench } from './serve';
 
 export const BUSY_DAY = { lessons: 12, students: 60 };
 export const WINDOW_MS = 20_000;
@@ -35,13 +35,8 @@ async function scriptRates(phone: PhonePage): Promise<Record<number, number>> {
   return result;
 }
 
-export async function measureScriptTime(browser: Browser, bench: Bench): Promise<ScriptTime[]> {
-  const control = (path: string, body?: object) =>
-    fetch(`${bench.devserver.apiBase}/__devserver/${path}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
-  await control('reset');
-  await control('config', { busyDay: BUSY_DAY });
-  const phone = await phonePage(browser, { introSeen: true });
-  try {
+export function measureScriptTime(browser: Browser, bench: Bench): Promise<ScriptTime[]> {
+  return onConfiguredPhone(browser, bench, { busyDay: BUSY_DAY }, async (phone) => {
     await phone.cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
     await phone.page.goto(bench.app.url);
     await signIn(phone.page, 't1001');
@@ -53,8 +48,5 @@ export async function measureScriptTime(browser: Browser, bench: Bench): Promise
       { screen: `day view, ${BUSY_DAY.lessons} lessons`, msPerSecond: day },
       { screen: `marking page, ${BUSY_DAY.students} students`, msPerSecond: marking },
     ];
-  } finally {
-    await phone.close();
-    await control('reset');
-  }
+  });
 }

@@ -4,7 +4,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, preview, type InlineConfig } from 'vite';
+import type { Browser } from '@playwright/test';
+import type { DevConfig } from '../devserver/state';
 import { startDevServer, type DevServer } from '../devserver/server';
+import { phonePage, type PhonePage } from './browser';
 
 export interface Served {
   url: string;
@@ -49,5 +52,29 @@ export async function startBench({ bare }: { bare: boolean }): Promise<Bench> {
   } catch (error) {
     await close();
     throw error;
+  }
+}
+
+const control = (bench: Bench, path: string, body: object = {}) =>
+  fetch(`${bench.devserver.apiBase}/__devserver/${path}`, { method: 'POST', body: JSON.stringify(body) });
+
+/**
+ * Runs `measure` on a returning user's phone page while the stand-in server has `config`; the
+ * server is reset before and after.
+ */
+export async function onConfiguredPhone<T>(
+  browser: Browser,
+  bench: Bench,
+  config: Partial<DevConfig>,
+  measure: (phone: PhonePage) => Promise<T>,
+): Promise<T> {
+  await control(bench, 'reset');
+  await control(bench, 'config', config);
+  const phone = await phonePage(browser, { introSeen: true });
+  try {
+    return await measure(phone);
+  } finally {
+    await phone.close();
+    await control(bench, 'reset');
   }
 }

@@ -1,5 +1,6 @@
 // The bench's printed table.
 import { BUDGETS } from './budgets';
+import { FEED_CPU_RATE, FEED_PAGES, type FeedMeasure } from './feed';
 import type { RouteBytes } from './routes';
 import type { ScriptTime } from './script_time';
 import { CPU_RATE, PAIRS, type StartupTimes } from './startup';
@@ -35,5 +36,17 @@ export function scriptTable(times: ScriptTime[]): string[] {
   return [
     row(['Script time (ms per s, over 20 s)', '1x', '4x'], widths),
     ...times.map((t) => row([t.screen, t.msPerSecond[1].toFixed(1), t.msPerSecond[4].toFixed(1)], widths)),
+  ];
+}
+
+export function feedTable({ afterOne, afterFifty, longTasksMs }: FeedMeasure): string[] {
+  const widths = [34, 10, 10, 8];
+  const longest = longTasksMs.length ? Math.max(...longTasksMs) : 0;
+  return [
+    row(['News feed', '1 page', `${FEED_PAGES} pages`, 'ratio'], widths),
+    row(['DOM nodes', String(afterOne.domNodes), String(afterFifty.domNodes), `${(afterFifty.domNodes / afterOne.domNodes).toFixed(2)}x`], widths),
+    row(['cards in the DOM', String(afterOne.cards), String(afterFifty.cards), ''], widths),
+    row(['JS heap (MB)', (afterOne.heapBytes / 1e6).toFixed(1), (afterFifty.heapBytes / 1e6).toFixed(1), `${(afterFifty.heapBytes / afterOne.heapBytes).toFixed(2)}x`], widths),
+    row([`long tasks scrolling, ${FEED_CPU_RATE}x CPU`, `${longTasksMs.length}`, `max ${Math.round(longest)} ms`, ''], widths),
   ];
 }

@@ -47,11 +47,15 @@ export function termOf(date: Date): Term {
 }
 
 /** The first day of a term: 1 Mehr, 15 Bahman or 1 Tir. */
-function termStart({ eduYear, semester }: Term): Date {
+export function termStart({ eduYear, semester }: Term): Date {
   const [jy, jm, jd] = semester === 1 ? [eduYear, 7, 1] : semester === 2 ? [eduYear, 11, 15] : [eduYear + 1, 4, 1];
   const { gy, gm, gd } = toGregorian(jy, jm, jd);
   return new Date(gy, gm - 1, gd);
 }
+
+/** The term before: the summer of the year before precedes the first semester. */
+export const termBefore = ({ eduYear, semester }: Term): Term =>
+  semester === 1 ? { eduYear: eduYear - 1, semester: 3 } : { eduYear, semester: semester - 1 };
 
 /** 1 in the odd weeks of the term of `day`, counted from the Saturday of its first week; else 0. */
 export function weekParity(day: Date): number {

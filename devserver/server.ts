@@ -2,8 +2,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { answerWithFault, type Fault } from './faults';
 import { parseForm, type ApiReply, type ApiRequest, type Routes } from './api';
+import { NEWS_FILES } from './fixtures/news';
+import { NEWS_FILES_PATH, serveNewsFile } from './news_files';
 import { photoFor } from './photos';
 import { apiRoutes } from './routes';
+import { forgetCollections } from './routes/collections';
+import { forgetMeals } from './routes/nutrition';
+import { forgetNews } from './routes/news';
+import { forgetPolls } from './routes/polls';
 import { forgetRollCalls } from './routes/rollcall';
 import { DevState, type DevConfig } from './state';
 
@@ -53,7 +59,8 @@ const NOT_FOUND_PAGE = '<!doctype html><html><head><title>404 Not Found</title><
 
 /**
  * Test controls under "/__devserver/": the received requests, the settings, per-path faults
- * (a JSON object of path to fault, null clearing one) and a reset (also of faults and roll-call saves).
+ * (a JSON object of path to fault, null clearing one) and a reset (also of faults, roll-call saves,
+ * meal reservations, collection choices, votes, likes, bookmarks and sent comments).
  */
 async function control(state: DevState, path: string, request: IncomingMessage, response: ServerResponse) {
   const json = (value: unknown) => send(response, 200, 'application/json; charset=utf-8', JSON.stringify(value));
@@ -71,6 +78,10 @@ async function control(state: DevState, path: string, request: IncomingMessage, 
     state.faults.clear();
     state.config = { publicDevices: [], up: true };
     forgetRollCalls(state);
+    forgetMeals(state);
+    forgetCollections(state);
+    forgetPolls(state);
+    forgetNews(state);
     return json(state.config);
   }
   send(response, 404, 'text/html; charset=utf-8', NOT_FOUND_PAGE);
@@ -120,7 +131,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       response.setHeader('Access-Control-Allow-Headers', 'Content-Type');
       return send(response, 204, undefined, '');
     }
-    const handler = path.startsWith('/__devserver/') ? control(state, path, request, response) : answerApi(state, routes, path, request, response);
+    const handler = path.startsWith('/__devserver/')
+      ? control(state, path, request, response)
+      : request.method === 'GET' && path.startsWith(NEWS_FILES_PATH)
+        ? serveNewsFile(state, path, NEWS_FILES, response)
+        : answerApi(state, routes, path, request, response);
     handler.catch((error: unknown) => {
       console.error(error);
       if (!response.headersSent) send(response, 500, 'text/html; charset=utf-8', '<h1>Internal Server Error</h1>');
@@ -138,6 +153,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const apiPort = await listen(api, options.apiPort ?? 0, host);
   const tavoPort = await listen(tavo, options.tavoPort ?? 0, host);
+  state.apiBase = `http://${host}:${apiPort}`;
   state.tavoBase = `http://${host}:${tavoPort}`;
   const close = (server: Server) =>
     new Promise<void>((resolve) => {

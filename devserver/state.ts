@@ -23,6 +23,8 @@ export interface DevConfig {
   saveOutNotAllowed?: boolean;
   /** Today's day as a load for measuring, instead of the demo day. */
   busyDay?: BusyDay;
+  /** A news feed of this many items, for measuring, instead of the demo feed. */
+  longFeed?: number;
 }
 
 /** Everything the stand-in remembers for the life of its process. */
@@ -32,7 +34,8 @@ export class DevState {
   readonly received: ReceivedRequest[] = [];
   readonly faults = new Faults();
   config: DevConfig;
-  /** The photo site's base address, known once both servers listen. */
+  /** The base addresses of the API server and the photo site, known once both servers listen. */
+  apiBase = '';
   tavoBase = '';
 
   constructor(config: Partial<DevConfig> = {}) {

@@ -11,8 +11,8 @@ import { RouteScreens } from './my_app';
 
 let backKey: BackKeyHandlers;
 
-// The home screen's code, loaded before the first test counts its time.
-beforeAll(() => import('./home_page/my_home_page'));
+// The code of the screens and pages the tests open, loaded before the first test counts its time.
+beforeAll(() => Promise.all([import('./home_page/my_home_page'), import('./pages/poll_screen'), import('./pages/collection_screen')]));
 
 beforeEach(() => {
   Globals.userData = { username: 't1001', first_name: 'محمد', last_name: 'رضایی', korel_values: { UserType: 'PROF' } };

@@ -43,7 +43,12 @@ export const routes: AppRoute[] = [
   { path: '/splash', element: screen(() => import('./pages/splash_screen')) },
   { path: '/login', element: screen(() => import('./pages/login_screen')) },
   { path: '/home', element: screen(() => import('./home_page/my_home_page')) },
-  { path: '/collections', element: screen(() => import('./pages/collection_screen')), over: '/home' },
+  {
+    path: '/collections',
+    // Loaded through the home screen's code, which it shows over and shares.
+    element: screen(() => import('./home_page/my_home_page').then((home) => home.loadCollectionScreen())),
+    over: '/home',
+  },
 ];
 
 /** Keeps the address bar on the route shown; every page load starts at "/". */

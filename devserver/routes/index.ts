@@ -1,6 +1,10 @@
 import type { Routes } from '../api';
 import { authRoutes } from './auth';
+import { collectionRoutes } from './collections';
+import { financialRoutes } from './financial';
 import { newsRoutes } from './news';
+import { nutritionRoutes } from './nutrition';
+import { pollRoutes } from './polls';
 import { programRoutes } from './program';
 import { rollcallRoutes } from './rollcall';
 
@@ -10,4 +14,8 @@ export const apiRoutes: Routes = {
   ...programRoutes,
   ...newsRoutes,
   ...rollcallRoutes,
+  ...nutritionRoutes,
+  ...financialRoutes,
+  ...collectionRoutes,
+  ...pollRoutes,
 };

@@ -1,7 +1,6 @@
 // @vitest-environment node
 // The stand-in's roll call, read through the app's own requests and records.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Globals } from '../../src/globals';
 import {
   PresentedLesson,
   PresentedLessonStatus,
@@ -18,6 +17,7 @@ import { decodeJson, type JsonValue } from '../../src/services/json';
 import { BaseService, type PostCallbacks as Callbacks } from '../../src/services/base_service';
 import { RollCallService } from '../../src/services/rollcall_service';
 import { signIn, startSignedIn } from '../../src/test_support/devserver';
+import { persianText, termBefore, termStart } from '../calendar';
 import { weeklyProgramValue } from '../fixtures/program';
 import type { DevServer } from '../server';
 
@@ -289,29 +289,96 @@ describe('what the app sends', () => {
     if (taken) expect(reply).toMatchObject({ status: true });
     else expect(reply).toEqual(refused);
   });
-});
 
-describe('terms and session requests', () => {
-  it('lists the teacher\'s lessons of the present term only, and takes a session request', async () => {
-    const lessons = ProfGetLessonResponse.fromJson(await ask((c) => RollCallService.getProfLessons(0, 0, c)));
-    expect(lessons.lessons.length).toBeGreaterThan(0);
-    const other = ProfGetLessonResponse.fromJson(await ask((c) => RollCallService.getProfLessons(1390, 1, c)));
-    expect([other.eduYear, other.semester, other.lessons]).toEqual([1390, 1, []]);
-    const { eduYear, semester } = lessons;
-    await ask((c) => RollCallService.requestNewSession(eduYear, semester, lessons.lessons[0].lesId, '1', '0', '1403/09/30', '', c));
-    expect(await refusal((c) => RollCallService.requestNewSession(eduYear, semester, 1, '1', '0', '', '', c))).toBe(
-      'اطلاعات ارسالی نامعتبر است',
-    );
+  const SESSION_FIELDS = ['edu_year', 'semester', 'les_id', 'type', 'apply', 'suggest_date', 'description'];
+  const lessons = async (eduYear: number | undefined, semester: number | undefined) =>
+    ProfGetLessonResponse.fromJson(await ask((c) => RollCallService.getProfLessons(eduYear, semester, c)));
+
+  /** A session request of the present term's first lesson, its fields changed (null: left out) and in `order`. */
+  async function sessionRequest(change: Record<string, string | null>, order = SESSION_FIELDS): Promise<JsonValue> {
+    const { eduYear, semester, lessons: [lesson] } = await lessons(0, 0);
+    const fields: Record<string, string | null> = {
+      edu_year: String(eduYear),
+      semester: String(semester),
+      les_id: String(lesson.lesId),
+      type: '2',
+      apply: '0',
+      suggest_date: '1403/09/30',
+      description: 'جبران جلسه تعطیل شده',
+      ...change,
+    };
+    return post('/api/korel/rollcall/v2/new_session', order.flatMap((name) => (fields[name] === null ? [] : [[name, fields[name]!]])));
+  }
+
+  it('takes the session request of the present term or an earlier one, also with an empty date and note', async () => {
+    expect(await sessionRequest({})).toEqual({ status: true });
+    expect(await sessionRequest({ suggest_date: '', description: '', type: '1', apply: '1' })).toEqual({ status: true });
+    const present = await lessons(0, 0);
+    const before = termBefore({ eduYear: present.eduYear!, semester: present.semester! });
+    const { eduYear, semester, lessons: [lesson] } = await lessons(before.eduYear, before.semester);
+    expect(lesson.lesId).not.toBe(present.lessons[0].lesId);
+    await ask((c) => RollCallService.requestNewSession(eduYear, semester, lesson.lesId, '1', '0', '1403/01/15', '', c));
   });
 
-  it('steps the report to an empty term and echoes it', async () => {
+  it.each([
+    ['the start term 0/0', { edu_year: '0', semester: '0' }],
+    ['an unset term', { edu_year: 'null', semester: 'null' }],
+    ['no semester', { semester: '0' }],
+    ["another teacher's lesson", { les_id: '5102' }],
+    ['an unknown session type', { type: '3' }],
+    ['apply as a yes/no text', { apply: 'true' }],
+    ['no note', { description: null }],
+    ['no suggested date', { suggest_date: null }],
+  ])('refuses a session request with %s', async (_, change) => {
+    expect(await sessionRequest(change)).toEqual(refused);
+  });
+
+  it('refuses a session request with its fields in another order', async () => {
+    expect(await sessionRequest({}, [...SESSION_FIELDS].reverse())).toEqual(refused);
+  });
+});
+
+describe('terms', () => {
+  afterAll(() => signIn('t1001'));
+
+  const pages = [
+    ["the teacher's report", 't1001', RollCallReportResponse.fromJson, RollCallService.profRollCallInfo],
+    ["the student's own roll call", '40012345', StudentRollCallResponse.fromJson, RollCallService.studentRollCallInfo],
+  ] as const;
+
+  it.each(pages)('%s steps back through two earlier terms with other lessons, and finds none beyond or ahead', async (_, username, read, send) => {
+    await signIn(username);
+    const term = read(await ask((c) => send(0, 0, c)));
+    const ahead = Object.assign(read({ sessions: [] }), { eduYear: term.eduYear, semester: term.semester });
+    ahead.nextTerm();
+    const shown = [term.sessions.map((l) => l.lesId)];
+    for (let back = 1; back <= 3; back++) {
+      term.prevTerm();
+      const reply = read(await ask((c) => send(term.eduYear, term.semester, c)));
+      expect([reply.eduYear, reply.semester]).toEqual([term.eduYear, term.semester]);
+      shown.push(reply.sessions.map((l) => l.lesId));
+    }
+    expect(read(await ask((c) => send(ahead.eduYear, ahead.semester, c))).sessions).toEqual([]);
+    const [present, oneBack, twoBack, threeBack] = shown;
+    for (const lessonIds of [present, oneBack, twoBack]) expect(lessonIds.length).toBeGreaterThan(1);
+    expect(new Set([...present, ...oneBack, ...twoBack]).size).toBe(present.length + oneBack.length + twoBack.length);
+    expect(threeBack).toEqual([]);
+  });
+
+  it("lists the students of the teacher's earlier lesson, and a student's sessions of it with notes", async () => {
+    await signIn('t1001');
     const report = RollCallReportResponse.fromJson(await ask((c) => RollCallService.profRollCallInfo(0, 0, c)));
-    expect(report.sessions.length).toBeGreaterThan(0);
-    report.prevTerm();
-    report.prevTerm();
     report.prevTerm();
     const earlier = RollCallReportResponse.fromJson(await ask((c) => RollCallService.profRollCallInfo(report.eduYear, report.semester, c)));
-    expect([earlier.eduYear, earlier.semester, earlier.sessions]).toEqual([report.eduYear, report.semester, []]);
+    const [lesson] = earlier.sessions;
+    const students = StudentSessionInfo.listFromJson(await ask((c) => RollCallService.profRollCallInfoDetails(lesson.lesId, c)));
+    const absent = students.find((s) => s.absents! > 0)!;
+    const details = RollCallDetailsResponse.fromJson(
+      await ask((c) => RollCallService.getRollCallDetails(0, 0, lesson.lesId, true, absent.username!, c)),
+    );
+    expect(details.sessions).toHaveLength(lesson.sessionCount!);
+    expect(details.sessions.filter((s) => s.status !== '0')).toHaveLength(absent.absents!);
+    expect(details.sessions.every((s) => s.description === '')).toBe(true);
   });
 });
 
@@ -319,17 +386,30 @@ describe('the student\'s own roll call', () => {
   beforeAll(() => signIn('40012345'));
   afterAll(() => signIn('t1001'));
 
-  it('lists the term\'s lessons with sessions held and absences, and the sessions of one without notes', async () => {
-    const own = StudentRollCallResponse.fromJson(await ask((c) => RollCallService.studentRollCallInfo(0, 0, c)));
-    expect(own.sessions.length).toBeGreaterThan(1);
-    for (const lesson of own.sessions) {
-      const details = RollCallDetailsResponse.fromJson(
-        await ask((c) => RollCallService.getRollCallDetails(undefined, undefined, lesson.lesId, false, Globals.username(), c)),
-      );
-      expect(details.sessions).toHaveLength(lesson.sessionCount!);
-      expect(details.sessions.filter((s) => s.getStatusColor() === '#EF5350')).toHaveLength(lesson.totalAbsent!);
-      expect(details.sessions.every((s) => s.description === undefined && /^\d{4}\/\d{2}\/\d{2}$/.test(s.pSessionDate!))).toBe(true);
+  it('gives the sessions of each lesson of the present and earlier terms without notes, and of one lesson none yet', async () => {
+    const term = StudentRollCallResponse.fromJson(await ask((c) => RollCallService.studentRollCallInfo(0, 0, c)));
+    const termStarts: Date[] = [];
+    const counts: number[] = [];
+    for (let back = 0; back < 3; back++, term.prevTerm()) {
+      const own = StudentRollCallResponse.fromJson(await ask((c) => RollCallService.studentRollCallInfo(term.eduYear, term.semester, c)));
+      const start = termStart({ eduYear: term.eduYear!, semester: term.semester! });
+      for (const lesson of own.sessions) {
+        const details = RollCallDetailsResponse.fromJson(
+          await ask((c) => RollCallService.getRollCallDetails(undefined, undefined, lesson.lesId, false, '40012345', c)),
+        );
+        expect([details.eduYear, details.semester]).toEqual([own.eduYear, own.semester]);
+        expect(details.sessions).toHaveLength(lesson.sessionCount!);
+        expect(details.sessions.filter((s) => s.getStatusColor() === '#EF5350')).toHaveLength(lesson.totalAbsent!);
+        expect(details.sessions.every((s) => s.description === undefined && /^\d{4}\/\d{2}\/\d{2}$/.test(s.pSessionDate!))).toBe(true);
+        if (back > 0) {
+          const dates = details.sessions.map((s) => s.pSessionDate!);
+          expect(dates.every((d) => d >= persianText(start) && d < persianText(termStarts[back - 1]))).toBe(true);
+        }
+      }
+      termStarts.push(start);
+      counts.push(...own.sessions.map((l) => l.sessionCount!));
     }
+    expect(counts.filter((n) => n === 0)).toHaveLength(1);
   });
 
   it('keeps the teacher\'s paths and other students\' sessions from a student', async () => {

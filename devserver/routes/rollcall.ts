@@ -1,6 +1,6 @@
 // Roll call: the teacher's day from the weekly timetable on the school clock, marking and saving a
-// session (kept for the life of the process), term reports, session requests,
-// and a student's own roll call with its details.
+// session (kept for the life of the process), term reports over the present and earlier terms,
+// session requests, and a student's own roll call with its details.
 import { fail, ok, userOf, type ApiReply, type ApiRequest, type JsonValue, type Route, type Routes } from '../api';
 import {
   addDays,
@@ -9,7 +9,9 @@ import {
   parseGregorian,
   persianText,
   startOfDay,
+  termBefore,
   termOf,
+  termStart,
   weekDayOf,
   weekParity,
   type Term,
@@ -27,6 +29,7 @@ import {
   type RollCallLesson,
 } from '../fixtures/rollcall';
 import { busyLessons } from '../fixtures/busy_day';
+import { EARLIER_TERMS, earlierLessons, termsBackOf } from '../fixtures/rollcall_terms';
 import type { DevState } from '../state';
 
 type Json = { [key: string]: JsonValue };
@@ -61,9 +64,17 @@ const NO_LESSON = 'درس یافت نشد';
 /** The teacher's lessons: the demo ones, or those of a busy day. */
 const lessonsOf = (state: DevState) => (state.config.busyDay ? busyLessons(state.config.busyDay) : TEACHER_LESSONS);
 const allLessons = (state: DevState) => [...lessonsOf(state), ...OTHER_LESSONS];
-const lessonById = (state: DevState, lesId: number | undefined) => allLessons(state).find((l) => l.lesId === lesId);
+/** The lessons of the present term (`back` 0), or of one before it; none of any other term. */
+const termLessons = (state: DevState, back: number | undefined) =>
+  back === 0 ? allLessons(state) : back === undefined ? [] : earlierLessons(back);
+const lessonById = (state: DevState, lesId: number | undefined) =>
+  [...allLessons(state), ...EARLIER_TERMS.flat()].find((l) => l.lesId === lesId);
+/** A lesson of the teacher's present term, whose sessions can be marked. */
 const isTeachers = (state: DevState, lesson: RollCallLesson | undefined): lesson is RollCallLesson =>
   lesson !== undefined && lessonsOf(state).includes(lesson);
+const TEACHER_NAME = `${TEACHER.firstName} ${TEACHER.lastName}`;
+/** A lesson that the teacher gives or gave, in any term. */
+const taughtByTeacher = (lesson: RollCallLesson | undefined): lesson is RollCallLesson => lesson?.teacherName === TEACHER_NAME;
 
 /** "5101-20240512": a lesson's session on a day. */
 const sessionIdOf = (lesId: number, day: Date) => `${lesId}-${gregorianText(day).replaceAll('-', '')}`;
@@ -77,7 +88,6 @@ function sessionDay(sessionId: string, lesId: number): Date | undefined {
 /** The saves of one stand-in process. */
 class RollCallBook {
   readonly sessions = new Map<string, SavedSession>();
-  readonly sessionRequests: Json[] = [];
   private nextRaaId = 7001;
 
   save(sessionId: string, lesId: number, date: Date, entries: SaveEntry[]): void {
@@ -232,16 +242,38 @@ function intOf(text: string | undefined): number | undefined {
   return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : undefined;
 }
 
-/** The term asked for: 0/0 and "null"/"null" ask the server for the present one. */
-function askedTerm(request: ApiRequest, now: Date): Term & { current: boolean } {
-  const current = termOf(now);
+/**
+ * The term asked for, with how many terms before the present one it lies when it has lessons;
+ * 0/0 and "null"/"null" ask the server for the present one.
+ */
+function askedTerm(request: ApiRequest, now: Date): Term & { back?: number } {
   const eduYear = intOf(request.field('edu_year')) ?? 0;
   const semester = intOf(request.field('semester')) ?? 0;
-  if ((eduYear === 0 && semester === 0) || (eduYear === current.eduYear && semester === current.semester)) {
-    return { ...current, current: true };
+  if (eduYear === 0 && semester === 0) return { ...termOf(now), back: 0 };
+  for (let back = 0, term = termOf(now); back <= EARLIER_TERMS.length; back++, term = termBefore(term)) {
+    if (term.eduYear === eduYear && term.semester === semester) return { ...term, back };
   }
-  return { eduYear, semester, current: false };
+  return { eduYear, semester };
 }
+
+/** The term in which a lesson is, or was, given. */
+function termOfLesson(lesson: RollCallLesson, now: Date): Term {
+  let term = termOf(now);
+  for (let back = termsBackOf(lesson); back > 0; back--) term = termBefore(term);
+  return term;
+}
+
+/** The day of the k-th session held before the stand-in started: weekly up to a week ago, or spread over an earlier term. */
+function heldSessionDay(lesson: RollCallLesson, k: number, now: Date): Date {
+  if (termsBackOf(lesson) === 0) return addDays(startOfDay(now), -7 * (lesson.heldBefore - k));
+  const term = termOfLesson(lesson, now);
+  const termDays = term.semester === 3 ? 56 : 112;
+  return addDays(termStart(term), (lesson.lesId % 5) + Math.floor((k * termDays) / lesson.heldBefore));
+}
+
+/** Whether the app's own fields (those before "QV_System") are exactly `names`, in this order. */
+const sentExactly = (request: ApiRequest, names: string[]) =>
+  request.fields.filter(([key]) => !key.startsWith('QV_')).map(([key]) => key).join() === names.join();
 
 type Check = (value: unknown) => boolean;
 const isText: Check = (v) => typeof v === 'string';
@@ -293,9 +325,8 @@ function isDayRequest(request: ApiRequest, date: Date | undefined): boolean {
 }
 
 /** Sessions of a student in a lesson: the weekly ones held before (absent in every other one), then the saved ones. */
-function detailSessions(book: RollCallBook, lesson: RollCallLesson, username: string, withDescription: boolean): Json[] {
+function detailSessions(book: RollCallBook, lesson: RollCallLesson, username: string, withDescription: boolean, now: Date): Json[] {
   const enrolment = lesson.students.find((s) => s.username === username)!;
-  const today = startOfDay(new Date());
   const entry = (date: Date, session: string, present: boolean, description: string | null): Json => ({
     teacher_name: lesson.teacherName,
     ...(withDescription && { description: description ?? '' }),
@@ -307,7 +338,7 @@ function detailSessions(book: RollCallBook, lesson: RollCallLesson, username: st
   });
   const held = Array.from({ length: lesson.heldBefore }, (_, k) => {
     const absent = k % 2 === 1 && (k - 1) / 2 < enrolment.absentsBefore;
-    return entry(addDays(today, -7 * (lesson.heldBefore - k)), `${lesson.lesId}-h${k + 1}`, !absent, null);
+    return entry(heldSessionDay(lesson, k, now), `${lesson.lesId}-h${k + 1}`, !absent, null);
   });
   const saved = book
     .savedOf(lesson.lesId)
@@ -329,8 +360,9 @@ const route = (userTypes: UserType[], handle: Handler): Route => ({
   },
 });
 
-/** The lessons of the signed-in teacher. */
-const teacherLessons = (request: ApiRequest) => (userOf(request).username === TEACHER.username ? lessonsOf(request.state) : []);
+/** The lessons of the signed-in teacher in the present term (`back` 0), or in one before it. */
+const teacherLessons = (request: ApiRequest, back: number | undefined) =>
+  userOf(request).username === TEACHER.username ? termLessons(request.state, back).filter(taughtByTeacher) : [];
 
 export const rollcallRoutes: Routes = {
   '/api/korel/rollcall/v2/day/info': route(['PROF'], (request, book, realNow) => {
@@ -339,7 +371,7 @@ export const rollcallRoutes: Routes = {
     const day = asked === undefined ? startOfDay(now) : parseGregorian(asked);
     if (!day || !isDayRequest(request, day)) return fail(BAD_REQUEST);
     const term = termOf(day);
-    const sessions = teacherLessons(request).length ? daySessions(request.state, day, now) : [];
+    const sessions = teacherLessons(request, 0).length ? daySessions(request.state, day, now) : [];
     if (+day === +startOfDay(now)) seedFirst(book, sessions[0], day);
     return ok({
       week: weekParity(day),
@@ -379,9 +411,8 @@ export const rollcallRoutes: Routes = {
 
   '/api/korel/rollcall/v2/prof/lesson': route(['PROF'], (request, _book, now) => {
     const term = askedTerm(request, now);
-    const lessons = term.current ? teacherLessons(request) : [];
     return ok({
-      lessons: lessons.map((l) => ({
+      lessons: teacherLessons(request, term.back).map((l) => ({
         pro_last_name: TEACHER.lastName,
         user_id: TEACHER.username,
         total_unit: l.totalUnit,
@@ -398,24 +429,24 @@ export const rollcallRoutes: Routes = {
     });
   }),
 
-  '/api/korel/rollcall/v2/new_session': route(['PROF'], (request, book) => {
+  // The request names a term (that of the teacher's lessons reply), one of the teacher's lessons, and the dialog's choices and texts.
+  '/api/korel/rollcall/v2/new_session': route(['PROF'], (request) => {
     const lesson = lessonById(request.state, intOf(request.field('les_id')));
     const valid =
-      isTeachers(request.state, lesson) &&
+      sentExactly(request, ['edu_year', 'semester', 'les_id', 'type', 'apply', 'suggest_date', 'description']) &&
+      Boolean(intOf(request.field('edu_year'))) &&
+      ['1', '2', '3'].includes(request.field('semester') ?? '') &&
+      taughtByTeacher(lesson) &&
+      userOf(request).username === TEACHER.username &&
       ['1', '2'].includes(request.field('type') ?? '') &&
-      ['0', '1'].includes(request.field('apply') ?? '') &&
-      intOf(request.field('edu_year')) !== undefined &&
-      intOf(request.field('semester')) !== undefined;
-    if (!valid) return fail(BAD_REQUEST);
-    book.sessionRequests.push(Object.fromEntries(request.fields.filter(([key]) => !key.startsWith('QV_'))));
-    return ok();
+      ['0', '1'].includes(request.field('apply') ?? '');
+    return valid ? ok() : fail(BAD_REQUEST);
   }),
 
   '/api/korel/rollcall/prof/info': route(['PROF'], (request, book, now) => {
     const term = askedTerm(request, now);
-    const lessons = term.current ? teacherLessons(request) : [];
     return ok({
-      sessions: lessons.map((l) => ({
+      sessions: teacherLessons(request, term.back).map((l) => ({
         group_code: l.grpCode,
         les_code: l.lesCode,
         lesson_name: l.lessonName,
@@ -429,7 +460,7 @@ export const rollcallRoutes: Routes = {
 
   '/api/korel/rollcall/prof/report/details': route(['PROF'], (request, book) => {
     const lesson = lessonById(request.state, intOf(request.field('les_id')));
-    if (!isTeachers(request.state, lesson)) return fail(NO_LESSON);
+    if (!taughtByTeacher(lesson) || userOf(request).username !== TEACHER.username) return fail(NO_LESSON);
     return ok({
       students: lesson.students.map((s) => ({
         ...studentOf(request, s.username),
@@ -441,7 +472,7 @@ export const rollcallRoutes: Routes = {
   '/api/korel/rollcall/info': route(['STUDENT'], (request, book, now) => {
     const term = askedTerm(request, now);
     const username = userOf(request).username;
-    const lessons = term.current ? allLessons(request.state).filter((l) => l.students.some((s) => s.username === username)) : [];
+    const lessons = termLessons(request.state, term.back).filter((l) => l.students.some((s) => s.username === username));
     return ok({
       edu_year: term.eduYear,
       semester: term.semester,
@@ -461,14 +492,15 @@ export const rollcallRoutes: Routes = {
     const user = userOf(request);
     const username = request.field('username') ?? '';
     const lesson = lessonById(request.state, intOf(request.field('les_id')));
-    const mayAsk = user.userType === 'STUDENT' ? username === user.username : isTeachers(request.state, lesson);
+    const teachers = user.username === TEACHER.username && taughtByTeacher(lesson);
+    const mayAsk = user.userType === 'STUDENT' ? username === user.username : teachers;
     if (!mayAsk) return fail(NOT_ALLOWED);
     if (!lesson?.students.some((s) => s.username === username)) return fail(NO_LESSON);
-    const term = termOf(now);
+    const term = termOfLesson(lesson, now);
     return ok({
       edu_year: term.eduYear,
       semester: term.semester,
-      sessions: detailSessions(book, lesson, username, request.field('with_description') === 'true'),
+      sessions: detailSessions(book, lesson, username, request.field('with_description') === 'true', now),
     });
   }),
 };

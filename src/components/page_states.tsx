@@ -67,10 +67,21 @@ interface FailedStateProps {
    * "button": only a round grey button with a white refresh icon.
    */
   form?: 'row' | 'button';
+  /** The fill of the "button" form. */
+  color?: string;
+}
+
+/** A round button with a white refresh icon, grey unless told otherwise. */
+export function RefreshButton({ label, onClick, color = GREY }: { label: string; onClick: () => void; color?: string }) {
+  return (
+    <IconButton aria-label={label} onClick={onClick} sx={{ bgcolor: color, color: '#FFFFFF', width: 48, height: 48, '&:hover': { bgcolor: color } }}>
+      <RefreshIcon />
+    </IconButton>
+  );
 }
 
 /** Failed: what went wrong and, when the page can load again, the way to retry. */
-export function FailedState({ text = LOAD_FAILED_TEXT, onRetry, form = 'row' }: FailedStateProps) {
+export function FailedState({ text = LOAD_FAILED_TEXT, onRetry, form = 'row', color }: FailedStateProps) {
   if (!onRetry) {
     return (
       <Box role="alert" sx={{ textAlign: 'center', color: RED, fontWeight: 700, fontSize: 14, p: 2 }}>
@@ -81,13 +92,7 @@ export function FailedState({ text = LOAD_FAILED_TEXT, onRetry, form = 'row' }: 
   if (form === 'button') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1, p: 3 }}>
-        <IconButton
-          aria-label={text}
-          onClick={onRetry}
-          sx={{ bgcolor: GREY, color: '#FFFFFF', width: 48, height: 48, '&:hover': { bgcolor: GREY } }}
-        >
-          <RefreshIcon />
-        </IconButton>
+        <RefreshButton label={text} onClick={onRetry} color={color} />
       </Box>
     );
   }

@@ -41,9 +41,21 @@ export function getRemainTimeColor(lesson: PresentedLesson): string {
 
 const endBox = { width: 100, flexShrink: 0, textAlign: 'center', fontWeight: 700, fontSize: 12, fontFamily: FD } as const;
 
+/** The line that follows the countdown: the only part of the card that a step redraws. */
+function WindowLine({ lesson }: { lesson: PresentedLesson }) {
+  const text = useCountdown(lesson, getRemainTimeText);
+  const color = useCountdown(lesson, getRemainTimeColor);
+  return (
+    <Box data-testid="window-text" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 12, color, fontFamily: FD }}>
+      {text}
+    </Box>
+  );
+}
+
 export function ProfRollCallItem({ presentedLesson: lesson }: { presentedLesson: PresentedLesson }) {
-  useCountdown(lesson);
-  const done = lesson.registerStatus === true;
+  // A save on the marking page shows here at the next step.
+  const done = useCountdown(lesson, (shown) => shown.registerStatus === true);
+  const absents = useCountdown(lesson, (shown) => shown.absents);
   return (
     <Card
       elevation={0}
@@ -57,7 +69,7 @@ export function ProfRollCallItem({ presentedLesson: lesson }: { presentedLesson:
       <CardActionArea onClick={() => pageStack.push(<ProfRollcallStudent presentedLesson={lesson} />)} sx={{ p: '8px 12px' }}>
         <Box sx={{ fontWeight: 700, fontSize: 16, fontFamily: FD, mb: '4px' }}>
           {lesson.lessonName}
-          {done && ` (${lesson.absents ?? 'null'} غائب)`}
+          {done && ` (${absents ?? 'null'} غائب)`}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', mb: '4px' }}>
           <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: BLUE_900, fontFamily: FD }}>
@@ -66,9 +78,7 @@ export function ProfRollCallItem({ presentedLesson: lesson }: { presentedLesson:
           <Box sx={endBox}>{sessionTypeText(lesson.type)}</Box>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Box data-testid="window-text" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 12, color: getRemainTimeColor(lesson), fontFamily: FD }}>
-            {getRemainTimeText(lesson)}
-          </Box>
+          <WindowLine lesson={lesson} />
           <Box sx={{ ...endBox, color: done ? GREEN : RED }}>{done ? 'انجام شده' : 'انجام نشده'}</Box>
         </Box>
       </CardActionArea>

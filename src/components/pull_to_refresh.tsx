@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefCallback } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
@@ -12,6 +12,8 @@ interface PullToRefreshProps {
   displacement?: number;
   /** Style of the scrolling area that holds the children. */
   sx?: SxProps<Theme>;
+  /** Told of the scrolling area, for lists that draw only the rows on show. */
+  scrollerRef?: RefCallback<HTMLDivElement>;
 }
 
 const DISC = 40;
@@ -43,7 +45,7 @@ function atTop(target: EventTarget | null, root: HTMLElement): boolean {
  * A scrolling area that the user pulls down, by touch or with the mouse, to refresh it.
  * The pull completes as soon as `onRefresh` returns.
  */
-export function PullToRefresh({ onRefresh, children, displacement = 40, sx }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, displacement = 40, sx, scrollerRef: tell }: PullToRefreshProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const onRefreshRef = useRef(onRefresh);
   const [progress, setProgress] = useState(0);
@@ -52,6 +54,14 @@ export function PullToRefresh({ onRefresh, children, displacement = 40, sx }: Pu
   useEffect(() => {
     onRefreshRef.current = onRefresh;
   });
+
+  useEffect(() => {
+    if (!tell) return;
+    tell(scrollerRef.current);
+    return () => {
+      tell(null);
+    };
+  }, [tell]);
 
   useEffect(() => {
     const root = scrollerRef.current;

@@ -42,4 +42,14 @@ describe('TextIcon', () => {
     render(<TextIcon icon={faHeart} text="3" color="black" />);
     expect(screen.getByRole('button')).toBeDisabled();
   });
+
+  it('ignores taps while busy and says so, and names itself', () => {
+    const onTap = vi.fn();
+    render(<TextIcon icon={faHeart} activeIcon={solidHeart} active text="3" color="black" label="پسندیدن" busy onTap={onTap} />);
+    const button = screen.getByRole('button', { name: 'پسندیدن' });
+    fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button).toHaveAttribute('aria-pressed', 'true');
+  });
 });

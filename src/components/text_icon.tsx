@@ -16,21 +16,36 @@ interface TextIconProps {
   /** The theme's accent colour when none. */
   activeColor?: string;
   onTap?: () => void;
+  /** Names the button for screen readers. */
+  label?: string;
+  /** The button's request runs: taps are ignored, and the button shows it. */
+  busy?: boolean;
 }
 
 const ICON_SIZE = 24;
 
 /** A tappable icon with an optional bold text, changing icon and colour when active. */
-export function TextIcon({ icon, text, active, activeIcon, color, activeColor, onTap }: TextIconProps) {
+export function TextIcon({ icon, text, active, activeIcon, color, activeColor, onTap, label, busy = false }: TextIconProps) {
   const theme = useTheme();
   const on = active ?? false;
   const shownIcon = on ? (activeIcon ?? icon) : icon;
   const shownColor = on ? (activeColor ?? theme.palette.secondary.main) : color;
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={busy ? undefined : onTap}
       disabled={!onTap}
-      sx={{ m: '5px', display: 'inline-flex', alignItems: 'center', gap: '5px', borderRadius: 1 }}
+      aria-label={label}
+      aria-pressed={onTap && activeIcon ? on : undefined}
+      aria-busy={busy || undefined}
+      sx={{
+        m: '5px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '5px',
+        borderRadius: 1,
+        opacity: busy ? 0.5 : 1,
+        ...(onTap && { minWidth: 48, minHeight: 48 }),
+      }}
     >
       <FaIcon icon={shownIcon} htmlColor={shownColor} style={{ fontSize: ICON_SIZE }} />
       {text !== undefined && (

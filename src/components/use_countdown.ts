@@ -1,18 +1,22 @@
-import { useEffect, useReducer } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { PresentedLesson } from '../models/rollcall';
 
 /**
- * Redraws the caller at every countdown step of `lesson`, and keeps that countdown running,
- * for as long as the caller shows the lesson.
+ * What `read` gives of `lesson` at its present countdown step, read again at every step; the caller
+ * redraws only when that changes, so `read` must give a plain value (a text, a number, a flag).
+ * Keeps the countdown running for as long as the caller shows the lesson.
  */
-export function useCountdown(lesson: PresentedLesson): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    lesson.remainTime.addListener(redraw);
-    const release = lesson.hold();
-    return () => {
-      release();
-      lesson.remainTime.removeListener(redraw);
-    };
-  }, [lesson]);
+export function useCountdown<T>(lesson: PresentedLesson, read: (lesson: PresentedLesson) => T): T {
+  const subscribe = useCallback(
+    (onStep: () => void) => {
+      lesson.remainTime.addListener(onStep);
+      const release = lesson.hold();
+      return () => {
+        release();
+        lesson.remainTime.removeListener(onStep);
+      };
+    },
+    [lesson],
+  );
+  return useSyncExternalStore(subscribe, () => read(lesson));
 }

@@ -26,6 +26,8 @@ import { ExitQuestion } from './exit_question';
 import { HomeController } from './home_controller';
 import { bottomPageSlots, menuPageSlots } from './page_slots';
 
+export { loadCollectionScreen } from './page_slots';
+
 const SESSION_ENDED_TEXT = 'نشست شما به پایان رسیده است؛ دوباره وارد شوید.';
 
 /** To the sign-in screen, where the next user's photo id is asked for afresh. */

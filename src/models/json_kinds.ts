@@ -106,3 +106,17 @@ export function readRecord<T extends z.ZodMiniType>(schema: T, json: JsonValue |
   if (!result.success) throw new MalformedReplyError(what, result.error.issues);
   return result.data;
 }
+
+/**
+ * Reads each element of a list on its own with `item`: elements that fail are left out and counted.
+ * A value that is no list throws MalformedReplyError naming `what`.
+ */
+export function readEach<T extends z.ZodMiniType>(item: T, json: JsonValue | undefined, what: string): { items: z.output<T>[]; skipped: number } {
+  const elements = readRecord(z.array(z.unknown()), json, what);
+  const items: z.output<T>[] = [];
+  for (const element of elements) {
+    const result = z.safeParse(item, element);
+    if (result.success) items.push(result.data);
+  }
+  return { items, skipped: elements.length - items.length };
+}

@@ -1,6 +1,6 @@
 // News items and their comments, as the "/news/..." replies send them.
 import type { JsonValue } from '../services/json';
-import { bool, int, list, listOrEmpty, optional, readRecord, record, text } from './json_kinds';
+import { bool, int, list, listOrEmpty, optional, readEach, readRecord, record, text } from './json_kinds';
 
 /** The author of an item. */
 export class NewsUser {
@@ -52,6 +52,11 @@ export class NewsComment {
   static fromJson(json: JsonValue | undefined): NewsComment {
     return readRecord(commentSchema, json, 'NewsComment');
   }
+
+  /** The comments of a "/news/comment/get" reply; malformed ones are left out. */
+  static listFromJson(json: JsonValue | undefined): NewsComment[] {
+    return readEach(commentSchema, json, 'NewsComment list').items;
+  }
 }
 
 const TYPE_LABELS: ReadonlyMap<string, string> = new Map([
@@ -97,9 +102,19 @@ export class News {
     return readRecord(list(newsSchema), json, 'News list');
   }
 
+  /** The items of a "/news/get" reply, each read on its own: malformed ones are left out and counted. */
+  static pageFromJson(json: JsonValue | undefined): { items: News[]; skipped: number } {
+    return readEach(newsSchema, json, 'News list');
+  }
+
   /** The Persian label of the item's type; empty for an unknown type. */
   getTypeDesc(): string {
-    return TYPE_LABELS.get(this.type ?? '') ?? '';
+    return News.labelOf(this.type);
+  }
+
+  /** The Persian label of a type code; empty for an unknown code or none. */
+  static labelOf(type: string | undefined): string {
+    return TYPE_LABELS.get(type ?? '') ?? '';
   }
 }
 

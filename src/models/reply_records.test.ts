@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonValue } from '../services/json';
 import { MalformedReplyError } from './json_kinds';
 import { News, NewsComment, NewsUser } from './news';
+import { ProfInfo } from './prof';
 import { ProgramLesson, WeeklyProgramResponse } from './weekly_program';
 
 const LESSON =
@@ -31,6 +32,7 @@ const readers = {
   News: (json: JsonValue) => News.fromJson(json),
   NewsUser: (json: JsonValue) => NewsUser.fromJson(json),
   NewsComment: (json: JsonValue) => NewsComment.fromJson(json),
+  ProfInfo: (json: JsonValue) => ProfInfo.fromJson(json),
 };
 type Reader = keyof typeof readers;
 
@@ -83,6 +85,12 @@ describe('reading replies by the kind rules', () => {
     ['an item with null collections and empty files', 'News', withKey(withKey(MINIMAL_NEWS, 'collections', 'null'), 'files', '[]'), { collections: [], files: [] }],
     ['an author with other keys', 'NewsUser', decodeJson('{"id":3,"name":"سارا","email":"x"}'), { id: 3, name: 'سارا' }],
     ['a comment', 'NewsComment', decodeJson('{"user":"علی محمدی","text":"ممنون","date":null}'), { user: 'علی محمدی', text: 'ممنون', date: undefined }],
+    [
+      "a teacher's record without birth date and staff number",
+      'ProfInfo',
+      decodeJson('{"photo_id":"1001","name":"محمد","family":"رضایی","father":null,"nid":"0076543210","sex":"مرد","p_birth_date":"1358/06/11"}'),
+      { photoId: '1001', name: 'محمد', family: 'رضایی', father: undefined, nid: '0076543210', birthDate: undefined, personId: undefined, pBirthDate: '1358/06/11' },
+    ],
   ])('reads %s', (_, reader, json, fields) => {
     const record = readers[reader](json);
     expect(record.constructor.name).toBe(reader);
@@ -115,6 +123,8 @@ describe('reading replies by the kind rules', () => {
     ['a like flag as a number', 'News', withKey(NEWS, 'liked', '1')],
     ['an author id as a text', 'NewsUser', decodeJson('{"id":"3","name":"سارا"}')],
     ['a comment text as a number', 'NewsComment', decodeJson('{"text":5}')],
+    ['a national id as a number', 'ProfInfo', decodeJson('{"nid":76543210}')],
+    ['a teacher\'s record that is a list', 'ProfInfo', decodeJson('[]')],
   ])('refuses %s', (_, reader, json) => {
     expect(() => readers[reader](json)).toThrow(MalformedReplyError);
   });
@@ -178,5 +188,12 @@ describe('News', () => {
   it('refuses a whole news page when one item is malformed', () => {
     expect(News.listFromJson(decodeJson(`[${NEWS},${MINIMAL_NEWS}]`))).toHaveLength(2);
     expect(() => News.listFromJson(decodeJson(`[${NEWS},{"images":[]}]`))).toThrow(MalformedReplyError);
+  });
+
+  it('reads a feed page item by item, leaving out and counting the malformed ones', () => {
+    const page = News.pageFromJson(decodeJson(`[${NEWS},{"images":[]},${MINIMAL_NEWS},7]`));
+    expect([page.items.length, page.skipped]).toEqual([2, 2]);
+    expect(page.items.every((item) => item instanceof News)).toBe(true);
+    expect(() => News.pageFromJson(decodeJson('{"items":[]}'))).toThrow(MalformedReplyError);
   });
 });

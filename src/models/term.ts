@@ -28,6 +28,20 @@ export function stepTermOn(term: Term): void {
   }
 }
 
+/** The term before `term`, as a new term. */
+export function termBefore(term: Term): Term {
+  const before = { ...term };
+  stepTermBack(before);
+  return before;
+}
+
+/** The term after `term`, as a new term. */
+export function termAfter(term: Term): Term {
+  const after = { ...term };
+  stepTermOn(after);
+  return after;
+}
+
 /** A reply that names its term, with the term's text and stepping. */
 export abstract class TermReply implements Term {
   eduYear: number | undefined = 0;

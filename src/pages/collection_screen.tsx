@@ -1,3 +1,175 @@
+// The choice of news collections to follow: a switch per collection, saved with the floating button.
+import { useRef, useState, type UIEvent } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Switch from '@mui/material/Switch';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import Zoom from '@mui/material/Zoom';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import PlaylistAddCheckIcon from '@mui/icons-material/PlaylistAddCheck';
+import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
+import { FaIcon } from '../components/fa_icon';
+import { FailedState, LoadingState } from '../components/page_states';
+import { useShown } from '../components/use_shown';
+import { useStartupEffect } from '../components/use_startup_effect';
+import { helpers } from '../helpers';
+import { chosenIdsText, Collection } from '../models/collection';
+import { useNavigate } from '../navigation';
+import { CollectionService } from '../services/collection_service';
+import { settle } from '../services/settle';
+import { BLUE, GREEN } from '../theme';
+
+const PALE_GREEN = '#A5D6A7';
+
+const blueWhenOn = {
+  '& .MuiSwitch-switchBase.Mui-checked': { color: BLUE },
+  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: BLUE },
+} as const;
+
+interface SaveButtonProps {
+  shown: boolean;
+  noneOn: boolean;
+  saving: boolean;
+  onSave: () => void;
+}
+
+/** Pale and inert with no collection on; green otherwise; busy while its save runs. */
+function SaveButton({ shown, noneOn, saving, onSave }: SaveButtonProps) {
+  return (
+    // 16 from the physical left, the end of a right-to-left screen: an inline style escapes the flip.
+    <Box style={{ left: 16 }} sx={{ position: 'absolute', bottom: 16, zIndex: 2 }}>
+      <Zoom in={shown}>
+        <Fab
+          aria-label="ثبت"
+          aria-busy={saving}
+          disabled={noneOn || saving}
+          onClick={onSave}
+          sx={{
+            bgcolor: GREEN,
+            color: '#FFFFFF',
+            '&:hover': { bgcolor: GREEN },
+            '&.Mui-disabled': { bgcolor: noneOn ? PALE_GREEN : GREEN, color: '#FFFFFF', boxShadow: noneOn ? 'none' : undefined },
+          }}
+        >
+          {saving ? <CircularProgress size={24} thickness={4} sx={{ color: '#FFFFFF' }} /> : <FaIcon icon={faCheck} style={{ fontSize: 22 }} />}
+        </Fab>
+      </Zoom>
+    </Box>
+  );
+}
+
+function CollectionRow({ collection, onToggle }: { collection: Collection; onToggle: (on: boolean) => void }) {
+  const on = collection.checked === true;
+  return (
+    <ListItem disablePadding secondaryAction={<Switch edge="end" checked={on} onChange={(_, value) => onToggle(value)} slotProps={{ input: { 'aria-label': collection.name } }} sx={blueWhenOn} />}>
+      <ListItemButton selected={on} onClick={() => onToggle(!on)} sx={{ minHeight: 48 }}>
+        <ListItemText primary={collection.name} />
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
 export default function CollectionScreen() {
-  return null;
+  const navigate = useNavigate();
+  const shown = useShown();
+  const [collections, setCollections] = useState<Collection[]>([]);
+  // The list is asked for as the screen starts: loading from the first frame.
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [showButton, setShowButton] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const lastScrollTop = useRef(0);
+
+  const get = () => {
+    setLoading(true);
+    setFailed(false);
+    void settle((callbacks) => CollectionService.get(callbacks), {
+      onSuccess: (value) => {
+        const read = Collection.listFromJson(value);
+        if (!shown.current) return;
+        setCollections(read);
+        setLoading(false);
+        setFailed(false);
+      },
+      onFailure: () => {
+        if (!shown.current) return;
+        setLoading(false);
+        setFailed(true);
+      },
+    });
+  };
+
+  useStartupEffect(get, []);
+
+  const save = () => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    const done = (message: string, color?: string) => {
+      savingNow.current = false;
+      if (!shown.current) return;
+      setSaving(false);
+      helpers.showSnackBar2(message, { color });
+    };
+    void settle((callbacks) => CollectionService.set(chosenIdsText(collections), callbacks), {
+      onSuccess: () => done('مجموعه های انتخابی با موفقیت ثبت شد', GREEN),
+      onFailure: () => done('خطا در ثبت اطلاعات'),
+    });
+  };
+
+  const toggle = (index: number, on: boolean) =>
+    setCollections((all) => all.map((collection, i) => (i === index ? collection.withChecked(on) : collection)));
+
+  const checkAll = () => setCollections((all) => all.map((collection) => collection.withChecked(true)));
+
+  // Scrolling towards the end of the list hides the save button, back towards the start shows it.
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const top = event.currentTarget.scrollTop;
+    if (top > lastScrollTop.current) setShowButton(false);
+    else if (top < lastScrollTop.current) setShowButton(true);
+    lastScrollTop.current = top;
+  };
+
+  const noneOn = !collections.some((collection) => collection.checked === true);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => navigate('/home', { replace: true })}>
+            <ArrowBackIcon sx={{ transform: 'scaleX(-1)' }} />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 500, mx: 1 }}>
+            مجموعه های خبری
+          </Typography>
+          <IconButton color="inherit" aria-label="انتخاب همه" onClick={checkAll} sx={{ p: 1 }}>
+            <PlaylistAddCheckIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {loading ? (
+          <LoadingState />
+        ) : failed ? (
+          <FailedState form="button" onRetry={get} />
+        ) : (
+          <List sx={{ pb: 11 }}>
+            {collections.map((collection, index) => (
+              <CollectionRow key={index} collection={collection} onToggle={(on) => toggle(index, on)} />
+            ))}
+          </List>
+        )}
+      </Box>
+      <SaveButton shown={showButton} noneOn={noneOn} saving={saving} onSave={save} />
+    </Box>
+  );
 }

@@ -79,3 +79,30 @@ export function nativeClient(plugin: Pick<typeof CapacitorHttp, 'request'>): Htt
 }
 
 export const http = swappable<HttpClient>(() => (platformName() === 'web' ? browserClient : nativeClient(CapacitorHttp)));
+
+export interface ByteGetter {
+  /** GETs `url` as raw bytes, following no redirect: a redirect is a reply of its own. */
+  getBytes(url: string): Promise<HttpReply>;
+}
+
+const browserGetter: ByteGetter = {
+  async getBytes(url) {
+    const response = await fetch(url, { redirect: 'manual' });
+    return {
+      status: response.status,
+      contentType: response.headers.get('Content-Type') ?? undefined,
+      body: new Uint8Array(await response.arrayBuffer()),
+    };
+  },
+};
+
+export function nativeGetter(plugin: Pick<typeof CapacitorHttp, 'request'>): ByteGetter {
+  return {
+    async getBytes(url) {
+      return nativeReply(await plugin.request({ url, method: 'GET', responseType: 'arraybuffer', disableRedirects: true }));
+    },
+  };
+}
+
+/** Downloads of files, such as news attachments. */
+export const byteGetter = swappable<ByteGetter>(() => (platformName() === 'web' ? browserGetter : nativeGetter(CapacitorHttp)));

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../devserver/server';
 import { WeeklyProgramResponse } from '../models/weekly_program';
 import { lessonsOf } from '../pages/home/main_page_logic';
@@ -11,12 +11,16 @@ import { StudentService } from './student_service';
 const PATH = '/api/korel/education/weekly_program';
 let server: DevServer | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await server?.close();
   server = undefined;
 });
 
 describe('the weekly programme requests', () => {
   it("send the timetable's term and read into the record", async () => {
+    // A day of that term: the stand-in answers the current term with the current week.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 3, 1));
     server = await startSignedIn('40012345');
     const { kind, value } = await run((callbacks) => StudentService.getWeeklyProgram(1404, 2, 'STUDENT', callbacks));
     expect(kind).toBe('success');

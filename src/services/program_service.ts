@@ -1,5 +1,8 @@
 import { BaseService, type PostCallbacks, type PostOutcome } from './base_service';
-import { WEEKLY_PROGRAM_PATH } from './student_service';
+
+// The timetable's StudentService posts here too; each service names the path, so that the
+// dashboard's chunk does not carry the timetable's service.
+const WEEKLY_PROGRAM_PATH = '/api/korel/education/weekly_program';
 
 export class ProgramService {
   /** The weekly class programme; with no term given ("0", "0") the server picks it. */

@@ -1,6 +1,8 @@
 import { BaseService, intField, type PostCallbacks, type PostOutcome } from './base_service';
 
-export const WEEKLY_PROGRAM_PATH = '/api/korel/education/weekly_program';
+const WEEKLY_PROGRAM_PATH = '/api/korel/education/weekly_program';
+
+const FINANCIAL_WORKBOOK_PATH = '/api/korel/financial/student_workbook';
 
 /** A student's or teacher's own records. */
 export class StudentService {
@@ -22,5 +24,10 @@ export class StudentService {
       onSuccess,
       onFailure,
     );
+  }
+
+  /** The student's financial statement; the request has only the common fields. */
+  static getFinancialWorkbook({ onSuccess, onFailure }: PostCallbacks): Promise<PostOutcome> {
+    return BaseService.doPOST(FINANCIAL_WORKBOOK_PATH, new Map(), onSuccess, onFailure);
   }
 }

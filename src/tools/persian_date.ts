@@ -30,3 +30,11 @@ export function addCalendarDays(date: Date, days: number): Date {
   moved.setDate(moved.getDate() + days);
   return moved;
 }
+
+const PERSIAN_MONTHS = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+
+/** "DD MMMM YYYY" in the Persian calendar: two-digit day, the month's name, Latin digits. */
+export function persianLongDateText(date: Date): string {
+  const { jy, jm, jd } = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  return `${two(jd)} ${PERSIAN_MONTHS[jm - 1]} ${jy}`;
+}

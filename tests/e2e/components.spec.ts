@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
+import { touchDrag } from './fixtures';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const shots = `${root}test-results/components`;
@@ -37,18 +38,6 @@ async function open(page: Page, scenario: string, params = '') {
 const dialogShown = (page: Page) => expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
 
 const events = (page: Page) => page.evaluate(() => window.harnessEvents);
-
-/** A one-finger drag from y0 to y1 through Chromium's touch input. */
-async function touchDrag(page: Page, x: number, y0: number, y1: number, beforeLift?: () => Promise<unknown>) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', y0);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', y0 + ((y1 - y0) * i) / 12);
-  await beforeLift?.();
-  await touch('touchEnd');
-  await cdp.detach();
-}
 
 test('the header bar: buttons and title, progress line, retry alone, long title shrunk', async ({ page }) => {
   await open(page, 'bars');

@@ -15,7 +15,7 @@ export const devserver = {
   async reset() {
     await fetch(`${apiBase()}/__devserver/reset`, { method: 'POST' });
   },
-  async configure(config: { publicDevices?: string[]; up?: boolean; saveOutNotAllowed?: boolean }) {
+  async configure(config: { publicDevices?: string[]; up?: boolean; saveOutNotAllowed?: boolean; longFeed?: number }) {
     await fetch(`${apiBase()}/__devserver/config`, { method: 'POST', body: JSON.stringify(config) });
   },
   /** Replaces the answers of the given paths (null clears one); a reset clears them all. */
@@ -26,7 +26,23 @@ export const devserver = {
     const all = (await (await fetch(`${apiBase()}/__devserver/requests`)).json()) as Received[];
     return path ? all.filter((r) => r.path === path) : all;
   },
+  /** The app's own fields of each request on `path`, without the common ones. */
+  async sent(path: string): Promise<Record<string, string>[]> {
+    return (await devserver.received(path)).map((r) => Object.fromEntries(r.fields.filter(([key]) => !key.startsWith('QV_'))));
+  },
 };
+
+/** A one-finger drag from (x, y0) to (x, y1) through Chromium's touch input; `beforeLift` runs before the finger lifts. */
+export async function touchDrag(page: Page, x: number, y0: number, y1: number, beforeLift?: () => Promise<unknown>) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', y0);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', y0 + ((y1 - y0) * i) / 12);
+  await beforeLift?.();
+  await touch('touchEnd');
+  await cdp.detach();
+}
 
 /** Signs a demo user in (password "123456"), with the intro already seen, and waits for the home screen. */
 export async function signIn(page: Page, username: string) {

@@ -14,11 +14,6 @@ async function signInAsTeacher(page: Page) {
   await page.getByRole('button', { name: 'حضورغیاب' }).click();
 }
 
-/** The form fields of the requests on `path`, without the common ones. */
-async function sentOn(path: string): Promise<Record<string, string>[]> {
-  return (await devserver.received(path)).map((r) => Object.fromEntries(r.fields.filter(([key]) => !key.startsWith('QV_'))));
-}
-
 const cards = (page: Page) => page.locator('.MuiCard-root').filter({ hasText: /تا شروع کلاس|تا پایان مهلت ثبت|زمان قانونی/ });
 const inWindowCard = (page: Page) => cards(page).filter({ hasText: 'تا پایان مهلت ثبت' });
 const title = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
@@ -67,7 +62,7 @@ test.describe("the teacher's day", () => {
     await expect(title(page, `${DAY_NAMES[weekDayOf(today)]} ${persianText(today)}`)).toBeVisible();
     const term = termOf(today);
     await expect(page.getByRole('button', { name: `سال تحصیلی ${term.eduYear} ترم` })).toBeDisabled();
-    expect((await sentOn(DAY_PATH))[0]).toEqual({ username: 't1001', edu_year: '0', semester: '0', app_version_code: '3' });
+    expect((await devserver.sent(DAY_PATH))[0]).toEqual({ username: 't1001', edu_year: '0', semester: '0', app_version_code: '3' });
 
     await expect(cards(page)).toHaveCount(4);
     const windowTexts = cards(page).getByTestId('window-text');
@@ -96,7 +91,7 @@ test.describe("the teacher's day", () => {
     await page.getByRole('button', { name: 'روز قبل' }).click();
     await expect(title(page, `${DAY_NAMES[weekDayOf(today)]} ${persianText(today)}`)).toBeVisible();
 
-    const [, next, prev] = await sentOn(DAY_PATH);
+    const [, next, prev] = await devserver.sent(DAY_PATH);
     const termFields = { username: 't1001', edu_year: String(term.eduYear), semester: String(term.semester), app_version_code: '3' };
     expect(next).toEqual({ ...termFields, day: String(weekDayOf(tomorrow)), now: gregorianText(tomorrow) });
     expect(prev).toEqual({ ...termFields, day: String(weekDayOf(today)), now: gregorianText(today) });
@@ -116,7 +111,7 @@ test.describe("the teacher's day", () => {
     const { gy, gm, gd } = toGregorian(jy, jm, 10);
     const picked = new Date(gy, gm - 1, gd);
     await expect(title(page, `${DAY_NAMES[weekDayOf(picked)]} ${persianText(picked)}`)).toBeVisible();
-    const asked = (await sentOn(DAY_PATH)).at(-1);
+    const asked = (await devserver.sent(DAY_PATH)).at(-1);
     expect(asked).toEqual({ username: 't1001', edu_year: '0', semester: '0', app_version_code: '3', now: gregorianText(picked) });
   });
 });
@@ -162,7 +157,7 @@ test.describe('session marking', () => {
 
     await saveButton(page).click();
     await expect(messageBar(page)).toHaveText('ثبت با موفقیت انجام شد');
-    const [save] = await sentOn(SAVE_PATH);
+    const [save] = await devserver.sent(SAVE_PATH);
     expect(save.description).toBe('جلسه با تاخیر شروع شد');
     const entries = JSON.parse(save.students) as { student_no: string; status: number; absent_action: string | null }[];
     // The student without a status is saved absent as well.
@@ -190,7 +185,7 @@ test.describe('session marking', () => {
     await expect(switchOf(page, unmarked)).not.toBeChecked();
     await saveButton(page).click();
     await expect(messageBar(page)).toHaveText('ثبت با موفقیت انجام شد');
-    const [save] = await sentOn(SAVE_PATH);
+    const [save] = await devserver.sent(SAVE_PATH);
     const entries = JSON.parse(save.students) as { student_no: string; status: number; original_status: boolean | null }[];
     expect(entries.find((e) => e.student_no === unmarked)).toMatchObject({ status: 1, original_status: null });
     await expect(switchOf(page, unmarked)).not.toBeChecked();
@@ -265,7 +260,7 @@ test.describe('session marking', () => {
     const sessions = page.getByTestId('session-row');
     await expect(sessions).toHaveCount(lesson.heldBefore);
     await expect(sessions.first()).toContainText('1');
-    const [details] = await sentOn('/api/korel/rollcall/details');
+    const [details] = await devserver.sent('/api/korel/rollcall/details');
     expect(details).toEqual({ edu_year: '0', semester: '0', les_id: String(lesson.lesId), username: belowLimit, with_description: 'true' });
   });
 
@@ -306,5 +301,5 @@ test('a student opens their own information from the photo of the side menu, wit
   await expect(page.getByText('40012345', { exact: true })).toBeVisible();
   await expect(page.getByText('سارا احمدی', { exact: true }).last()).toBeVisible();
   await expect(page.getByTestId('session-row')).toHaveCount(0);
-  expect(await sentOn('/api/korel/rollcall/details')).toEqual([]);
+  expect(await devserver.sent('/api/korel/rollcall/details')).toEqual([]);
 });

@@ -12,7 +12,7 @@ import { FaIcon } from '../fa_icon';
 import { APP_TITLE, VERSION_TEXT } from '../../app_title';
 import { Globals } from '../../globals';
 import type { JsonObject } from '../../services/json';
-import { openStudentInfo } from '../../pages/student_info';
+import { openProfInfo, openStudentInfo } from '../../pages/info_pages';
 import { useSharedElementName } from '../page_stack';
 import { MenuBuilder, type MenuItem } from './menu_builder';
 import { PhotoIdAsker } from './photo_id_asker';
@@ -93,9 +93,9 @@ function UserPhoto({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** A student's record is asked for first; a teacher's page opens at once and asks for its own. */
 function onPhotoTap(): void {
-  if (Globals.userTypeOrNone() !== 'STUDENT') return;
-  void openStudentInfo(Globals.username());
+  void (Globals.userTypeOrNone() === 'STUDENT' ? openStudentInfo(Globals.username()) : openProfInfo());
 }
 
 export interface DrawerLayoutProps {

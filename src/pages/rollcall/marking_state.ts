@@ -5,7 +5,7 @@ import { PresentedLessonStatus, RollCallReportSession, RollcallStudent, type Pre
 import { RollCallService } from '../../services/rollcall_service';
 import { settle } from '../../services/settle';
 import { GREEN, RED } from '../../theme';
-import { openStudentInfo } from '../student_info';
+import { openStudentInfo } from '../info_pages';
 
 const SAVE_WAIT_MS = 400;
 

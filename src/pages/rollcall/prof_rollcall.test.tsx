@@ -1,49 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Globals } from '../../globals';
-import { device } from '../../platform/device';
-import { memoryBackends } from '../../platform/fakes';
-import { http } from '../../platform/http';
-import { storeBackends } from '../../platform/key_value_store';
+import { holdReplies, releaseReplies } from '../../test_support/held_replies';
 import ProfRollCall from './prof_rollcall';
 
-interface Sent {
-  path: string;
-  fields: URLSearchParams;
-  answer(value: unknown): void;
-}
-
-let sent: Sent[];
-const on = (path: string) => sent.filter((s) => s.path.endsWith(path));
+let server: ReturnType<typeof holdReplies>;
+const on = (path: string) => server.on(path);
 const settleAll = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const DAY = { lessons: [], edu_year: 1403, semester: 1, server_time: '2024-05-13T10:00:00', day: 2 };
 
 beforeEach(() => {
-  sent = [];
   Globals.userData = { username: 't1001', korel_values: { UserType: 'PROF' } };
-  storeBackends.use(memoryBackends());
-  device.use({ identifier: async () => 'test-device' });
-  http.use({
-    postForm: (url, body) =>
-      new Promise((resolve) =>
-        sent.push({
-          path: url,
-          fields: new URLSearchParams(body),
-          answer: (value) =>
-            resolve({
-              status: 200,
-              contentType: 'application/json; charset=utf-8',
-              body: new TextEncoder().encode(JSON.stringify({ status: true, value })),
-            }),
-        }),
-      ),
-  });
+  server = holdReplies();
 });
 
 afterEach(() => {
-  http.reset();
-  device.reset();
-  storeBackends.reset();
+  releaseReplies();
 });
 
 describe("the day view's session request button", () => {

@@ -18,9 +18,10 @@ import { settle } from '../../services/settle';
 import { addCalendarDays, fromPersianDateText, gregorianDateText, persianDateText } from '../../tools/persian_date';
 import { toLatinDigits } from '../../tools/persian_digits';
 import { myPrint } from '../../tools/tools';
-import { RED } from '../../theme';
+import { GREEN, RED } from '../../theme';
 
 const MyDatePicker = lazy(() => import('../../components/my_date_picker'));
+const NewSessionDialog = lazy(() => import('../../components/new_session_dialog'));
 
 const LIGHT_GREEN = '#81C784';
 const BLUE_600 = '#1E88E5';
@@ -68,6 +69,7 @@ export default function ProfRollCall() {
   const [picking, setPicking] = useState(false);
   const [noLessonNotice, setNoLessonNotice] = useState(false);
   const noticeId = useId();
+  const [requestLessons, setRequestLessons] = useState<ProfGetLessonResponse>();
   const held = useRef<HeldLessons>({ asking: false });
   const alive = useRef(true);
 
@@ -111,8 +113,13 @@ export default function ProfRollCall() {
   };
 
   const initNewSessionDialog = (lessons: ProfGetLessonResponse) => {
-    // With lessons, the session request dialog opens here.
     if (lessons.lessons.length === 0) setNoLessonNotice(true);
+    else setRequestLessons(lessons);
+  };
+
+  // The outcome of a session request; none once the page has gone.
+  const showRequestBar = (message: string, color: string) => {
+    if (alive.current) helpers.showSnackBar2(message, { color });
   };
 
   /** The request button: the term's lessons are asked for once, one request at a time. */
@@ -174,6 +181,18 @@ export default function ProfRollCall() {
             onClose={() => setPicking(false)}
             datetime={persianDateText(asked.date ?? new Date())}
             onConfirm={pickDate}
+          />
+        </Suspense>
+      )}
+      {requestLessons && (
+        <Suspense fallback={null}>
+          <NewSessionDialog
+            lessonsResponse={requestLessons}
+            // Before the first reply the page holds no date: today's stands in.
+            date={persianDateText(asked.date ?? new Date())}
+            onDone={() => showRequestBar('درخواست شما با موفقیت ثبت شد', GREEN)}
+            onFault={() => showRequestBar('ثبت جلسه با خطا مواجه شد', RED)}
+            onClose={() => setRequestLessons(undefined)}
           />
         </Suspense>
       )}

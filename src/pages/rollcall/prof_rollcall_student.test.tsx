@@ -141,6 +141,37 @@ describe('the save button', () => {
   });
 });
 
+describe('the countdown', () => {
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
+
+  it('steps the save button and the switches through the window', async () => {
+    const lesson = lessonAt(3, { allowTime: 2 });
+    const [row] = await showMarking(lesson, [studentJson()]);
+    vi.useFakeTimers();
+    lesson.doTimer();
+    const button = screen.getByTestId('save-button');
+    let now = 0;
+    // [seconds since the page showed, the button's text, whether it saves, whether the switch may change]
+    for (const [at, text, saves, changes] of [
+      [0, '00:03', false, false],
+      [1, '00:02', false, false],
+      [2, '00:01', false, false],
+      [3, '', true, true],
+      [4, '', true, true],
+      [5, 'عدم امکان ثبت حضورغیاب', false, false],
+    ] as const) {
+      await act(async () => void vi.advanceTimersByTime((at - now) * 1000));
+      now = at;
+      expect(button, `at ${at} s`).toHaveTextContent(text);
+      expect(within(button).queryByRole('button', { name: 'ثبت' }) !== null, `at ${at} s`).toBe(saves);
+      expect((switchIn(row) as HTMLInputElement).disabled, `at ${at} s`).toBe(!changes);
+    }
+  });
+});
+
 describe('the title and the save button follow the scroll', () => {
   it.each([
     ['before the list is laid out', undefined, 0, 1, 196],

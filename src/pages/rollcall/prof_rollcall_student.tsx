@@ -32,7 +32,8 @@ export default function ProfRollcallStudent({ presentedLesson: lesson }: { prese
   const [state] = useState(() => new MarkingState(lesson, redraw));
   const [offset, setOffset] = useState<number | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
-  useCountdown(lesson);
+  // The page redraws only when the window opens or closes; the save button follows each step itself.
+  const status = useCountdown(lesson, (shown) => shown.getTimerStatus());
 
   useLayoutEffect(() => setOffset(scroller.current?.scrollTop ?? 0), []);
   useStartupEffect(() => {
@@ -40,7 +41,6 @@ export default function ProfRollcallStudent({ presentedLesson: lesson }: { prese
     return () => state.hide();
   }, [state]);
 
-  const status = lesson.getTimerStatus();
   const follow = followScroll(offset);
 
   return (
@@ -63,8 +63,8 @@ export default function ProfRollcallStudent({ presentedLesson: lesson }: { prese
         <Body state={state} />
       </Box>
       <SaveButton
+        lesson={lesson}
         status={status}
-        clock={lesson.getRemainTimeClock()}
         saving={state.saving}
         ready={state.listReady}
         onSave={state.saveSession}

@@ -4,16 +4,17 @@ import Fab from '@mui/material/Fab';
 import { FaIcon } from '../../components/fa_icon';
 import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
 import { faTimes } from '@fortawesome/free-solid-svg-icons/faTimes';
-import { PresentedLessonStatus } from '../../models/rollcall';
+import { useCountdown } from '../../components/use_countdown';
+import { PresentedLessonStatus, type PresentedLesson } from '../../models/rollcall';
 import { LineScaleIndicator2 } from '../../tools/line_scale_indicator2';
 import { BLUE, RED } from '../../theme';
 
 const FD = '"SamimFD", sans-serif';
 
 interface SaveButtonProps {
+  /** Its time to the start shows before the window opens. */
+  lesson: PresentedLesson;
   status: PresentedLessonStatus;
-  /** The time to the start, shown before the window opens. */
-  clock: string;
   saving: boolean;
   /** Whether the students have been fetched. */
   ready: boolean;
@@ -26,7 +27,12 @@ interface SaveButtonProps {
 const pill = { color: '#FFFFFF', fontFamily: FD, gap: 1, '&.Mui-disabled': { color: '#FFFFFF' } } as const;
 const pillIn = (bgcolor: string) => ({ ...pill, '&.Mui-disabled': { ...pill['&.Mui-disabled'], bgcolor } });
 
-function Button({ status, clock, saving, ready, onSave }: Omit<SaveButtonProps, 'top' | 'scale'>) {
+/** The time to the start: the only text that a countdown step redraws. */
+function Clock({ lesson }: { lesson: PresentedLesson }) {
+  return useCountdown(lesson, (shown) => shown.getRemainTimeClock());
+}
+
+function Button({ lesson, status, saving, ready, onSave }: Omit<SaveButtonProps, 'top' | 'scale'>) {
   if (status === PresentedLessonStatus.PAST) {
     return (
       <Fab variant="extended" disabled sx={pillIn(RED)}>
@@ -38,7 +44,7 @@ function Button({ status, clock, saving, ready, onSave }: Omit<SaveButtonProps, 
   if (status === PresentedLessonStatus.REMAIN) {
     return (
       <Fab variant="extended" disabled sx={pillIn(BLUE)}>
-        {clock}
+        <Clock lesson={lesson} />
       </Fab>
     );
   }

@@ -1,15 +1,16 @@
 // A student's record and, when opened from roll call, the student's sessions of one lesson.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// Loaded when a student is first opened (`openStudentInfo` in info_pages.ts).
+import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import PersonIcon from '@mui/icons-material/Person';
-import { pageStack, useSharedElementName } from '../components/page_stack';
+import { DetailRow } from '../components/detail_row';
+import { InfoPhoto } from '../components/info_photo';
+import { pageStack } from '../components/page_stack';
+import { SessionRow } from '../components/session_row';
 import { FailedState, LoadingState } from '../components/page_states';
 import { useStartupEffect } from '../components/use_startup_effect';
 import { Globals } from '../globals';
@@ -18,28 +19,23 @@ import { StudentInfo } from '../models/student';
 import { AuthService } from '../services/auth_service';
 import { RollCallService } from '../services/rollcall_service';
 import { settle } from '../services/settle';
-import { textColorOn } from '../tools/contrast';
 import { myPrint } from '../tools/tools';
 import { BLUE } from '../theme';
 
-const GREY = '#9E9E9E';
 const PURPLE_ACCENT = '#E040FB';
-/** The session numbers' circles, in digits that stand out on them. */
-const NUMBER_GREY = '#BDBDBD';
 const FD = '"SamimFD", sans-serif';
 
-interface StudentInfoPageProps {
-  studentInfo: StudentInfo;
+export interface OpenOptions {
   /** The lesson whose sessions of this student are listed; absent from the side menu. */
   reportSession?: RollCallReportSession;
+  /** Whether the asking screen is still there when the record comes. */
+  stillShown?: () => boolean;
+  /** Runs when the request fails while the asking screen is still there. */
+  onFailed?: () => void;
 }
 
-/**
- * Asks for a student's record and pushes the information page with it. Nothing opens when the
- * request fails, or when `stillShown` says that the asking screen has gone meanwhile.
- */
-export function openStudentInfo(username: string, options: { reportSession?: RollCallReportSession; stillShown?: () => boolean } = {}) {
-  const { reportSession, stillShown = () => true } = options;
+/** Asks for a student's record and pushes the page with it; nothing opens when the request fails. */
+export function askAndOpen(username: string, { reportSession, stillShown = () => true, onFailed }: OpenOptions): Promise<void> {
   return settle((callbacks) => AuthService.userInfo(username, 'STUDENT', callbacks.onSuccess, callbacks.onFailure), {
     onSuccess: (value) => {
       const studentInfo = StudentInfo.fromJson(value);
@@ -47,11 +43,18 @@ export function openStudentInfo(username: string, options: { reportSession?: Rol
     },
     onFailure: (reply) => {
       if (reply) myPrint(reply);
+      if (stillShown()) onFailed?.();
     },
   });
 }
 
-export function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageProps) {
+interface StudentInfoPageProps {
+  studentInfo: StudentInfo;
+  /** The lesson whose sessions of this student are listed; absent from the side menu. */
+  reportSession?: RollCallReportSession;
+}
+
+function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageProps) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [details, setDetails] = useState(() => new RollCallDetailsResponse());
@@ -95,7 +98,13 @@ export function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageP
       </AppBar>
       {/* Focusable, so that the keyboard can scroll it. */}
       <Box dir="rtl" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
-        <StudentPhoto studentInfo={studentInfo} />
+        <InfoPhoto
+          url={Globals.studentPhotoUrl(studentInfo.photoId)}
+          tag={`student_${studentInfo.studentNo ?? ''}`}
+          minHeight={196}
+          spinnerColor={BLUE}
+          background="#EEEEEE"
+        />
         <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 16, mt: 1.5, mb: 1 }}>
           {`${studentInfo.name ?? ''} ${studentInfo.family ?? ''}`}
         </Typography>
@@ -121,77 +130,6 @@ export function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageP
   );
 }
 
-function StudentPhoto({ studentInfo }: { studentInfo: StudentInfo }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const name = useSharedElementName(`student_${studentInfo.studentNo ?? ''}`);
-  const image = useRef<HTMLImageElement>(null);
-  const url = Globals.studentPhotoUrl(studentInfo.photoId);
-  // A picture from the cache may be complete before React listens.
-  useEffect(() => {
-    if (image.current?.complete && image.current.naturalWidth > 0) setState('loaded');
-  }, []);
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-      <Box
-        sx={{
-          width: 196,
-          minHeight: state === 'loaded' ? undefined : 196,
-          borderRadius: '16px',
-          border: `1px solid ${GREY}`,
-          overflow: 'hidden',
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: '#EEEEEE',
-          viewTransitionName: name,
-        }}
-      >
-        {state === 'failed' ? (
-          <PersonIcon sx={{ fontSize: 96, color: GREY }} />
-        ) : (
-          <Box
-            component="img"
-            ref={image}
-            src={url}
-            alt=""
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
-            sx={{ width: '100%', display: 'block', objectFit: 'cover', visibility: state === 'loaded' ? 'visible' : 'hidden' }}
-          />
-        )}
-        {state === 'loading' && <CircularProgress size={20} sx={{ color: BLUE, position: 'absolute' }} />}
-      </Box>
-    </Box>
-  );
-}
-
-/** Label, value, the value's share of the row (the label has one) and its size against the others. */
-type Cell = [label: string, value: string | undefined, share: number, scale?: number];
-
-function DetailRow({ cells }: { cells: Cell[] }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', py: 0.75, fontFamily: FD, fontSize: 14 }}>
-      {cells.map(([label, value, share, scale = 1]) => (
-        <DetailCell key={label} label={label} share={share} value={value} scale={scale} />
-      ))}
-    </Box>
-  );
-}
-
-function DetailCell({ label, value, share, scale }: { label: string; value: ReactNode; share: number; scale: number }) {
-  return (
-    <>
-      <Box component="span" data-testid="detail-label" sx={{ flex: 1, minWidth: 0, color: BLUE, fontWeight: 400 }}>
-        {label}
-      </Box>
-      <Box component="span" sx={{ flex: share, minWidth: 0, fontWeight: 700, fontSize: `${scale}em`, overflowWrap: 'anywhere' }}>
-        {value}
-      </Box>
-    </>
-  );
-}
-
 function Sessions({ reportSession, details }: { reportSession: RollCallReportSession; details: RollCallDetailsResponse }) {
   return (
     <>
@@ -202,22 +140,12 @@ function Sessions({ reportSession, details }: { reportSession: RollCallReportSes
         </Typography>
       </Box>
       {details.sessions.map((session, index) => (
-        <Box key={index} data-testid="session-row" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}>
-          <Avatar sx={{ width: 40, height: 40, fontSize: 16, fontFamily: FD, bgcolor: NUMBER_GREY, color: textColorOn(NUMBER_GREY) }}>{index + 1}</Avatar>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 16, fontFamily: FD }}>{session.pSessionDate}</Typography>
-            {session.description !== '' && session.description !== undefined && (
-              <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{session.description}</Typography>
-            )}
-          </Box>
-          <Box
-            component="span"
-            data-testid="session-status"
-            sx={{ bgcolor: session.getStatusColor(), color: '#FFFFFF', borderRadius: '16px', px: 1.5, py: 0.5, fontSize: 13 }}
-          >
-            {session.statusDesc}
-          </Box>
-        </Box>
+        <SessionRow
+          key={index}
+          session={session}
+          number={index + 1}
+          subtitle={session.description === '' || session.description === undefined ? undefined : session.description}
+        />
       ))}
     </>
   );

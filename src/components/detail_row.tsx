@@ -1,0 +1,36 @@
+import { Fragment, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { BLUE } from '../theme';
+
+const FD = '"SamimFD", sans-serif';
+
+/** Label, value, the value's share of the row (the label has one) and its size against the others. */
+export type DetailCellSpec = [label: string, value: ReactNode, share: number, scale?: number];
+
+interface DetailRowProps {
+  cells: DetailCellSpec[];
+  /** Where a label stands in its share: at its start (default), or against its value. */
+  labelAlign?: 'start' | 'end';
+}
+
+/** A row of an information page: blue labels, each followed by its value in bold. */
+export function DetailRow({ cells, labelAlign = 'start' }: DetailRowProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline', py: 0.75, fontFamily: FD, fontSize: 14 }}>
+      {cells.map(([label, value, share, scale = 1]) => (
+        <Fragment key={label}>
+          <Box
+            component="span"
+            data-testid="detail-label"
+            sx={{ flex: 1, minWidth: 0, color: BLUE, fontWeight: 400, textAlign: labelAlign, px: labelAlign === 'end' ? 1 : 0 }}
+          >
+            {label}
+          </Box>
+          <Box component="span" sx={{ flex: share, minWidth: 0, fontWeight: 700, fontSize: `${scale}em`, overflowWrap: 'anywhere' }}>
+            {value}
+          </Box>
+        </Fragment>
+      ))}
+    </Box>
+  );
+}

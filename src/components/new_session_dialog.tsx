@@ -1,0 +1,164 @@
+// The request of an extra or make-up session of one of the teacher's lessons.
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { ProfGetLessonResponse, ProfLesson } from '../models/rollcall';
+import { RollCallService } from '../services/rollcall_service';
+import { settle } from '../services/settle';
+import { BLUE, GREEN, RED } from '../theme';
+
+const FD = '"SamimFD", sans-serif';
+// The theme's unselected controls are white, which a white dialog would hide.
+const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
+
+const INTRO =
+  'چنانچه قصد دارید جلسه ی جبرانی و یا فوق العاده ای برگزار کنید ازین بخش استفاده کنید. جلسه پس از تایید آموزش در لیست جلسات شما قرار خواهد گرفت.';
+
+/** A lesson's item text: its name, then its lesson and group codes in brackets. */
+export const lessonItemText = (lesson: ProfLesson) =>
+  `${lesson.lessonName ?? 'null'} [${lesson.lesCode ?? 'null'}-${lesson.grpCode ?? 'null'}]`;
+
+interface NewSessionDialogProps {
+  /** The teacher's lessons of one term; at least one. */
+  lessonsResponse: ProfGetLessonResponse;
+  /** The suggested date to start with. */
+  date: string;
+  onDone: () => void;
+  onFault: () => void;
+  /** Closes the dialog; also after the request's outcome. */
+  onClose: () => void;
+}
+
+export default function NewSessionDialog({ lessonsResponse, date, onDone, onFault, onClose }: NewSessionDialogProps) {
+  const { lessons } = lessonsResponse;
+  const [type, setType] = useState('1');
+  const [apply, setApply] = useState(true);
+  const [lesId, setLesId] = useState(lessons[0]?.lesId);
+  const [suggestDate, setSuggestDate] = useState(date);
+  const [description, setDescription] = useState('');
+  const [sending, setSending] = useState(false);
+  // Taps that come before the busy button is drawn are ignored too.
+  const inFlight = useRef(false);
+
+  const doRequest = () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    void settle(
+      (callbacks) =>
+        RollCallService.requestNewSession(
+          lessonsResponse.eduYear,
+          lessonsResponse.semester,
+          lesId,
+          type,
+          apply ? '1' : '0',
+          suggestDate,
+          description,
+          callbacks,
+        ),
+      {
+        onSuccess: () => {
+          onDone();
+          onClose();
+        },
+        onFailure: (reply) => {
+          // A request that reached no callback leaves the dialog open with what the teacher wrote.
+          if (reply === undefined) {
+            inFlight.current = false;
+            return setSending(false);
+          }
+          onFault();
+          onClose();
+        },
+      },
+    );
+  };
+
+  const unselected = { color: UNSELECTED };
+  return (
+    <Dialog open onClose={onClose} dir="rtl" fullWidth slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)' } } }}>
+      <Box sx={{ overflowY: 'auto', p: '5px' }}>
+        <Typography sx={{ textAlign: 'center', fontSize: 14, p: 1 }}>{INTRO}</Typography>
+        <RadioGroup value={type} onChange={(event) => setType(event.target.value)}>
+          {[
+            ['1', 'فوق العاده'],
+            ['2', 'جبرانی'],
+          ].map(([value, label]) => (
+            <FormControlLabel
+              key={value}
+              value={value}
+              label={label}
+              control={<Radio sx={{ ...unselected, '&.Mui-checked': { color: BLUE } }} />}
+              sx={{ mx: 0, minHeight: 48 }}
+            />
+          ))}
+        </RadioGroup>
+        <Select
+          variant="standard"
+          fullWidth
+          value={lesId ?? ''}
+          onChange={(event) => setLesId(Number(event.target.value))}
+          inputProps={{ 'aria-label': 'درس' }}
+          sx={{ fontFamily: FD, minHeight: 48 }}
+        >
+          {lessons.map((lesson) => (
+            <MenuItem key={lesson.lesId} value={lesson.lesId} sx={{ fontFamily: FD, minHeight: 48 }}>
+              {lessonItemText(lesson)}
+            </MenuItem>
+          ))}
+        </Select>
+        <FormControlLabel
+          label="اعمال در غیبت ها"
+          control={
+            <Checkbox checked={apply} onChange={(event) => setApply(event.target.checked)} sx={{ ...unselected, '&.Mui-checked': { color: BLUE } }} />
+          }
+          sx={{ mx: 0, mt: 1, minHeight: 48, display: 'flex' }}
+        />
+        <TextField
+          variant="standard"
+          fullWidth
+          value={suggestDate}
+          onChange={(event) => setSuggestDate(event.target.value)}
+          placeholder="تاریخ پیشنهادی"
+          slotProps={{ htmlInput: { 'aria-label': 'تاریخ پیشنهادی', style: { fontFamily: FD } } }}
+          sx={{ my: 1 }}
+        />
+        <TextField
+          variant="standard"
+          fullWidth
+          multiline
+          maxRows={3}
+          value={description}
+          onChange={(event) => setDescription(event.target.value)}
+          placeholder="توضیحات"
+          slotProps={{ htmlInput: { 'aria-label': 'توضیحات', style: { fontFamily: FD } } }}
+          sx={{ my: 1 }}
+        />
+        <Box sx={{ display: 'flex', gap: 1, px: 2, py: 1 }}>
+          <Button
+            onClick={doRequest}
+            disabled={sending}
+            aria-busy={sending}
+            startIcon={sending ? <CircularProgress size={16} sx={{ color: GREEN }} /> : undefined}
+            sx={{ color: GREEN, minHeight: 48, '&.Mui-disabled': { color: GREEN, opacity: 0.6 } }}
+          >
+            تایید
+          </Button>
+          <Button onClick={onClose} sx={{ color: RED, minHeight: 48 }}>
+            انصراف
+          </Button>
+        </Box>
+      </Box>
+    </Dialog>
+  );
+}

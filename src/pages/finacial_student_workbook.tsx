@@ -1,0 +1,148 @@
+// The student's financial statement: each term's lines and totals, then the overall balance.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { FailedState, LoadingState } from '../components/page_states';
+import { useStartupEffect } from '../components/use_startup_effect';
+import {
+  FinancialWorkbookResponse,
+  unitsText,
+  type FinancialWorkbookMap,
+  type FinancialWorkbookMapListItem,
+} from '../models/financial_workbook';
+import { StudentService } from '../services/student_service';
+import { settle } from '../services/settle';
+import { myPrint } from '../tools/tools';
+import { GREEN, RED } from '../theme';
+
+const FD = '"SamimFD", sans-serif';
+const LIGHT_PINK = '#FCE4EC';
+
+const SEMESTER_WORDS: Record<string, string> = { '1': 'اول', '2': 'دوم', '3': 'تابستان' };
+
+/** The title of a term key: its first four characters are the edu year, the rest names the semester. */
+function explodeTerm(key: string): string {
+  return `سال تحصیلی ${key.slice(0, 4)} ترم ${SEMESTER_WORDS[key.slice(4)] ?? ''}`;
+}
+
+const colourOf = (green: boolean) => (green ? GREEN : RED);
+
+function StatementLine({ line }: { line: FinancialWorkbookMapListItem }) {
+  const colour = colourOf(line.credits);
+  const course = line.info;
+  return (
+    <Box data-testid="statement-line" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, minHeight: 48, fontFamily: FD }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontFamily: FD, fontWeight: 700, fontSize: 14, color: course ? undefined : colour }}>
+          {course ? `${line.title ?? ''} «${unitsText(course.totalUnit)} واحد»` : line.title}
+        </Typography>
+        {course && (
+          <Typography sx={{ fontFamily: FD, fontSize: 13, color: 'text.secondary' }}>
+            {`${course.lessonCode ?? ''} ${course.lessonType ?? ''}`}
+          </Typography>
+        )}
+      </Box>
+      <Typography sx={{ fontFamily: FD, fontSize: 14, color: colour, flexShrink: 0 }}>{line.priceDesc}</Typography>
+    </Box>
+  );
+}
+
+/** A block of equal columns: the headings over their values, each value in its colour. */
+function TotalsBlock({ headings, values, boldHeadings }: { headings: string[]; values: [string, string, boolean?][]; boldHeadings?: boolean }) {
+  const row = { display: 'grid', gridTemplateColumns: `repeat(${headings.length}, 1fr)`, textAlign: 'center', py: 0.75 };
+  return (
+    <Box sx={{ px: 1, py: 1 }}>
+      <Box sx={{ ...row, fontWeight: boldHeadings ? 700 : 400, fontSize: 14, color: '#000000' }}>
+        {headings.map((heading) => (
+          <span key={heading}>{heading}</span>
+        ))}
+      </Box>
+      <Box sx={{ ...row, fontFamily: FD, fontSize: 14 }}>
+        {values.map(([value, colour, bold], index) => (
+          <Box component="span" key={index} sx={{ color: colour, fontWeight: bold ? 700 : 400 }}>
+            {value}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function TermSection({ termKey, term }: { termKey: string; term: FinancialWorkbookMap }) {
+  const { info } = term;
+  return (
+    <section>
+      <Typography component="h2" sx={{ bgcolor: LIGHT_PINK, fontFamily: FD, fontWeight: 700, fontSize: 14, textAlign: 'center', py: 1 }}>
+        {explodeTerm(termKey)}
+      </Typography>
+      {term.list.map((line, index) => (
+        <StatementLine key={index} line={line} />
+      ))}
+      <TotalsBlock
+        headings={['واحد', 'بدهکار', 'بستانکار', 'باقیمانده']}
+        values={[
+          [unitsText(info.totalUnit), '#000000', true],
+          [info.totalDebitDesc, RED],
+          [info.totalCreditDesc, GREEN],
+          [info.remainDesc, colourOf(info.inCredit)],
+        ]}
+      />
+    </section>
+  );
+}
+
+type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; response: FinancialWorkbookResponse };
+
+export default function FinancialStudentWorkbookPage() {
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  // Each attempt sends the request once.
+  const [attempt, setAttempt] = useState(0);
+
+  useStartupEffect(() => {
+    let shown = true;
+    void settle((callbacks) => StudentService.getFinancialWorkbook(callbacks), {
+      onSuccess: (value) => {
+        const response = FinancialWorkbookResponse.fromJson(value);
+        if (shown) setLoad({ state: 'loaded', response });
+      },
+      onFailure: (reply) => {
+        if (reply) myPrint(reply);
+        if (shown) setLoad({ state: 'failed' });
+      },
+    });
+    return () => {
+      shown = false;
+    };
+  }, [attempt]);
+
+  if (load.state === 'loading') return <LoadingState />;
+  if (load.state === 'failed') {
+    return (
+      <FailedState
+        text="خطا در دریافت اطلاعات"
+        onRetry={() => {
+          setLoad({ state: 'loading' });
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  const { response } = load;
+  return (
+    <Box dir="rtl" sx={{ height: '100%', overflowY: 'auto', pb: 2 }}>
+      {response.getSortedWorkbookKeys().map((key) => (
+        <TermSection key={key} termKey={key} term={response.workbook.get(key)!} />
+      ))}
+      <Box role="separator" sx={{ height: '1px', bgcolor: '#000000' }} />
+      <TotalsBlock
+        boldHeadings
+        headings={['جمع بدهکار', 'جمع بستانکار', 'باقیمانده']}
+        values={[
+          [response.totalDebitDesc, RED],
+          [response.totalCreditDesc, GREEN],
+          [response.remainDesc, colourOf(response.inCredit)],
+        ]}
+      />
+    </Box>
+  );
+}

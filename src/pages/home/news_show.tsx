@@ -1,0 +1,182 @@
+// One news item in full: the header with its pictures, the text, the attachments, links and tags,
+// the buttons row, the comment box and the approved comments.
+import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import DownloadIcon from '@mui/icons-material/Download';
+import LinkIcon from '@mui/icons-material/Link';
+import { CommentAdd } from '../../components/comment_add';
+import { MyListTile } from '../../components/my_list_tile';
+import { NewsItemButtons } from '../../components/news_item_buttons';
+import { useShown } from '../../components/use_shown';
+import { useStartupEffect } from '../../components/use_startup_effect';
+import { NewsComment, type News, type NewsFile } from '../../models/news';
+import { linkOpener } from '../../platform/link_opener';
+import { NewsService } from '../../services/news_service';
+import { BLUE } from '../../theme';
+import { isWebAddress } from '../../tools/attachments';
+import { debugLog } from '../../tools/tools';
+import { downloadAttachment } from './attachment_download';
+import { AvatarColors, initialsOf } from './avatar_colors';
+import { COLLAPSE_RANGE, NewsShowHeader } from './news_show_header';
+
+const COMMENT_PAGE = 1;
+const COMMENT_COUNT = 100;
+
+function Divider() {
+  return <Box sx={{ height: '1px', width: '100%', bgcolor: '#DDDDDD', mt: '5px' }} />;
+}
+
+function Content({ news }: { news: News }) {
+  return (
+    <Box sx={{ px: '10px', py: '5px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: '#1B5E20', textAlign: 'right' }}>
+        {news.title}
+      </Box>
+      {news.text !== undefined && (
+        // Server text, line breaks kept.
+        <Box sx={{ color: '#000000', fontSize: 13, textAlign: 'right', whiteSpace: 'pre-line' }}>{news.text}</Box>
+      )}
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, color: '#000000', fontSize: 12, fontStyle: 'italic', whiteSpace: 'nowrap' }}>
+        <span>{`ارسال توسط: ${news.user.name ?? ''}`}</span>
+        <span>{news.date}</span>
+      </Box>
+    </Box>
+  );
+}
+
+/** A separator, a heading and a wrapping row of chips; nothing when there is nothing to list. */
+function ChipSection<T>({ heading, items, chip }: { heading: string; items: T[] | undefined; chip: (item: T, index: number) => ReactNode }) {
+  if (!items?.length) return null;
+  return (
+    <section aria-label={heading}>
+      <Divider />
+      <Box component="h3" sx={{ m: 0, px: '10px', py: '5px', fontSize: 16, fontWeight: 700 }}>
+        {heading}
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '4px', px: '10px' }}>{items.map(chip)}</Box>
+    </section>
+  );
+}
+
+// 40 high, and reached from 4 above and below: a 48-high target.
+const chipSx = { height: 40, position: 'relative', '&::after': { content: '""', position: 'absolute', insetInline: 0, top: -4, bottom: -4 } } as const;
+
+function TypeBadge({ type }: { type: string | undefined }) {
+  return (
+    <Box component="span" sx={{ bgcolor: '#757575', color: '#FFFFFF', fontSize: 10, borderRadius: '8px', px: '6px', py: '1px', marginInlineStart: '6px' }}>
+      {type}
+    </Box>
+  );
+}
+
+function launchURL(address: string): void {
+  if (!isWebAddress(address)) {
+    debugLog.write(`Could not launch ${address}`);
+    return;
+  }
+  linkOpener.current.open(address).catch(() => debugLog.write(`Could not launch ${address}`));
+}
+
+function CommentRow({ comment, color }: { comment: NewsComment; color: string }) {
+  return (
+    <MyListTile
+      leading={
+        <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: color, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="comment-circle">
+          {initialsOf(comment.user)}
+        </Box>
+      }
+      title={<Box sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>{comment.text}</Box>}
+      subtitle={
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, width: '100%', fontSize: 12, color: 'text.secondary' }}>
+          <span>{comment.user}</span>
+          <span>{comment.date}</span>
+        </Box>
+      }
+    />
+  );
+}
+
+/** The approved comments, asked for once, when the item has any. */
+function useComments(news: News): { comments: NewsComment[]; loading: boolean } {
+  const wanted = (news.comment ?? 0) >= 1;
+  const [comments, setComments] = useState<NewsComment[]>([]);
+  const [loading, setLoading] = useState(wanted);
+  useStartupEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    void NewsService.getComments(news.id, {
+      page: COMMENT_PAGE,
+      count: COMMENT_COUNT,
+      onSuccess: (value) => live && setComments(NewsComment.listFromJson(value)),
+      onFailure: () => {},
+    }).then(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+  }, [news, wanted]);
+  return { comments, loading };
+}
+
+export function NewsShow({ news }: { news: News }) {
+  const headerRef = useRef<HTMLDivElement>(null);
+  const shown = useShown();
+  const isShown = () => shown.current;
+  const [avatarColors] = useState(() => new AvatarColors());
+  const { comments, loading } = useComments(news);
+
+  const onScroll = (scrollTop: number) =>
+    headerRef.current?.style.setProperty('--collapse', String(Math.min(Math.max(scrollTop, 0), COLLAPSE_RANGE)));
+
+  const download = (file: NewsFile) => void downloadAttachment(file, isShown);
+
+  return (
+    <Box dir="rtl" onScroll={(event) => onScroll(event.currentTarget.scrollTop)} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <NewsShowHeader news={news} headerRef={headerRef} />
+      <Box component="main" sx={{ flexShrink: 0 }}>
+        <Content news={news} />
+        <ChipSection
+          heading="فایل ها:"
+          items={news.files}
+          chip={(file, i) => (
+            <Chip key={i} icon={<DownloadIcon />} onClick={() => download(file)} sx={chipSx} label={<>{file.name}<TypeBadge type={file.type} /></>} />
+          )}
+        />
+        <ChipSection
+          heading="لینک ها:"
+          items={news.links}
+          chip={(link, i) => (
+            <Chip
+              key={i}
+              icon={<LinkIcon />}
+              sx={chipSx}
+              label={link.name}
+              onClick={() => {
+                debugLog.write(`link: ${link.linkAddress}`);
+                launchURL(link.linkAddress ?? '');
+              }}
+            />
+          )}
+        />
+        <ChipSection
+          heading="برچسب ها:"
+          items={news.tags}
+          chip={(tag, i) => (
+            <Chip key={i} icon={<Box component="span" sx={{ fontWeight: 700 }}>#</Box>} sx={chipSx} label={tag.name} onClick={() => debugLog.write(`tag id: ${tag.id}`)} />
+          )}
+        />
+        <NewsItemButtons news={news} />
+        <Divider />
+        <CommentAdd news={news} />
+        {loading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+            <CircularProgress aria-label="در حال دریافت نظرها" size={32} thickness={(4 * 44) / 32} sx={{ color: BLUE }} />
+          </Box>
+        ) : (
+          comments.map((comment, i) => <CommentRow key={i} comment={comment} color={avatarColors.getAvatarColor(comment.user ?? '')} />)
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,108 @@
+// The polls open to the user; a row opens the poll's dialog, and a saved vote takes the row away.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import PollIcon from '@mui/icons-material/Poll';
+import { MyPollDialog } from '../components/my_poll_dialog';
+import { EmptyState, FailedState, LoadingState } from '../components/page_states';
+import { useShown } from '../components/use_shown';
+import { useStartupEffect } from '../components/use_startup_effect';
+import { helpers } from '../helpers';
+import { Poll } from '../models/poll';
+import type { JsonValue } from '../services/json';
+import { PollService } from '../services/poll_service';
+import { settle } from '../services/settle';
+import { BLUE, GREEN } from '../theme';
+
+const LOAD_FAILED = 'خطا در دریافت اطلاعات';
+
+export default function PollScreen() {
+  const shown = useShown();
+  const [polls, setPolls] = useState<Poll[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  /** Polls whose vote is on its way. */
+  const [voting, setVoting] = useState<ReadonlySet<Poll>>(() => new Set());
+  const [answering, setAnswering] = useState<Poll>();
+
+  const getPolls = () => {
+    const getPollSuccess = (value: JsonValue | undefined) => {
+      const read = Poll.listFromJson(value);
+      if (!shown.current) return;
+      setPolls(read);
+      setLoading(false);
+    };
+    const getPollFailure = () => {
+      if (!shown.current) return;
+      setLoading(false);
+      setFailed(true);
+      helpers.showSnackBar(LOAD_FAILED);
+    };
+    setLoading(true);
+    setFailed(false);
+    void settle((callbacks) => PollService.getPolls(callbacks), { onSuccess: getPollSuccess, onFailure: getPollFailure });
+  };
+
+  useStartupEffect(getPolls, []);
+
+  const pollSuccess = (poll: Poll) => {
+    if (!shown.current) return;
+    helpers.showSnackBar('نظر شما ثبت شد', { color: GREEN });
+    setPolls((all) => all.filter((p) => p !== poll));
+  };
+
+  const pollFailure = () => {
+    if (shown.current) helpers.showSnackBar('خطا در ثبت نظر سنجی');
+  };
+
+  const onSending = (poll: Poll, vote: Promise<void>) => {
+    setVoting((all) => new Set(all).add(poll));
+    void vote.finally(() => {
+      if (!shown.current) return;
+      setVoting((all) => {
+        const rest = new Set(all);
+        rest.delete(poll);
+        return rest;
+      });
+    });
+  };
+
+  let body;
+  if (loading) body = <LoadingState />;
+  else if (failed) body = <FailedState text={LOAD_FAILED} onRetry={getPolls} />;
+  else if (polls.length === 0) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+        <EmptyState text="هیچ نظرسنجی فعالی برای شما وجود ندارد" />
+      </Box>
+    );
+  } else {
+    body = (
+      <List>
+        {polls.map((poll, index) => (
+          <ListItemButton key={index} disabled={voting.has(poll)} aria-busy={voting.has(poll)} onClick={() => setAnswering(poll)}>
+            <ListItemText primary={poll.pollTitle} secondary={poll.date} />
+            <PollIcon sx={{ color: BLUE, mx: 1 }} />
+          </ListItemButton>
+        ))}
+      </List>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      {body}
+      {answering && (
+        <MyPollDialog
+          poll={answering}
+          onClose={() => setAnswering(undefined)}
+          onSending={onSending}
+          onSuccess={pollSuccess}
+          onFailure={pollFailure}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,85 @@
+// The signed-in teacher's own record, fetched by the page itself.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { DetailRow } from '../components/detail_row';
+import { InfoPhoto } from '../components/info_photo';
+import { pageStack } from '../components/page_stack';
+import { FailedState, LoadingState } from '../components/page_states';
+import { useStartupEffect } from '../components/use_startup_effect';
+import { Globals } from '../globals';
+import { ProfInfo } from '../models/prof';
+import { AuthService } from '../services/auth_service';
+import { settle } from '../services/settle';
+import { myPrint } from '../tools/tools';
+
+const GREY = '#9E9E9E';
+
+/** A value the record leaves out. */
+const shown = (value: string | undefined) => value ?? '-';
+
+/** Pushes the page over the current screen; the side menu's photo flies into it. */
+export function pushProfInfoPage(): void {
+  pageStack.push(<ProfInfoPage />, { sharedElements: true });
+}
+
+/** Pushed from the side menu's photo; it has no app bar, the back key closes it. */
+export default function ProfInfoPage() {
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [info, setInfo] = useState<ProfInfo>();
+  // Each attempt sends the request once.
+  const [attempt, setAttempt] = useState(0);
+
+  useStartupEffect(() => {
+    let open = true;
+    void settle((callbacks) => AuthService.userInfo(Globals.username(), 'PROF', callbacks.onSuccess, callbacks.onFailure), {
+      onSuccess: (value) => {
+        const read = ProfInfo.fromJson(value);
+        if (!open) return;
+        setInfo(read);
+        setLoading(false);
+        setFailed(false);
+      },
+      onFailure: (reply) => {
+        if (!open) return;
+        setLoading(false);
+        setFailed(true);
+        if (reply) myPrint(reply);
+      },
+    });
+    return () => {
+      open = false;
+    };
+  }, [attempt]);
+
+  const getInfo = () => {
+    setLoading(true);
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+
+  if (loading) return <LoadingState disc={false} />;
+  if (failed || !info) return <FailedState form="button" onRetry={getInfo} />;
+  return (
+    <Box dir="rtl" sx={{ flex: 1, overflowY: 'auto', pt: 'env(safe-area-inset-top)', pb: 2 }}>
+      <InfoPhoto
+        url={Globals.profPhotoUrl(info.photoId)}
+        tag={`prof_${Globals.username()}`}
+        minHeight={200}
+        maxHeight={300}
+        spinnerColor="#FFFFFF"
+        background={GREY}
+      />
+      <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 16, mt: 1.5, mb: 1 }}>
+        {`${shown(info.name)} ${shown(info.family)}`}
+      </Typography>
+      <Box sx={{ px: 2 }}>
+        <DetailRow labelAlign="end" cells={[['کدملی:', shown(info.nid), 1, 1.2]]} />
+        <DetailRow labelAlign="end" cells={[['جنسیت:', shown(info.sex), 1]]} />
+        <DetailRow labelAlign="end" cells={[['نام پدر:', shown(info.father), 1]]} />
+        <DetailRow labelAlign="end" cells={[['تاریخ تولد:', shown(info.pBirthDate), 1]]} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,48 @@
+// The rows of the teacher's term report and of its lesson details: a coloured heading, then tappable rows.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+
+const FD = '"SamimFD", sans-serif';
+const text = { fontFamily: FD, fontWeight: 700 } as const;
+
+interface RowParts {
+  /** Stands before the texts, where the photos stand. */
+  leading?: ReactNode;
+  title: ReactNode;
+  subtitle?: ReactNode;
+  trailing: ReactNode;
+}
+
+function Parts({ leading, title, subtitle, trailing }: RowParts) {
+  return (
+    <>
+      {leading !== undefined && <Box sx={{ width: 48, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{leading}</Box>}
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+        <Box sx={{ ...text, fontSize: 16 }}>{title}</Box>
+        {subtitle !== undefined && <Box sx={{ ...text, fontSize: 14, color: 'text.secondary' }}>{subtitle}</Box>}
+      </Box>
+      <Box sx={{ ...text, fontSize: 14, flexShrink: 0 }}>{trailing}</Box>
+    </>
+  );
+}
+
+const rowLayout = { display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, minHeight: 56, width: '100%' } as const;
+
+/** The heading row: white bold texts on `color`. */
+export function ReportHeading({ color, ...parts }: RowParts & { color: string }) {
+  return (
+    <Box sx={{ ...rowLayout, bgcolor: color, color: '#FFFFFF' }}>
+      <Parts {...parts} />
+    </Box>
+  );
+}
+
+/** A row that reacts to a tap over its whole face. */
+export function ReportRow({ onClick, ...parts }: RowParts & { onClick: () => void }) {
+  return (
+    <ButtonBase onClick={onClick} sx={{ ...rowLayout, borderBottom: '1px solid rgba(0,0,0,0.08)' }}>
+      <Parts {...parts} />
+    </ButtonBase>
+  );
+}

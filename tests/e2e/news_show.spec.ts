@@ -1,0 +1,156 @@
+// A news item on its own screen: pictures, attachments, links, tags, comments and the comment box.
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import type { Locator, Page } from '@playwright/test';
+import { apiBase, devserver, expect, signIn, test } from './fixtures';
+
+const FULL = 'اعلام برنامه امتحانات پایان نیمسال اول';
+const BARE = 'تعطیلی کلاس های روز پنج شنبه';
+const HOSTILE = 'راهنمای انتخاب واحد نیمسال دوم';
+const HEADINGS = ['فایل ها:', 'لینک ها:', 'برچسب ها:'];
+const SENT = 'نظر شما ثبت شد و پس از تایید نمایش داده خواهد شد';
+const NOT_SENT = 'متاسفانه ثبت نظر با خطا موجه شد';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const messageBar = (page: Page) => page.getByTestId('message-bar');
+const screenOf = (page: Page) => page.locator('[role="presentation"], body > div').filter({ has: page.getByRole('button', { name: 'بازگشت' }) }).last();
+const commentField = (page: Page) => page.getByRole('textbox', { name: 'نظر خود را وارد کنید' });
+const commentRows = (page: Page) => page.getByTestId('comment-circle');
+const fileChip = (page: Page, name: string) => page.getByRole('region', { name: 'فایل ها:' }).getByRole('button', { name: new RegExp(name) });
+
+async function openItem(page: Page, title: string) {
+  await signIn(page, '40012345');
+  await page.getByRole('button', { name: 'اخبار' }).click();
+  const card = page.locator('.MuiCard-root', { hasText: title });
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button').first().click();
+  await expect(page.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+}
+
+const top = async (locator: Locator) => (await locator.boundingBox())!.y;
+const circleColour = (circle: Locator) => circle.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test.describe('the news screen', () => {
+  test('shows every part of a full item in order, its arrows disabled at the ends, one colour per commenter', async ({ page }) => {
+    await openItem(page, FULL);
+    const screen = screenOf(page);
+    await expect(screen.getByRole('heading', { name: FULL })).toBeVisible();
+    await expect(screen.getByText('ارسال توسط: روابط عمومی دانشگاه')).toBeVisible();
+    await expect(commentRows(page)).toHaveCount(4);
+    const order = [
+      screen.getByRole('heading', { name: FULL }),
+      ...HEADINGS.map((heading) => screen.getByRole('heading', { name: heading })),
+      screen.getByRole('button', { name: 'پسندیدن' }),
+      commentField(page),
+      commentRows(page).first(),
+    ];
+    const tops = await Promise.all(order.map(top));
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+    await expect(screen.getByRole('region', { name: 'فایل ها:' }).getByRole('button')).toHaveCount(2);
+    await expect(screen.getByRole('region', { name: 'برچسب ها:' })).toContainText('#امتحانات');
+
+    const previous = screen.getByRole('button', { name: 'قبلی' });
+    const next = screen.getByRole('button', { name: 'بعدی' });
+    await expect(previous).toBeDisabled();
+    await expect(next).toBeEnabled();
+    await page.screenshot({ path: 'test-results/news_show/full.png' });
+    await next.click();
+    await expect(next).toBeDisabled();
+    await expect(previous).toBeEnabled();
+    await expect(screen.getByTestId('carousel-dots').locator('[aria-current]')).toHaveCount(1);
+
+    const aliCircles = commentRows(page).filter({ hasText: 'عل' });
+    await expect(aliCircles).toHaveCount(2);
+    expect(await circleColour(aliCircles.first())).toBe(await circleColour(aliCircles.last()));
+    const asked = (await devserver.received('/news/comment/get')).map((r) => r.fields.filter(([k]) => !k.startsWith('QV_')));
+    expect(asked).toEqual([[['id', '1340'], ['page', '1'], ['count', '100']]]);
+
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
+    await expect(page.locator('.MuiCard-root', { hasText: FULL })).toBeVisible();
+  });
+
+  test('an item without pictures, files, links, tags or comments shows none of them and asks for no comments', async ({ page }) => {
+    await openItem(page, BARE);
+    const screen = screenOf(page);
+    await expect(screen.getByRole('heading', { name: BARE })).toBeVisible();
+    for (const heading of HEADINGS) await expect(screen.getByText(heading)).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'قبلی' })).toHaveCount(0);
+    await expect(screen.getByTestId('carousel-dots')).toHaveCount(0);
+    await expect(commentField(page)).toBeVisible();
+    await expect(screen.getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/news_show/bare.png' });
+    await page.waitForTimeout(500);
+    expect(await devserver.received('/news/comment/get')).toEqual([]);
+  });
+
+  test('a file chip downloads md5(link).type and says so; a hostile type saves as .bin; a failed download says so', async ({ page }) => {
+    await openItem(page, FULL);
+    const link = `${apiBase()}/files/news/exam-timetable.pdf`;
+    const [download] = await Promise.all([page.waitForEvent('download'), fileChip(page, 'برنامه امتحانات').click()]);
+    expect(download.suggestedFilename()).toBe(`${md5(link)}.pdf`);
+    expect((await readFile(await download.path())).subarray(0, 5).toString()).toBe('%PDF-');
+    await expect(messageBar(page)).toContainText(`${md5(link)}.pdf`);
+    await expect(messageBar(page)).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+
+    await devserver.fault({ '/files/news/exam-halls-map.png': { kind: 'raw', status: 302, body: '' } });
+    await fileChip(page, 'نقشه سالن های امتحان').click();
+    await expect(messageBar(page)).toHaveText('دریافت فایل با خطا مواجه شد', { timeout: 6000 });
+
+    await page.goBack();
+    await page.locator('.MuiCard-root', { hasText: HOSTILE }).getByRole('button').first().click();
+    const guide = `${apiBase()}/files/news/course-selection-guide.pdf`;
+    const [hostile] = await Promise.all([page.waitForEvent('download'), fileChip(page, 'راهنمای انتخاب واحد').click()]);
+    expect(hostile.suggestedFilename()).toBe(`${md5(guide)}.bin`);
+  });
+
+  test('an https link opens a new page; a javascript: link opens nothing', async ({ page, context }) => {
+    await context.route('https://edu.valmor.example.edu/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>edu</h1>' }));
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openItem(page, HOSTILE);
+    const opened: string[] = [];
+    context.on('page', (other) => opened.push(other.url()));
+
+    await page.getByRole('button', { name: 'راهنمای تصویری' }).click();
+    await page.waitForTimeout(1000);
+    expect([opened, dialogs]).toEqual([[], []]);
+
+    const [popup] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'سامانه انتخاب واحد' }).click()]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe('https://edu.valmor.example.edu/courses');
+    await expect(page.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+  });
+
+  test('a comment sent twice fast posts once, as typed; a failed send keeps the text', async ({ page }) => {
+    await openItem(page, FULL);
+    await expect(commentRows(page)).toHaveCount(4);
+    const send = page.getByRole('button', { name: 'ارسال نظر' });
+    await send.click();
+    await commentField(page).fill(' ممنون از اطلاع رسانی \n');
+    await devserver.fault({ '/news/comment/send': { kind: 'delay', delayMs: 500 } });
+    await send.dblclick();
+    await expect(messageBar(page)).toHaveText(SENT);
+    await expect(messageBar(page)).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+    await expect(commentField(page)).toHaveValue('');
+    await expect(commentRows(page)).toHaveCount(4);
+    const sent = await devserver.received('/news/comment/send');
+    expect(sent.map((r) => r.fields.slice(0, 2))).toEqual([[['id', '1340'], ['text', ' ممنون از اطلاع رسانی \n']]]);
+    expect(await devserver.received('/news/comment/get')).toHaveLength(1);
+
+    await devserver.fault({ '/news/comment/send': { kind: 'json', body: { status: false, msg: 'خطا' } } });
+    await commentField(page).fill('نظر دوم');
+    await send.click();
+    await expect(messageBar(page)).toHaveText(NOT_SENT, { timeout: 6000 });
+    await expect(commentField(page)).toHaveValue('نظر دوم');
+
+    await devserver.fault({ '/news/comment/send': { kind: 'drop' } });
+    await page.waitForTimeout(2500);
+    await send.click();
+    await expect(messageBar(page)).toHaveText(NOT_SENT, { timeout: 6000 });
+    await expect(commentField(page)).toHaveValue('نظر دوم');
+  });
+});
