@@ -1,6 +1,6 @@
 // axe on the app as a test has it on screen: any serious or critical violation fails the test.
 import AxeBuilder from '@axe-core/playwright';
-import axe, { type Result } from 'axe-core';
+import axe from 'axe-core';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { VERSION_TEXT } from '../../src/app_title';
 
@@ -46,6 +46,23 @@ const WAIVERS: Waiver[] = [
   { rule: 'color-contrast', at: (page) => page.getByTestId('detail-label'), why: "the student's detail labels are blue 0xFF2196F3 on 0xFFFAFAFA (3.0:1)" },
   { rule: 'color-contrast', at: (page) => page.getByTestId('lesson-band'), why: "the lesson's band is white on purple accent 0xFFE040FB (3.3:1)" },
   { rule: 'color-contrast', at: (page) => page.getByTestId('session-status'), why: "a session's status is white on green 0xFF4CAF50 or red 0xFFEF5350 (2.8 and 3.4:1)" },
+  {
+    rule: 'color-contrast',
+    at: (page) => page.getByTestId('statement-line').or(page.getByTestId('total-values')),
+    why: "the financial statement's debits are red 0xFFF44336 and its credits green 0xFF4CAF50 on 0xFFFAFAFA (3.5 and 2.7:1)",
+  },
+  {
+    rule: 'color-contrast',
+    at: (page) => page.getByTestId('lesson-row').locator(':scope > p'),
+    why: "a timetable lesson's teacher is red 0xFFF44336 and its weeks and hour green 0xFF4CAF50 on the card's 0xFFF1F1F1 (3.3 and 2.5:1)",
+  },
+  { rule: 'color-contrast', at: (page) => page.getByTestId('lesson-code'), why: "the student's roll call shows a lesson's code white on grey 0xFF9E9E9E (2.7:1)" },
+  { rule: 'color-contrast', at: (page) => page.getByTestId('comment-circle'), why: "a comment's initials are white on the commenter's colour from the fixed palette, green 0xFF4CAF50 among them (2.8:1)" },
+  {
+    rule: 'target-size',
+    at: (page) => page.locator('.MuiChip-clickable'),
+    why: "the news screen's chips are 40 high with 4 between rows; a pseudo-element that axe does not measure stretches their touch area to 48",
+  },
 ];
 
 /** axe as shipped, but with touch targets measured against 48 px and no allowance for spacing. */
@@ -87,30 +104,50 @@ function digest(page: Page): Promise<string> {
   });
 }
 
-/** The nodes of `violation` that no waiver covers. */
-async function unwaived(page: Page, violation: Result): Promise<Result['nodes']> {
-  const targets = violation.nodes.map((node) => String(node.target[0]));
-  let left = targets.map(() => true);
-  for (const waiver of WAIVERS.filter((w) => w.rule === violation.id)) {
-    const covered = await waiver.at(page).evaluateAll(
-      (elements, targets) => targets.map((target) => elements.some((element) => element.contains(document.querySelector(target)))),
-      targets,
+const WAIVED = 'data-waived';
+
+/** Marks the elements each waiver finds, and what lies inside them, with its rule: bars that leave meanwhile stay judged. */
+async function markWaived(page: Page) {
+  for (const waiver of WAIVERS) {
+    await waiver.at(page).evaluateAll(
+      (elements, [attribute, rule]) => {
+        for (const element of elements) {
+          for (const each of [element, ...element.querySelectorAll('*')]) {
+            each.setAttribute(attribute, `${each.getAttribute(attribute) ?? ''} ${rule}`.trim());
+          }
+        }
+      },
+      [WAIVED, waiver.rule],
     );
-    left = left.map((stays, i) => stays && !covered[i]);
   }
-  return violation.nodes.filter((_, i) => left[i]);
+}
+
+function unmarkWaived(page: Page) {
+  return page.evaluate((attribute) => document.querySelectorAll(`[${attribute}]`).forEach((e) => e.removeAttribute(attribute)), WAIVED).catch(() => {});
 }
 
 /** The serious and critical violations on the page now, one entry per element. */
 async function violations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).setLegacyMode().analyze();
-  const found: string[] = [];
-  for (const violation of violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))) {
-    for (const node of await unwaived(page, violation)) {
-      found.push(`${violation.id} (${violation.impact}) on ${node.html.slice(0, 160)}\n    at ${node.target.join(' ')}\n    ${node.failureSummary?.replace(/\s*\n\s*/g, ' ')}`);
+  await markWaived(page);
+  try {
+    const { violations } = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).setLegacyMode().analyze();
+    const found: string[] = [];
+    for (const violation of violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))) {
+      // By the node's source as axe saw it, or by the element when the source was cut short.
+      const inSource = new RegExp(`${WAIVED}="[^"]*\\b${violation.id}\\b`);
+      const targets = violation.nodes.map((node) => String(node.target[0]));
+      const onElement = await page.evaluate(
+        ([targets, attribute, rule]) => targets.map((t) => (document.querySelector(t)?.getAttribute(attribute) ?? '').split(' ').includes(rule)),
+        [targets, WAIVED, violation.id] as const,
+      );
+      for (const node of violation.nodes.filter((n, i) => !inSource.test(n.html) && !onElement[i])) {
+        found.push(`${violation.id} (${violation.impact}) on ${node.html.slice(0, 160)}\n    at ${node.target.join(' ')}\n    ${node.failureSummary?.replace(/\s*\n\s*/g, ' ')}`);
+      }
     }
+    return found;
+  } finally {
+    await unmarkWaived(page);
   }
-  return found;
 }
 
 /** Checks the app as it is on screen now: the screen under test, or a menu, dialog or page over it. */

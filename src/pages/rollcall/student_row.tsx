@@ -8,6 +8,7 @@ import { faComment } from '@fortawesome/free-solid-svg-icons/faComment';
 import { faComment as faCommentOutline } from '@fortawesome/free-regular-svg-icons/faComment';
 import { MyAvatar } from '../../components/my_avatar';
 import { useSharedElementName } from '../../components/page_stack';
+import { TALL_SWITCH } from '../../components/tall_switch';
 import type { RollcallStudent } from '../../models/rollcall';
 import { BLUE, GREEN, RED } from '../../theme';
 
@@ -166,11 +167,7 @@ export const StudentRow = memo(function StudentRow({
           onChange={(_, checked) => onToggle(student, checked)}
           slotProps={{ input: { 'aria-label': student.fullName } }}
           sx={{
-            // The switch keeps its look; its root and the input over the knob grow to 48 high.
-            height: 48,
-            p: '17px 12px',
-            '& .MuiSwitch-switchBase': { top: 5 },
-            '& .MuiSwitch-input': { top: -5, height: 48 },
+            ...TALL_SWITCH,
             '& .MuiSwitch-thumb': { bgcolor: present ? GREEN : RED },
             '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: GREEN, opacity: 0.5 },
             '& .MuiSwitch-switchBase.Mui-disabled .MuiSwitch-thumb': { bgcolor: present ? 'rgba(0,0,0,0.38)' : RED },
