@@ -17,9 +17,11 @@ export const theme = createTheme({
     secondary: { main: ACCENT, contrastText: '#000' },
   },
   typography: { fontFamily: '"Samim", sans-serif' },
+  // Unselected check boxes and radio buttons are white; every control can be hit on at least 48 by 48 px.
   components: {
-    // Unselected check boxes and radio buttons are white.
-    MuiCheckbox: { styleOverrides: { root: { color: '#FFFFFF' } } },
-    MuiRadio: { styleOverrides: { root: { color: '#FFFFFF' } } },
+    MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
+    MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+    MuiCheckbox: { styleOverrides: { root: { color: '#FFFFFF', padding: 12 } } },
+    MuiRadio: { styleOverrides: { root: { color: '#FFFFFF', padding: 12 } } },
   },
 });

@@ -14,7 +14,7 @@ export function CheckBoxField({ value, text, onChanged }: CheckBoxFieldProps) {
     <Box
       component="label"
       // The box's own padding hangs out before the row, so its outline lines up with the fields' icons.
-      sx={{ display: 'inline-flex', alignItems: 'center', ml: '-9px', cursor: 'pointer', userSelect: 'none' }}
+      sx={{ display: 'inline-flex', alignItems: 'center', ml: '-12px', cursor: 'pointer', userSelect: 'none' }}
     >
       <Checkbox
         checked={value}

@@ -72,8 +72,9 @@ export function CommentAdd({ news }: { news: News }) {
         inputProps={{ 'aria-label': HINT }}
         sx={{
           flex: 1,
-          py: '10px',
           fontSize: 14,
+          // The field's insets lie inside the text box, which makes the whole 50 px row the target.
+          '& .MuiInputBase-input': { pt: '14px', pb: '15px' },
           '& textarea::placeholder': { fontFamily: '"Samim", sans-serif', fontSize: 13, fontWeight: 300, opacity: 0.6 },
         }}
       />

@@ -25,13 +25,15 @@ export function InputFieldArea({ hint, obscure, icon, validator, onSaved, autoCo
   const underline = error === undefined ? UNDERLINE : YELLOW;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '16px' }}>
-      <Box sx={{ color: WHITE, display: 'flex', pt: '10px' }}>{icon}</Box>
+      <Box sx={{ color: WHITE, display: 'flex', pt: '12px' }}>{icon}</Box>
       <FormControl
         variant="standard"
         fullWidth
         error={error !== undefined}
         sx={{
-          '& .MuiInputBase-root': { color: WHITE, fontSize: 16, pt: '6px' },
+          '& .MuiInputBase-root': { color: WHITE, fontSize: 16 },
+          // 48 px high to the touch.
+          '& .MuiInputBase-input': { p: '12px 0 13px' },
           '& .MuiInputBase-input::placeholder': { color: WHITE, opacity: 1, fontSize: 15 },
           '& .MuiInputBase-root::before, & .MuiInputBase-root:hover:not(.Mui-disabled)::before': {
             borderBottom: `1px solid ${underline}`,

@@ -1,12 +1,18 @@
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { messageBars } from '../helpers/message_bars';
+import { MESSAGE_BARS_ATTRIBUTE } from './page_stack';
 
-/** Shows the queued message bars one after another at the bottom of the screen. */
+/** Shows the queued message bars one after another at the bottom of the screen, over the pushed pages too. */
 export function MessageBarHost() {
+  return createPortal(<div {...{ [MESSAGE_BARS_ATTRIBUTE]: '' }}><MessageBar /></div>, document.body);
+}
+
+function MessageBar() {
   const bar = useSyncExternalStore(
     (listener) => messageBars.subscribe(listener),
     () => messageBars.current,

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useReducer } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import NavigateBeforeIcon from '@mui/icons-material/NavigateBefore';
@@ -78,6 +79,7 @@ export interface MyButtonNavigatorProps {
 
 const PROGRESS_BLUE = '#2196F3';
 const PROGRESS_TRACK = '#90CAF9';
+const TITLE_SX = { flex: 1, minWidth: 0, minHeight: 48, display: 'flex', alignItems: 'center' } as const;
 
 /** Header bar of a period page: previous and next around the title, a progress line while loading, or a retry button. */
 export function MyButtonNavigator({
@@ -110,6 +112,9 @@ export function MyButtonNavigator({
     controller.loaded = false;
     handler();
   };
+  const title = (
+    <FitText text={controller.title} maxSize={14} minSize={12} sx={{ width: '100%', textAlign: 'center', fontWeight: 700, fontFamily: '"SamimFD", sans-serif' }} />
+  );
   // The arrows follow the reading direction.
   const arrow = rtl ? { transform: 'scaleX(-1)' } : undefined;
 
@@ -119,13 +124,13 @@ export function MyButtonNavigator({
         <Button color="inherit" startIcon={<NavigateBeforeIcon sx={arrow} />} onClick={step(onTapPrev)} sx={{ flexShrink: 0, textTransform: 'none' }}>
           {prevTitle}
         </Button>
-        <Box
-          onClick={onTapTitle}
-          role={onTapTitle ? 'button' : undefined}
-          sx={{ flex: 1, minWidth: 0, textAlign: 'center', cursor: onTapTitle ? 'pointer' : undefined }}
-        >
-          <FitText text={controller.title} maxSize={14} minSize={12} sx={{ fontWeight: 700, fontFamily: '"SamimFD", sans-serif' }} />
-        </Box>
+        {onTapTitle ? (
+          <ButtonBase onClick={onTapTitle} sx={TITLE_SX}>
+            {title}
+          </ButtonBase>
+        ) : (
+          <Box sx={TITLE_SX}>{title}</Box>
+        )}
         <Button color="inherit" endIcon={<NavigateNextIcon sx={arrow} />} onClick={step(onTapNext)} sx={{ flexShrink: 0, textTransform: 'none' }}>
           {nextTitle}
         </Button>

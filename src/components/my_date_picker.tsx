@@ -1,5 +1,5 @@
 // A Persian-calendar date dialog. Load it lazily: it brings the date library along.
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -35,16 +35,19 @@ interface MyDatePickerProps {
   onConfirm: (date: string) => void;
 }
 
+const DAY = 48;
+
 export default function MyDatePicker({ open, onClose, datetime, onConfirm }: MyDatePickerProps) {
+  const headerId = useId();
   return (
-    <Dialog open={open} onClose={onClose} dir="rtl" slotProps={{ paper: { sx: { m: 2 } } }}>
+    <Dialog open={open} onClose={onClose} dir="rtl" aria-labelledby={headerId} slotProps={{ paper: { sx: { m: 2 } } }}>
       {/* The dialog mounts its content anew with each opening, so it starts on `datetime`. */}
-      <MyDatePickerBody onClose={onClose} datetime={datetime} onConfirm={onConfirm} />
+      <MyDatePickerBody headerId={headerId} onClose={onClose} datetime={datetime} onConfirm={onConfirm} />
     </Dialog>
   );
 }
 
-function MyDatePickerBody({ onClose, datetime, onConfirm }: Omit<MyDatePickerProps, 'open'>) {
+function MyDatePickerBody({ headerId, onClose, datetime, onConfirm }: Omit<MyDatePickerProps, 'open'> & { headerId: string }) {
   const [start] = useState(() => {
     const date = fromPersianDateText(toLatinDigits(datetime));
     return date ? { date, text: toLatinDigits(datetime.trim()) } : { date: startOfDay(new Date()), text: persianDateText(new Date()) };
@@ -64,6 +67,7 @@ function MyDatePickerBody({ onClose, datetime, onConfirm }: Omit<MyDatePickerPro
           textAlign: 'center',
           p: '24px',
         }}
+        id={headerId}
         data-testid="picked-date"
       >
         {toPersianDigits(persianDateText(value))}
@@ -81,6 +85,12 @@ function MyDatePickerBody({ onClose, datetime, onConfirm }: Omit<MyDatePickerPro
           '& .MuiPickersCalendarHeader-label': { fontSize: 14, color: '#000000' },
           '& .MuiPickersDay-today': { fontSize: 14, color: '#000000' },
           '& .MuiPickersSlideTransition-root > *': { transitionTimingFunction: FAST_LINEAR_TO_SLOW_EASE_IN },
+          // Days of 48 by 48, a finger's tap, edge to edge.
+          width: 7 * DAY,
+          height: 'auto',
+          maxHeight: 'none',
+          '& .MuiDayCalendar-weekDayLabel, & .MuiPickerDay-root': { width: DAY, height: DAY, m: 0 },
+          '& .MuiDayCalendar-slideTransition': { minHeight: 6 * DAY },
         }}
       />
       <Box sx={{ bgcolor: '#EFEFEF', display: 'flex', justifyContent: 'flex-end', gap: 1, p: 1 }}>

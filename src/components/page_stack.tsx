@@ -1,6 +1,6 @@
 // Pages pushed on top of the current screen (detail and information pages),
 // each taking the back key until it is closed.
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
@@ -78,11 +78,46 @@ export function useSharedElementName(tag: string): string | undefined {
   return useLayers().length === depth ? tag.replace(/[^A-Za-z0-9_-]/g, '_') : undefined;
 }
 
+/** Marks the message bars' container, which stays live over the pushed pages. */
+export const MESSAGE_BARS_ATTRIBUTE = 'data-message-bars';
+
+/**
+ * While the page at `ref` is shown, everything that was in the document before it (the screens, their
+ * menus and dialogs, the pages below) is inert, so that screen readers and the tab order see only this
+ * page; the message bars stay live, as they speak for the top page. The focus moves into the page and
+ * goes back where it was when the page closes.
+ */
+function useCoverBelow(ref: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const page = ref.current;
+    if (!page) return;
+    const covered: Element[] = [];
+    for (let element = page.previousElementSibling; element; element = element.previousElementSibling) {
+      if (!element.hasAttribute('inert') && !element.hasAttribute(MESSAGE_BARS_ATTRIBUTE)) covered.push(element);
+    }
+    const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    for (const element of covered) element.setAttribute('inert', '');
+    page.focus({ preventScroll: true });
+    return () => {
+      for (const element of covered) element.removeAttribute('inert');
+      if (focused?.isConnected) focused.focus({ preventScroll: true });
+    };
+  }, [ref]);
+}
+
 function PushedPage({ layer, depth }: { layer: Layer; depth: number }) {
+  const ref = useRef<HTMLDivElement>(null);
   useEffect(() => appLifecycle.current.onBackKey(() => pageStack.pop()), []);
+  useCoverBelow(ref);
   return (
     <Slide direction="up" in appear mountOnEnter>
-      <Box dir="rtl" sx={{ position: 'fixed', inset: 0, zIndex: 1250, bgcolor: '#FAFAFA', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        ref={ref}
+        dir="rtl"
+        tabIndex={-1}
+        data-testid="pushed-page"
+        sx={{ position: 'fixed', inset: 0, zIndex: 1250, bgcolor: '#FAFAFA', display: 'flex', flexDirection: 'column', outline: 'none' }}
+      >
         <LayerDepth.Provider value={depth}>
           <ScreenErrorBoundary>{layer.page}</ScreenErrorBoundary>
         </LayerDepth.Provider>

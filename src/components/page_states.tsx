@@ -99,6 +99,7 @@ export function FailedState({ text = LOAD_FAILED_TEXT, onRetry, form = 'row', co
   return (
     <ButtonBase
       onClick={onRetry}
+      data-testid="failed-row"
       sx={{ display: 'flex', width: 'calc(100% - 48px)', m: 3, p: 1, minHeight: 48, gap: 1, color: RED }}
     >
       <FaIcon icon={faExclamationTriangle} />

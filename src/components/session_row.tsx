@@ -4,8 +4,11 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { RollCallDetailsSession } from '../models/rollcall';
+import { textColorOn } from '../tools/contrast';
 
 const FD = '"SamimFD", sans-serif';
+/** The number's circle, in digits that stand out on it. */
+const NUMBER_GREY = '#BDBDBD';
 
 interface SessionRowProps {
   session: RollCallDetailsSession;
@@ -18,12 +21,16 @@ interface SessionRowProps {
 export function SessionRow({ session, number, subtitle }: SessionRowProps) {
   return (
     <Box data-testid="session-row" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}>
-      <Avatar sx={{ width: 40, height: 40, fontSize: 16, fontFamily: FD, bgcolor: '#BDBDBD' }}>{number}</Avatar>
+      <Avatar sx={{ width: 40, height: 40, fontSize: 16, fontFamily: FD, bgcolor: NUMBER_GREY, color: textColorOn(NUMBER_GREY) }}>{number}</Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 16, fontFamily: FD }}>{session.pSessionDate}</Typography>
         {subtitle !== undefined && <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{subtitle}</Typography>}
       </Box>
-      <Box component="span" sx={{ bgcolor: session.getStatusColor(), color: '#FFFFFF', borderRadius: '16px', px: 1.5, py: 0.5, fontSize: 13 }}>
+      <Box
+        component="span"
+        data-testid="session-status"
+        sx={{ bgcolor: session.getStatusColor(), color: '#FFFFFF', borderRadius: '16px', px: 1.5, py: 0.5, fontSize: 13 }}
+      >
         {session.statusDesc}
       </Box>
     </Box>

@@ -45,7 +45,8 @@ function TextFieldDialogBody({ onClose, title, hint, initialData, onAction }: Om
           fullWidth
           variant="standard"
           autoFocus
-          slotProps={{ htmlInput: { style: { fontSize: 13 } } }}
+          // A line of 13 px text padded to 48 px, so the field takes a finger's tap.
+          slotProps={{ htmlInput: { style: { fontSize: 13, padding: '15px 0' } } }}
         />
       </DialogContent>
       <DialogActions>

@@ -20,6 +20,7 @@ import { FaIcon } from '../components/fa_icon';
 import { FailedState, LoadingState } from '../components/page_states';
 import { useShown } from '../components/use_shown';
 import { useStartupEffect } from '../components/use_startup_effect';
+import { TALL_SWITCH } from '../components/tall_switch';
 import { helpers } from '../helpers';
 import { chosenIdsText, Collection } from '../models/collection';
 import { useNavigate } from '../navigation';
@@ -69,7 +70,7 @@ function SaveButton({ shown, noneOn, saving, onSave }: SaveButtonProps) {
 function CollectionRow({ collection, onToggle }: { collection: Collection; onToggle: (on: boolean) => void }) {
   const on = collection.checked === true;
   return (
-    <ListItem disablePadding secondaryAction={<Switch edge="end" checked={on} onChange={(_, value) => onToggle(value)} slotProps={{ input: { 'aria-label': collection.name } }} sx={blueWhenOn} />}>
+    <ListItem disablePadding secondaryAction={<Switch edge="end" checked={on} onChange={(_, value) => onToggle(value)} slotProps={{ input: { 'aria-label': collection.name } }} sx={{ ...TALL_SWITCH, ...blueWhenOn }} />}>
       <ListItemButton selected={on} onClick={() => onToggle(!on)} sx={{ minHeight: 48 }}>
         <ListItemText primary={collection.name} />
       </ListItemButton>

@@ -57,7 +57,7 @@ function TotalsBlock({ headings, values, boldHeadings }: { headings: string[]; v
           <span key={heading}>{heading}</span>
         ))}
       </Box>
-      <Box sx={{ ...row, fontFamily: FD, fontSize: 14 }}>
+      <Box data-testid="total-values" sx={{ ...row, fontFamily: FD, fontSize: 14 }}>
         {values.map(([value, colour, bold], index) => (
           <Box component="span" key={index} sx={{ color: colour, fontWeight: bold ? 700 : 400 }}>
             {value}
@@ -129,7 +129,8 @@ export default function FinancialStudentWorkbookPage() {
   }
   const { response } = load;
   return (
-    <Box dir="rtl" sx={{ height: '100%', overflowY: 'auto', pb: 2 }}>
+    // Focusable, so that the keyboard can scroll it.
+    <Box dir="rtl" tabIndex={0} sx={{ height: '100%', overflowY: 'auto', pb: 2 }}>
       {response.getSortedWorkbookKeys().map((key) => (
         <TermSection key={key} termKey={key} term={response.workbook.get(key)!} />
       ))}

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import PollIcon from '@mui/icons-material/Poll';
@@ -82,10 +83,12 @@ export default function PollScreen() {
     body = (
       <List>
         {polls.map((poll, index) => (
-          <ListItemButton key={index} disabled={voting.has(poll)} aria-busy={voting.has(poll)} onClick={() => setAnswering(poll)}>
-            <ListItemText primary={poll.pollTitle} secondary={poll.date} />
-            <PollIcon sx={{ color: BLUE, mx: 1 }} />
-          </ListItemButton>
+          <ListItem key={index} disablePadding>
+            <ListItemButton disabled={voting.has(poll)} aria-busy={voting.has(poll)} onClick={() => setAnswering(poll)}>
+              <ListItemText primary={poll.pollTitle} secondary={poll.date} />
+              <PollIcon sx={{ color: BLUE, mx: 1 }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     );

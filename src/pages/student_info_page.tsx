@@ -96,7 +96,8 @@ function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageProps) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box dir="rtl" sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
+      {/* Focusable, so that the keyboard can scroll it. */}
+      <Box dir="rtl" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
         <InfoPhoto
           url={Globals.studentPhotoUrl(studentInfo.photoId)}
           tag={`student_${studentInfo.studentNo ?? ''}`}
@@ -132,7 +133,7 @@ function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageProps) {
 function Sessions({ reportSession, details }: { reportSession: RollCallReportSession; details: RollCallDetailsResponse }) {
   return (
     <>
-      <Box sx={{ bgcolor: PURPLE_ACCENT, color: '#FFFFFF', fontWeight: 700, px: 2, py: 1 }}>
+      <Box data-testid="lesson-band" sx={{ bgcolor: PURPLE_ACCENT, color: '#FFFFFF', fontWeight: 700, px: 2, py: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{reportSession.lessonName}</Typography>
         <Typography sx={{ fontWeight: 700, fontSize: 14, fontFamily: FD }}>
           {`${reportSession.lesCode ?? 'null'} - ${reportSession.groupCode ?? 'null'}`}

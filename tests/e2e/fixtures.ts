@@ -1,6 +1,7 @@
 // Shared browser-test helpers: the app's address and the stand-in server's controls.
 import type { Fault } from '../../devserver/faults';
 import { test as base, expect, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 export const appUrl = () => process.env.E2E_APP_URL!;
 export const apiBase = () => process.env.E2E_API_BASE!;
@@ -47,6 +48,8 @@ export async function touchDrag(page: Page, x: number, y0: number, y1: number, b
 export async function signIn(page: Page, username: string) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));
   await page.goto(appUrl());
+  await expect(page.getByLabel('نام کاربری')).toBeVisible();
+  await expectAccessible(page, 'the sign-in screen');
   await page.getByLabel('نام کاربری').fill(username);
   await page.getByLabel('رمز عبور').fill('123456');
   await page.getByRole('button', { name: 'ورود' }).click();
@@ -54,10 +57,12 @@ export async function signIn(page: Page, username: string) {
 }
 
 export const test = base.extend({
-  page: async ({ page }, use) => {
+  // Every test's last screen is checked for accessibility too.
+  page: async ({ page }, use, testInfo) => {
     await devserver.reset();
     await use(page);
+    if (testInfo.status === testInfo.expectedStatus) await expectAccessible(page, 'the screen the test ends on');
   },
 });
 
-export { expect };
+export { expect, expectAccessible };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { APP_TITLE } from '../../src/app_title';
-import { devserver, expect, signIn, test } from './fixtures';
+import { devserver, expect, expectAccessible, signIn, test } from './fixtures';
 
 const TEACHER = { username: 't1001', name: 'محمد رضایی' };
 const STUDENT = { username: '40012345', name: 'سارا احمدی' };
@@ -22,8 +22,10 @@ test.describe('home screen', () => {
         await expect(card(page, title)).toBeVisible();
         await expect(card(page, title)).not.toContainText(NO_CLASSES);
       }
+      await expectAccessible(page, 'the dashboard');
       await openMenu(page);
       await expect(menu(page)).toContainText(user.name);
+      await expectAccessible(page, 'the side menu');
       const rows = menu(page).locator('.MuiListItemButton-root, [role="separator"]');
       await expect(rows).toHaveCount(14);
       const student = user === STUDENT;
@@ -53,11 +55,13 @@ test.describe('home screen', () => {
     await signIn(page, TEACHER.username);
     await page.getByRole('button', { name: 'اخبار' }).click();
     await expect(appBarTitle(page)).toHaveText('اخبار');
+    await expectAccessible(page, 'the news page');
 
     await openMenu(page);
     await menu(page).getByText('نظرسنجی').click();
     await expect(appBarTitle(page)).toHaveText('نظرسنجی');
     await expect(page.getByRole('button', { name: 'خانه' })).toHaveCount(0);
+    await expectAccessible(page, 'a menu page');
 
     await page.goBack();
     await expect(appBarTitle(page)).toHaveText(APP_TITLE);
@@ -66,6 +70,7 @@ test.describe('home screen', () => {
     await page.goBack();
     const question = page.getByRole('dialog');
     await expect(question).toContainText('آیا از خروج اطمینان دارید؟');
+    await expectAccessible(page, 'the exit question');
     await question.getByRole('button', { name: 'خیر' }).click();
     await expect(question).toHaveCount(0);
     await expect(card(page, 'برنامه ی امروز')).toBeVisible();
@@ -160,6 +165,7 @@ test.describe('home screen', () => {
     await menu(page).getByText('تنظیمات').click();
     await page.goBack();
     await expect(page.getByText(ERROR_BANNER)).toBeVisible();
+    await expectAccessible(page, "the dashboard's red banner");
     await devserver.configure({ up: true });
     await page.getByText(ERROR_BANNER).click();
     await expect(page.getByText(ERROR_BANNER)).toHaveCount(0);

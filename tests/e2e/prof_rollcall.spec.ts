@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { toGregorian, toJalaali } from 'jalaali-js';
 import { addDays, gregorianText, persianText, termOf, weekDayOf } from '../../devserver/calendar';
 import { TEACHER_WEEK, type RollCallLesson } from '../../devserver/fixtures/rollcall';
 import { toPersianDigits } from '../../src/tools/persian_digits';
-import { devserver, expect, signIn, test } from './fixtures';
+import { devserver, expect, expectAccessible, signIn, test } from './fixtures';
 
 const DAY_PATH = '/api/korel/rollcall/v2/day/info';
 const SAVE_PATH = '/api/korel/rollcall/v2/lesson/save';
@@ -102,6 +102,8 @@ test.describe("the teacher's day", () => {
     const today = new Date();
     await title(page, `${DAY_NAMES[weekDayOf(today)]} ${persianText(today)}`).click();
     const picker = page.getByRole('dialog');
+    await expect(picker.getByRole('gridcell', { name: toPersianDigits('10'), exact: true })).toBeVisible();
+    await expectAccessible(page, 'the date picker');
     await picker.getByRole('gridcell', { name: toPersianDigits('10'), exact: true }).click();
     await picker.getByRole('button', { name: 'تایید' }).click();
 
@@ -114,12 +116,25 @@ test.describe("the teacher's day", () => {
   });
 });
 
+test('a teacher without lessons in the term is told so by the session request button', async ({ page }) => {
+  const noLessons = { lessons: [], edu_year: 1405, semester: 1, server_time: '2026-10-01T10:00:00' };
+  await devserver.fault({ '/api/korel/rollcall/v2/prof/lesson': { kind: 'json', body: { status: true, value: noLessons } } });
+  await signInAsTeacher(page);
+  await page.getByRole('button', { name: 'درخواست جلسه' }).click();
+  const notice = page.getByRole('dialog', { name: 'هیچ درسی برای شما تعریف نشده است.' });
+  await expect(notice).toBeVisible();
+  await expectAccessible(page, 'the no-lesson notice');
+  await notice.getByRole('button', { name: 'تایید' }).click();
+  await expect(notice).toHaveCount(0);
+});
+
 test.describe('session marking', () => {
   test('marks two students absent, drops the lesson for the one over the limit, notes the session and saves', async ({ page }) => {
     const { atLimit, belowLimit, unmarked } = todaysLessonInWindow();
     await signInAsTeacher(page);
     await inWindowCard(page).click();
     await expect(switchOf(page, atLimit)).toBeEnabled();
+    await expectAccessible(page, 'the marking page');
 
     await switchOf(page, belowLimit).click();
     await expect(switchOf(page, belowLimit)).not.toBeChecked();
@@ -127,6 +142,7 @@ test.describe('session marking', () => {
     await switchOf(page, atLimit).click();
     const question = page.getByRole('dialog');
     await expect(question).toContainText('غیبت بیش از حد');
+    await expectAccessible(page, 'the absence limit question');
     await question.getByRole('button', { name: 'حذف درس' }).click();
     await expect(question).toHaveCount(0);
     await expect(switchOf(page, atLimit)).not.toBeChecked();
@@ -134,6 +150,8 @@ test.describe('session marking', () => {
 
     await page.getByRole('button', { name: 'توضیحات برای این جلسه' }).click();
     const noteDialog = page.getByRole('dialog');
+    await expect(noteDialog.getByRole('textbox')).toBeVisible();
+    await expectAccessible(page, "the session's note");
     await noteDialog.getByRole('textbox').fill('جلسه با تاخیر شروع شد');
     await noteDialog.getByRole('button', { name: 'تایید' }).click();
 
@@ -197,6 +215,9 @@ test.describe('session marking', () => {
     await expect.poll(async () => (await row.getByRole('switch').boundingBox())!.x).toBeGreaterThan(before.x + 50);
     const action = (await row.getByRole('button', { name: 'توضیحات', exact: true }).boundingBox())!;
     expectNear(action.x, x);
+    await row.getByRole('button', { name: 'توضیحات', exact: true }).click();
+    await expect(page.getByRole('dialog').getByRole('textbox')).toBeVisible();
+    await expectAccessible(page, "a student's note");
   });
 
   test('an open lesson keeps counting down when the day reloads underneath it', async ({ page }) => {
@@ -220,6 +241,7 @@ test.describe('session marking', () => {
     await cards(page).nth(2).click();
     await expect(page.getByTestId('student-row').first()).toBeVisible();
     await expect(page.getByRole('button', { name: /^\d\d:\d\d$/ })).toBeDisabled();
+    await expectAccessible(page, 'the marking page before the window');
     const switches = page.getByTestId('student-row').getByRole('switch');
     for (const one of await switches.all()) await expect(one).toBeDisabled();
     await expect(page.getByRole('button', { name: 'توضیحات برای این جلسه' })).toBeDisabled();
@@ -263,8 +285,19 @@ test('a student opens their own information from the photo of the side menu, wit
   await signIn(page, '40012345');
   await page.getByLabel('Open navigation menu').click();
   await page.getByRole('button', { name: 'عکس کاربر' }).click();
-  // The menu stays open beneath the page, which still is what a screen reader sees.
+  // The menu stays open beneath the page, out of the reach of screen readers and of the tab order.
   await expect(page.getByRole('heading', { name: 'مشخصات دانشجو' })).toBeVisible();
+  const inert = (locator: Locator) => locator.evaluate((element) => element.closest('[inert]') !== null);
+  expect(await inert(page.locator('.MuiDrawer-paper'))).toBe(true);
+  expect(await inert(page.getByTestId('pushed-page'))).toBe(false);
+  // Whether each tab stop lies on the page; none when the focus has left the document.
+  const stops: (boolean | null)[] = [];
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await page.evaluate(() => (document.activeElement === document.body ? null : document.activeElement?.closest('[data-testid="pushed-page"]') !== null)));
+  }
+  expect(stops).toContain(true);
+  expect(stops).not.toContain(false);
   await expect(page.getByText('40012345', { exact: true })).toBeVisible();
   await expect(page.getByText('سارا احمدی', { exact: true }).last()).toBeVisible();
   await expect(page.getByTestId('session-row')).toHaveCount(0);

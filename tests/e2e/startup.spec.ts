@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { apiBase, appUrl, devserver, expect, test } from './fixtures';
+import { apiBase, appUrl, devserver, expect, expectAccessible, test } from './fixtures';
 
 const LOGIN_FAILED = 'نام کاربری یا رمز عبور نادرست است';
 const NO_CONNECTION = 'اتصال اینترنت خود را بررسی کنید.';
@@ -55,9 +55,11 @@ test.describe('intro', () => {
     await page.goto(appUrl());
     await expect(page.getByRole('heading', { name: 'ولمور +' })).toBeInViewport();
     await expect(page.getByRole('button', { name: 'بعدی' })).toBeVisible();
+    await expectAccessible(page, 'the first slide');
     await page.getByRole('button', { name: 'رد کن' }).click();
     await expect(page.getByRole('heading', { name: 'حضور و غیاب' })).toBeInViewport();
     await expect(page.getByRole('button', { name: 'رد کن' })).toHaveCount(0);
+    await expectAccessible(page, 'the last slide');
     await page.getByRole('button', { name: 'شروع کن' }).click();
     await expect(page).toHaveURL(/\/splash$/);
     await expect(page.getByLabel('در حال بارگذاری')).toBeVisible();
@@ -112,6 +114,7 @@ test.describe('sign-in', () => {
     await signInButton(page).click();
     await expect(page.getByText('نام کاربری باید بیشتر از 5 حرف باشد')).toBeVisible();
     await expect(page.getByText('رمز عبور باید بیشتر از 6 حرف باشد')).toBeVisible();
+    await expectAccessible(page, 'the sign-in screen with its messages');
     expect(await devserver.received('/login')).toEqual([]);
 
     await fillIn(page, 't1001', '123456');
@@ -242,6 +245,7 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await expect(page.getByText(PUBLIC_NOTICE)).toBeVisible();
     await expect(page.getByText(REMEMBER_ME)).toHaveCount(0);
+    await expectAccessible(page, 'the sign-in screen of a public device');
     await fillIn(page, 't1001', '123456');
     await signInButton(page).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -260,6 +264,7 @@ test.describe('splash screen', () => {
     await expect(messageBar(page)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await expect(page.getByLabel('در حال بارگذاری')).toHaveCount(0);
     expect(path(page)).toBe('/splash');
+    await expectAccessible(page, 'the splash screen with its bar');
 
     // Still offline: the retry closes the bar, and the next check shows a new one.
     await page.getByRole('button', { name: 'سعی مجدد' }).click();

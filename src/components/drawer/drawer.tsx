@@ -121,7 +121,7 @@ export function DrawerLayout({ open, onClose, userData, onTap }: DrawerLayoutPro
       anchor="left"
       // The menu stays open under a page opened from it; that page must get the focus.
       disableEnforceFocus
-      slotProps={{ paper: { elevation: 16, sx: { width: 304, maxWidth: '85vw' } } }}
+      slotProps={{ paper: { elevation: 16, 'aria-label': 'منو', sx: { width: 304, maxWidth: '85vw' } } }}
     >
       <Box
         sx={{
@@ -142,7 +142,7 @@ export function DrawerLayout({ open, onClose, userData, onTap }: DrawerLayoutPro
           {VERSION_TEXT}
         </Typography>
       </Box>
-      <List sx={{ overflowY: 'auto', py: 0 }}>
+      <List component="nav" sx={{ overflowY: 'auto', py: 0 }}>
         {MenuBuilder.getMenuItems(Globals.userTypeOrNone()).map((item, index) => (
           <MenuRow key={item.name ?? `header-${index}`} item={item} onTap={onTap} />
         ))}

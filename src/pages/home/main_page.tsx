@@ -16,13 +16,22 @@ import { NewsService } from '../../services/news_service';
 import { ProgramService } from '../../services/program_service';
 import { settle } from '../../services/settle';
 import type { JsonObject, JsonValue } from '../../services/json';
-import { lessonsOf } from './main_page_logic';
+import { textColorOn } from '../../tools/contrast';
+import { lessonsOf, TIME_SWATCHES } from './main_page_logic';
 
-const SWATCHES = [
-  '#F44336', '#E91E63', '#9C27B0', '#673AB7', '#3F51B5', '#2196F3', '#03A9F4', '#00BCD4', '#009688',
-  '#4CAF50', '#8BC34A', '#CDDC39', '#FFEB3B', '#FFC107', '#FF9800', '#FF5722', '#795548', '#607D8B',
-];
-const randomSwatch = () => SWATCHES[Math.floor(Math.random() * SWATCHES.length)];
+const randomSwatch = () => TIME_SWATCHES[Math.floor(Math.random() * TIME_SWATCHES.length)];
+
+/** A class's start hour on a swatch drawn anew at each drawing, in digits that stand out on it. */
+function TimeCircle({ time }: { time: string }) {
+  const swatch = randomSwatch();
+  return (
+    <Box
+      sx={{ width: 34, height: 34, borderRadius: '50%', bgcolor: swatch, color: textColorOn(swatch), fontFamily: '"SamimFD"', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {time}
+    </Box>
+  );
+}
 
 const text = (value: JsonValue | undefined) => (value === undefined || value === null ? '' : String(value));
 
@@ -34,13 +43,7 @@ function ProgramRows({ lessons }: { lessons: JsonObject[] }) {
   return lessons.map((lesson, index) => (
     <MyListTile
       key={index}
-      leading={
-        <Box
-          sx={{ width: 34, height: 34, borderRadius: '50%', bgcolor: randomSwatch(), color: '#FFFFFF', fontFamily: '"SamimFD"', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          {text(lesson['time'])}
-        </Box>
-      }
+      leading={<TimeCircle time={text(lesson['time'])} />}
       title={<Typography sx={{ fontSize: 12 }}>{text(lesson['lesson_name'])}</Typography>}
       subtitle={text(lesson['class']) === '' ? undefined : <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>{text(lesson['class'])}</Typography>}
     />
@@ -68,7 +71,7 @@ function ProgramCard({ title, color, cardLapSize, children }: { title: string; c
 function RefreshBanner({ failed, answered, onTap }: { failed: boolean; answered: boolean; onTap: () => void }) {
   if (!failed && !answered) return null;
   return (
-    <Box sx={{ bgcolor: '#EF5350', m: '3px' }}>
+    <Box data-testid="refresh-banner" sx={{ bgcolor: '#EF5350', m: '3px' }}>
       {failed && (
         <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'flex', alignItems: 'center', px: 2, minHeight: 48, color: '#FFFFFF' }}>
           <SignalWifiOffIcon />

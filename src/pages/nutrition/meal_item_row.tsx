@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import CloseIcon from '@mui/icons-material/Close';
+import { TALL_SWITCH } from '../../components/tall_switch';
 import type { MealItem } from '../../models/nutrition';
 import { GREEN, RED } from '../../theme';
 
@@ -47,7 +48,7 @@ export function MealItemRow({ item, onChoose, onCancel, cancelling }: MealItemRo
             disabled={item.check.isClosed}
             onChange={(_, on) => onChoose(item, on)}
             slotProps={{ input: { 'aria-label': item.foodName } }}
-            sx={{ '& .Mui-checked': { color: GREEN }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: GREEN } }}
+            sx={{ ...TALL_SWITCH, '& .Mui-checked': { color: GREEN }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: GREEN } }}
           />
         </Box>
       );

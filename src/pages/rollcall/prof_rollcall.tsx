@@ -1,5 +1,5 @@
 // The teacher's roll call: one day at a time, a card per lesson with its live countdown.
-import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useReducer, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -68,6 +68,7 @@ export default function ProfRollCall() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [picking, setPicking] = useState(false);
   const [noLessonNotice, setNoLessonNotice] = useState(false);
+  const noticeId = useId();
   const [requestLessons, setRequestLessons] = useState<ProfGetLessonResponse>();
   const held = useRef<HeldLessons>({ asking: false });
   const alive = useRef(true);
@@ -195,8 +196,8 @@ export default function ProfRollCall() {
           />
         </Suspense>
       )}
-      <Dialog open={noLessonNotice} onClose={() => setNoLessonNotice(false)} dir="rtl">
-        <DialogContent>هیچ درسی برای شما تعریف نشده است.</DialogContent>
+      <Dialog open={noLessonNotice} onClose={() => setNoLessonNotice(false)} dir="rtl" aria-labelledby={noticeId}>
+        <DialogContent id={noticeId}>هیچ درسی برای شما تعریف نشده است.</DialogContent>
         <DialogActions>
           <Button onClick={() => setNoLessonNotice(false)} sx={{ color: RED }}>
             تایید

@@ -25,7 +25,7 @@ function LessonCard({ lesson }: { lesson: StudentRollCallLesson }) {
             <Box component="span" sx={{ fontWeight: 700, fontSize: 16 }}>
               {lesson.lessonName}
             </Box>
-            <Box component="span" sx={{ bgcolor: GREY, color: '#FFFFFF', fontSize: 11, fontFamily: FD, borderRadius: '8px', px: '6px', lineHeight: '18px' }}>
+            <Box component="span" data-testid="lesson-code" sx={{ bgcolor: GREY, color: '#FFFFFF', fontSize: 11, fontFamily: FD, borderRadius: '8px', px: '6px', lineHeight: '18px' }}>
               {`${shown(lesson.lesCode)}-${shown(lesson.groupCode)}`}
             </Box>
           </Box>

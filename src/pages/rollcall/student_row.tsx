@@ -8,6 +8,7 @@ import { faComment } from '@fortawesome/free-solid-svg-icons/faComment';
 import { faComment as faCommentOutline } from '@fortawesome/free-regular-svg-icons/faComment';
 import { MyAvatar } from '../../components/my_avatar';
 import { useSharedElementName } from '../../components/page_stack';
+import { TALL_SWITCH } from '../../components/tall_switch';
 import type { RollcallStudent } from '../../models/rollcall';
 import { BLUE, GREEN, RED } from '../../theme';
 
@@ -134,14 +135,13 @@ export const StudentRow = memo(function StudentRow({
           cursor: enabled ? 'pointer' : undefined,
         }}
       >
-        <Box
-          role="button"
+        <ButtonBase
           aria-label={`مشخصات ${student.fullName}`}
           onClick={(event) => {
             event.stopPropagation();
             onOpenInfo(student);
           }}
-          sx={{ position: 'relative', width: 48, height: 48, flexShrink: 0, cursor: 'pointer' }}
+          sx={{ position: 'relative', width: 48, height: 48, flexShrink: 0, borderRadius: '50%' }}
         >
           <Box sx={{ width: 48, height: 48, borderRadius: '50%', viewTransitionName: photoName }}>
             <MyAvatar imageUrl={student.pic ?? ''} size={48} />
@@ -152,7 +152,7 @@ export const StudentRow = memo(function StudentRow({
               <FaIcon icon={faComment} style={{ fontSize: 16 }} />
             </Box>
           )}
-        </Box>
+        </ButtonBase>
         <Box sx={{ flex: 1, minWidth: 0, color: textColor }}>
           <Box sx={{ fontSize: 16 }}>{student.fullName}</Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', fontFamily: FD, fontSize: 14, color: present ? GREEN : 'text.secondary' }}>
@@ -167,6 +167,7 @@ export const StudentRow = memo(function StudentRow({
           onChange={(_, checked) => onToggle(student, checked)}
           slotProps={{ input: { 'aria-label': student.fullName } }}
           sx={{
+            ...TALL_SWITCH,
             '& .MuiSwitch-thumb': { bgcolor: present ? GREEN : RED },
             '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: GREEN, opacity: 0.5 },
             '& .MuiSwitch-switchBase.Mui-disabled .MuiSwitch-thumb': { bgcolor: present ? 'rgba(0,0,0,0.38)' : RED },
