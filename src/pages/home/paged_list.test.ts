@@ -10,6 +10,8 @@ interface Item {
 const ids = (...list: number[]): LoadedPage<Item> => ({ items: list.map((id) => ({ id })), received: list.length });
 const six = (from: number) => ids(...Array.from({ length: 6 }, (_, i) => from + i));
 const FAIL = new Error('no reply');
+/** A page of `received` items none of which could be read. */
+const unreadable = (received: number): LoadedPage<Item> => ({ items: [], received });
 
 type Reply = LoadedPage<Item> | Error;
 
@@ -59,24 +61,38 @@ describe('the paged list', () => {
       [{ items: [{ id: 1 }, { id: 2 }], received: 6 }, ids(3)],
       { items: [1, 2, 3], row: 'blank', asked: [0, 1] },
     ],
+    ['a first page of which no item could be read shows the retry row', [unreadable(6)], { items: [], row: 'retry', asked: [0] }],
+    ['a short page of which no item could be read shows the retry row, not a blank one', [unreadable(2)], { items: [], row: 'retry', asked: [0] }],
+    ['an unreadable later page keeps the items above the retry row', [six(1), unreadable(6)], { items: range(1, 6), row: 'retry', asked: [0, 1] }],
+    ['an over-long first page shows the retry row', [ids(...range(1, 2000))], { items: [], row: 'retry', asked: [0] }],
+    ['a server repeating its pages: the second repeat in a row ends the list', [six(1), six(1), six(1), six(7)], { items: range(1, 6), row: 'none', asked: [0, 1, 2] }],
   ])('%s', async (_, replies, expected) => {
     const { list, asked, shown } = await feed(replies);
     expect({ items: shown(), row: statusRowOf(list.state), asked }).toEqual(expected);
   });
 
-  it('after a retry fetches the same page again', async () => {
-    const { list, asked, settle, shown } = await feed([six(1), FAIL, six(7), ids()]);
+  it.each<[string, Reply]>([
+    ['a failure', FAIL],
+    ['a page of which no item could be read', unreadable(6)],
+  ])('after %s, a retry fetches the same page again', async (_, failure) => {
+    const { list, asked, settle, shown } = await feed([six(1), failure, six(7), ids()]);
+    // Redraws alone ask for nothing more.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(asked).toEqual([0, 1]);
     list.retry();
     await settle();
     expect([asked, shown(), statusRowOf(list.state)]).toEqual([[0, 1, 1, 2], range(1, 12), 'none']);
   });
 
-  it('adds nothing of an over-long page, logs its length, draws nothing, and asks next for the following page', async () => {
+  it('adds nothing of an over-long page, logs its length, shows the retry row, and its retry asks for the following page', async () => {
     const log = vi.spyOn(debugLog, 'write').mockImplementation(() => {});
     const { list, asked, redraws, settle, shown } = await feed([ids(...range(1, 7)), six(8), ids()]);
-    expect([shown(), asked, redraws.mock.calls.length, statusRowOf(list.state)]).toEqual([[], [0], 0, 'loader']);
+    expect([shown(), asked, redraws.mock.calls.length, statusRowOf(list.state)]).toEqual([[], [0], 1, 'retry']);
     expect(log).toHaveBeenCalledWith('Page length (7) is greater than the maximum size (6)');
     list.fetchIfDue();
+    await Promise.resolve();
+    expect(asked).toEqual([0]);
+    list.retry();
     await settle();
     expect([shown(), asked]).toEqual([range(8, 13), [0, 1, 2]]);
     log.mockRestore();

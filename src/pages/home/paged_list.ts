@@ -1,5 +1,7 @@
 // The load controller of an endless list: pages fetched one at a time by a zero-based
-// index while the list's last row is on show, a retry after an error, and a reset.
+// index while the list's last row is on show, a retry after an error, and a reset. An
+// over-long page, or one of which no item could be read, is an error: the list asks
+// again only when the user retries or resets it.
 import { debugLog } from '../../tools/tools';
 
 /** One page as the loader read it: the items, and how many the reply held. */
@@ -20,6 +22,8 @@ export interface PagedListState<T> {
   readonly moreExpected: boolean;
   /** A short page has ended the list; the row after the items stays blank. */
   readonly filled: boolean;
+  /** The last page brought no item that the list did not hold already. */
+  readonly repeated: boolean;
   readonly error: unknown;
   readonly fetching: boolean;
 }
@@ -31,6 +35,7 @@ const startState = <T>(): PagedListState<T> => ({
   pagesLoaded: 0,
   moreExpected: true,
   filled: false,
+  repeated: false,
   error: undefined,
   fetching: false,
 });
@@ -108,9 +113,14 @@ export class PagedList<T> {
     const before = this.current;
     const pagesLoaded = before.pagesLoaded + 1;
     if (received > this.pageSize) {
-      debugLog.write(`Page length (${received}) is greater than the maximum size (${this.pageSize})`);
-      // Not drawn again: the next fetch, when one starts, asks for the following page.
-      this.current = { ...before, pagesLoaded, fetching: false };
+      const message = `Page length (${received}) is greater than the maximum size (${this.pageSize})`;
+      debugLog.write(message);
+      // The page counts as loaded: a retry asks for the following one.
+      this.update({ ...before, pagesLoaded, error: new Error(message), fetching: false });
+      return;
+    }
+    if (received > 0 && items.length === 0) {
+      this.failed(new Error(`No item of page ${before.pagesLoaded} could be read`));
       return;
     }
     const known = new Set(before.items.map(this.keyOf));
@@ -118,12 +128,15 @@ export class PagedList<T> {
       const key = this.keyOf(item);
       return key === undefined || !known.has(key);
     });
+    const repeated = received > 0 && added.length === 0;
     this.update({
       ...before,
       items: [...before.items, ...added],
       pagesLoaded,
-      moreExpected: received > 0,
+      // One page may repeat the one before it (a server counting pages from 1); a second in a row ends the list.
+      moreExpected: received > 0 && !(repeated && before.repeated),
       filled: received > 0 && received < this.pageSize,
+      repeated,
       fetching: false,
     });
   }
