@@ -73,6 +73,8 @@ const cards = (page: Page) => feed(page).locator('.MuiCard-root');
 
 /** The "count" of each "/news/get" request: "6" from the feed, "5" from the dashboard. */
 const counts = async () => (await devserver.sent('/news/get')).map((fields) => fields['count']);
+/** The pages that the feed asked for. */
+const feedPages = async () => (await devserver.sent('/news/get')).filter((fields) => fields['count'] === '6').map((fields) => fields['page']);
 
 /** The longest gap between two frames since the page loaded. */
 async function watchFrames(page: Page) {
@@ -121,12 +123,14 @@ test.describe('the news feed under bad replies', () => {
         expect(afterTap - asked.length).toBeLessThanOrEqual(STORM);
       } else {
         await expect(cards(page).first()).toBeVisible();
-        await cards(page).last().scrollIntoViewIfNeeded();
-        await feed(page).locator('..').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        // Pages that repeat the items already shown end the list.
+        // At the end of the list, the same six items come twice more and end it.
+        await expect(async () => {
+          await feed(page).locator('..').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          expect(await feedPages()).toEqual(['0', '1', '2']);
+        }).toPass({ timeout: 10_000 });
         await expect(loader(page)).toHaveCount(0);
         await page.waitForTimeout(1000);
-        expect((await counts()).length).toBeLessThanOrEqual(STORM);
+        expect(await feedPages()).toEqual(['0', '1', '2']);
       }
       await expect(emptyView(page)).toHaveCount(0);
     });
