@@ -128,6 +128,7 @@ test.describe('grouped screens with 2,000 items in a group', () => {
 
       const rows = page.getByTestId(c.row);
       await expect(rows.first()).toBeVisible();
+      expect(await rows.count()).toBeLessThan(COUNT);
       // Rows are measured as they come into view, so the end may move: scroll until the last one shows.
       await expect(async () => {
         await scrollToEnd(rows.first());
