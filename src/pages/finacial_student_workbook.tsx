@@ -4,10 +4,11 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { FailedState, LoadingState } from '../components/page_states';
 import { useStartupEffect } from '../components/use_startup_effect';
+import { VirtualList } from '../components/virtual_list';
 import {
   FinancialWorkbookResponse,
   unitsText,
-  type FinancialWorkbookMap,
+  type FinancialWorkbookMapInfo,
   type FinancialWorkbookMapListItem,
 } from '../models/financial_workbook';
 import { StudentService } from '../services/student_service';
@@ -68,27 +69,49 @@ function TotalsBlock({ headings, values, boldHeadings }: { headings: string[]; v
   );
 }
 
-function TermSection({ termKey, term }: { termKey: string; term: FinancialWorkbookMap }) {
-  const { info } = term;
-  return (
-    <section>
-      <Typography component="h2" sx={{ bgcolor: LIGHT_PINK, fontFamily: FD, fontWeight: 700, fontSize: 14, textAlign: 'center', py: 1 }}>
-        {explodeTerm(termKey)}
-      </Typography>
-      {term.list.map((line, index) => (
-        <StatementLine key={index} line={line} />
-      ))}
-      <TotalsBlock
-        headings={['واحد', 'بدهکار', 'بستانکار', 'باقیمانده']}
-        values={[
-          [unitsText(info.totalUnit), '#000000', true],
-          [info.totalDebitDesc, RED],
-          [info.totalCreditDesc, GREEN],
-          [info.remainDesc, colourOf(info.inCredit)],
-        ]}
-      />
-    </section>
-  );
+/** A row of the statement: a term's heading, one of its lines, or its totals. */
+type StatementRow =
+  | { kind: 'heading'; termKey: string }
+  | { kind: 'line'; termKey: string; index: number; line: FinancialWorkbookMapListItem }
+  | { kind: 'totals'; termKey: string; info: FinancialWorkbookMapInfo };
+
+/** Every term in key order, as its heading, its lines and its totals. */
+function statementRows(response: FinancialWorkbookResponse): StatementRow[] {
+  return response.getSortedWorkbookKeys().flatMap((termKey): StatementRow[] => {
+    const term = response.workbook.get(termKey)!;
+    return [
+      { kind: 'heading', termKey },
+      ...term.list.map((line, index) => ({ kind: 'line' as const, termKey, index, line })),
+      { kind: 'totals', termKey, info: term.info },
+    ];
+  });
+}
+
+const rowKey = (row: StatementRow) => `${row.termKey}:${row.kind === 'line' ? row.index : row.kind}`;
+
+function StatementRowView({ row }: { row: StatementRow }) {
+  switch (row.kind) {
+    case 'heading':
+      return (
+        <Typography component="h2" sx={{ bgcolor: LIGHT_PINK, fontFamily: FD, fontWeight: 700, fontSize: 14, textAlign: 'center', py: 1 }}>
+          {explodeTerm(row.termKey)}
+        </Typography>
+      );
+    case 'line':
+      return <StatementLine line={row.line} />;
+    case 'totals':
+      return (
+        <TotalsBlock
+          headings={['واحد', 'بدهکار', 'بستانکار', 'باقیمانده']}
+          values={[
+            [unitsText(row.info.totalUnit), '#000000', true],
+            [row.info.totalDebitDesc, RED],
+            [row.info.totalCreditDesc, GREEN],
+            [row.info.remainDesc, colourOf(row.info.inCredit)],
+          ]}
+        />
+      );
+  }
 }
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; response: FinancialWorkbookResponse };
@@ -131,9 +154,7 @@ export default function FinancialStudentWorkbookPage() {
   return (
     // Focusable, so that the keyboard can scroll it.
     <Box dir="rtl" tabIndex={0} sx={{ height: '100%', overflowY: 'auto', pb: 2 }}>
-      {response.getSortedWorkbookKeys().map((key) => (
-        <TermSection key={key} termKey={key} term={response.workbook.get(key)!} />
-      ))}
+      <VirtualList items={statementRows(response)} itemKey={rowKey} renderItem={(row) => <StatementRowView row={row} />} estimateSize={48} />
       <Box role="separator" sx={{ height: '1px', bgcolor: '#000000' }} />
       <TotalsBlock
         boldHeadings

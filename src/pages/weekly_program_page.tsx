@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { MyButtonNavigator } from '../components/my_button_navigator';
 import { PullToRefresh } from '../components/pull_to_refresh';
 import { usePeriodPage } from '../components/use_period_page';
+import { VirtualList } from '../components/virtual_list';
 import { Globals } from '../globals';
 import { weekDayName } from '../models/rollcall';
 import { stepTermBack, stepTermOn, type Term } from '../models/term';
@@ -59,9 +60,7 @@ function DayCard({ day, lessons }: { day: number; lessons: ProgramLesson[] }) {
       <Typography component="h2" sx={{ bgcolor: LIGHT_PURPLE, fontWeight: 700, fontSize: 14, textAlign: 'center', py: 1 }}>
         {weekDayName(day)}
       </Typography>
-      {lessons.map((lesson, index) => (
-        <LessonRow key={index} lesson={lesson} />
-      ))}
+      <VirtualList items={lessons} itemKey={(_, index) => index} renderItem={(lesson) => <LessonRow lesson={lesson} />} estimateSize={97} />
     </Card>
   );
 }

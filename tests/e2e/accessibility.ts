@@ -56,6 +56,11 @@ const WAIVERS: Waiver[] = [
     at: (page) => page.getByTestId('lesson-row').locator(':scope > p'),
     why: "a timetable lesson's teacher is red 0xFFF44336 and its weeks and hour green 0xFF4CAF50 on the card's 0xFFF1F1F1 (3.3 and 2.5:1)",
   },
+  {
+    rule: 'color-contrast',
+    at: (page) => page.getByTestId('lesson-row').locator(':scope > div > span'),
+    why: "a timetable lesson's code and group are white on blue 400 0xFF42A5F5 (2.6:1)",
+  },
   { rule: 'color-contrast', at: (page) => page.getByTestId('lesson-code'), why: "the student's roll call shows a lesson's code white on grey 0xFF9E9E9E (2.7:1)" },
   { rule: 'color-contrast', at: (page) => page.getByTestId('comment-circle'), why: "a comment's initials are white on the commenter's colour from the fixed palette, green 0xFF4CAF50 among them (2.8:1)" },
   {

@@ -33,8 +33,10 @@ export default function FoodProgramPage() {
               key={i}
               header={weekDayName(i)}
               day={day}
-              renderItem={(name, index) => (
-                <Box key={index} data-testid="food-name" sx={{ display: 'flex', alignItems: 'center', minHeight: 40, px: 2, fontSize: 14 }}>
+              itemKey={(_, index) => index}
+              itemHeight={40}
+              renderItem={(name) => (
+                <Box data-testid="food-name" sx={{ display: 'flex', alignItems: 'center', minHeight: 40, px: 2, fontSize: 14 }}>
                   {name}
                 </Box>
               )}

@@ -197,9 +197,10 @@ export default function FoodReservePage() {
                     key={i}
                     header={headers[i]}
                     day={day}
-                    renderItem={(item, index) => (
+                    itemKey={(item, index) => item.programID ?? index}
+                    itemHeight={56}
+                    renderItem={(item) => (
                       <MealItemRow
-                        key={item.programID ?? index}
                         item={item}
                         onChoose={choose}
                         onCancel={askCancel}

@@ -1,0 +1,64 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PLAIN_LIMIT, VirtualList } from './virtual_list';
+
+const ROW = 50;
+const VIEW = 400;
+
+/** A stand-in for layout, which jsdom has none of: rows are ROW high, the empty blocks as high as their style says. */
+function fakeLayout() {
+  const heightOf = (element: Element) => (element instanceof HTMLElement && element.style.height ? parseFloat(element.style.height) : ROW);
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    let top = 0;
+    for (let node = this.previousElementSibling; node; node = node.previousElementSibling) top += heightOf(node);
+    return DOMRect.fromRect({ x: 0, y: top, width: 390, height: heightOf(this) });
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW);
+}
+
+const names = (count: number) => Array.from({ length: count }, (_, i) => `student ${i + 1}`);
+
+function List({ items }: { items: string[] }) {
+  return (
+    <div style={{ height: VIEW, overflowY: 'auto' }}>
+      <ul>
+        <VirtualList items={items} itemKey={(name) => name} estimateSize={ROW} renderItem={(name) => <li>{name}</li>} />
+      </ul>
+    </div>
+  );
+}
+
+describe('VirtualList', () => {
+  beforeEach(fakeLayout);
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([1, 37, PLAIN_LIMIT])('draws all %i rows at once, in order, as plain list items', (count) => {
+    render(<List items={names(count)} />);
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.map((row) => row.textContent)).toEqual(names(count));
+    expect(screen.getByRole('list').children).toHaveLength(count);
+  });
+
+  it.each([PLAIN_LIMIT + 1, 2000])('draws only the first screen of %i rows, the rest stood for by hidden blocks', async (count) => {
+    render(<List items={names(count)} />);
+    // Past the limit the first rows show while the long-list code loads, and stay when it has.
+    await screen.findByText('student 1');
+    await waitFor(() => expect(screen.getByRole('list').querySelectorAll('[aria-hidden]')).toHaveLength(2));
+    const drawn = screen.getAllByRole('listitem');
+    expect(drawn.length).toBeGreaterThanOrEqual(VIEW / ROW);
+    expect(drawn.length).toBeLessThan(VIEW / ROW + 20);
+    expect(drawn.map((row) => row.textContent)).toEqual(names(drawn.length));
+    const [, below] = screen.getByRole('list').querySelectorAll<HTMLElement>('[aria-hidden]');
+    expect(parseFloat(below.style.height)).toBe((count - drawn.length) * ROW);
+  });
+
+  it('goes over to drawing in part as the list grows past the limit, and back as it shrinks', async () => {
+    const { rerender } = render(<List items={names(PLAIN_LIMIT)} />);
+    expect(screen.getAllByRole('listitem')).toHaveLength(PLAIN_LIMIT);
+    rerender(<List items={names(2000)} />);
+    await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeLessThan(PLAIN_LIMIT));
+    rerender(<List items={names(3)} />);
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(names(3));
+    expect(screen.getByRole('list').querySelectorAll('[aria-hidden]')).toHaveLength(0);
+  });
+});
