@@ -1,6 +1,6 @@
 // Screens whose server lists can run to thousands of rows: they open without freezing and scroll to the last row.
-import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { devserver, expect, signIn, test } from './fixtures';
 
 const COUNT = 2000;
 const STUDENT = '40012345';
@@ -124,6 +124,20 @@ function lengthen(page: Page, { path, list, field }: LongListCase): Promise<unkn
   });
 }
 
+/** The nearest scrolling area of `row`, scrolled to its end until `last` shows, as flings to the end would: the rows drawn on the way are measured, and the end moves with them. */
+async function flingToEnd(row: Locator, last: Locator) {
+  const scroller = await row.evaluateHandle((element) => {
+    let area = element.parentElement;
+    while (area && !/auto|scroll/.test(getComputedStyle(area).overflowY)) area = area.parentElement;
+    return area!;
+  });
+  await expect(async () => {
+    await scroller.evaluate((area) => area.scrollBy(0, area.scrollHeight));
+    await expect(last).toBeInViewport({ timeout: 300 });
+  }).toPass({ timeout: 8000 });
+  return scroller;
+}
+
 test.describe('long lists', () => {
   for (const c of CASES) {
     test(`${c.screen}: ${COUNT} rows open without a freeze and scroll to the last`, async ({ page }) => {
@@ -150,17 +164,36 @@ test.describe('long lists', () => {
       await expect(firstRow).toBeVisible();
       const last = page.getByText(rowText(first, COUNT), { exact: true });
       await expect(last).toHaveCount(0);
-      const scroller = await firstRow.evaluateHandle((row) => {
-        let area = row.parentElement;
-        while (area && !/auto|scroll/.test(getComputedStyle(area).overflowY)) area = area.parentElement;
-        return area!;
-      });
-      // As a fling to the end would: the rows drawn on the way are measured, and the end moves with them.
-      await expect(async () => {
-        await scroller.evaluate((area) => area.scrollBy(0, area.scrollHeight));
-        await expect(last).toBeInViewport({ timeout: 300 });
-      }).toPass({ timeout: 8000 });
+      await flingToEnd(firstRow, last);
       expect(await page.evaluate(() => (window as unknown as { maxFrameGap: number }).maxFrameGap)).toBeLessThan(1000);
     });
   }
+
+  test('a marking of 2,000 students saves every one of them, with the change made to the last', async ({ page }) => {
+    const [marking] = CASES;
+    const served = lengthen(page, marking);
+    await signIn(page, marking.user);
+    await marking.before?.(page);
+    await marking.open(page);
+    const first = await served;
+    const row = (n: number) => page.getByTestId('student-row').filter({ has: page.getByText(rowText(first, n), { exact: true }) });
+    const scroller = await flingToEnd(row(1), row(COUNT));
+    const present = await row(COUNT).getByRole('switch').isChecked();
+    await row(COUNT).getByRole('switch').click();
+    // A student at the absence limit is asked about first.
+    const question = page.getByRole('dialog');
+    await expect(question.or(row(COUNT).getByRole('switch', { checked: !present }))).toBeVisible();
+    if (await question.isVisible()) await question.getByRole('button', { name: 'حذف درس' }).click();
+    await expect(row(COUNT).getByRole('switch')).toBeChecked({ checked: !present });
+    // Back at the top, where the save button shows.
+    await scroller.evaluate((area) => area.scrollTo(0, 0));
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expect.poll(async () => (await devserver.sent('/api/korel/rollcall/v2/lesson/save')).length).toBe(1);
+    const [save] = await devserver.sent('/api/korel/rollcall/v2/lesson/save');
+    const entries = JSON.parse(save.students) as { student_no: string; status: number }[];
+    expect(entries.map((e) => e.student_no)).toEqual(Array.from({ length: COUNT }, (_, i) => rowText(first, i + 1)));
+    // The switch shows presence; the entry's status is 1 for an absence.
+    expect(entries.at(-1)!.status).toBe(present ? 1 : 0);
+    expect(entries.at(-2)!.status).toBe(entries[0].status);
+  });
 });
