@@ -21,6 +21,7 @@ import { FailedState, LoadingState } from '../components/page_states';
 import { useShown } from '../components/use_shown';
 import { useStartupEffect } from '../components/use_startup_effect';
 import { TALL_SWITCH } from '../components/tall_switch';
+import { VirtualList } from '../components/virtual_list';
 import { helpers } from '../helpers';
 import { chosenIdsText, Collection } from '../models/collection';
 import { useNavigate } from '../navigation';
@@ -29,6 +30,8 @@ import { settle } from '../services/settle';
 import { BLUE, GREEN } from '../theme';
 
 const PALE_GREEN = '#A5D6A7';
+/** A row's height before it is measured. */
+const COLLECTION_ROW = 48;
 
 const blueWhenOn = {
   '& .MuiSwitch-switchBase.Mui-checked': { color: BLUE },
@@ -164,9 +167,12 @@ export default function CollectionScreen() {
           <FailedState form="button" onRetry={get} />
         ) : (
           <List sx={{ pb: 11 }}>
-            {collections.map((collection, index) => (
-              <CollectionRow key={index} collection={collection} onToggle={(on) => toggle(index, on)} />
-            ))}
+            <VirtualList
+              items={collections}
+              itemKey={(_, index) => index}
+              estimateSize={COLLECTION_ROW}
+              renderItem={(collection, index) => <CollectionRow collection={collection} onToggle={(on) => toggle(index, on)} />}
+            />
           </List>
         )}
       </Box>

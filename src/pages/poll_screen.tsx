@@ -10,6 +10,7 @@ import { MyPollDialog } from '../components/my_poll_dialog';
 import { EmptyState, FailedState, LoadingState } from '../components/page_states';
 import { useShown } from '../components/use_shown';
 import { useStartupEffect } from '../components/use_startup_effect';
+import { VirtualList } from '../components/virtual_list';
 import { helpers } from '../helpers';
 import { Poll } from '../models/poll';
 import type { JsonValue } from '../services/json';
@@ -18,6 +19,8 @@ import { settle } from '../services/settle';
 import { BLUE, GREEN } from '../theme';
 
 const LOAD_FAILED = 'خطا در دریافت اطلاعات';
+/** A row's height with its date, before it is measured. */
+const POLL_ROW = 72;
 
 export default function PollScreen() {
   const shown = useShown();
@@ -82,14 +85,19 @@ export default function PollScreen() {
   } else {
     body = (
       <List>
-        {polls.map((poll, index) => (
-          <ListItem key={index} disablePadding>
-            <ListItemButton disabled={voting.has(poll)} aria-busy={voting.has(poll)} onClick={() => setAnswering(poll)}>
-              <ListItemText primary={poll.pollTitle} secondary={poll.date} />
-              <PollIcon sx={{ color: BLUE, mx: 1 }} />
-            </ListItemButton>
-          </ListItem>
-        ))}
+        <VirtualList
+          items={polls}
+          itemKey={(_, index) => index}
+          estimateSize={POLL_ROW}
+          renderItem={(poll) => (
+            <ListItem disablePadding>
+              <ListItemButton disabled={voting.has(poll)} aria-busy={voting.has(poll)} onClick={() => setAnswering(poll)}>
+                <ListItemText primary={poll.pollTitle} secondary={poll.date} />
+                <PollIcon sx={{ color: BLUE, mx: 1 }} />
+              </ListItemButton>
+            </ListItem>
+          )}
+        />
       </List>
     );
   }

@@ -11,6 +11,7 @@ import { MyListTile } from '../../components/my_list_tile';
 import { NewsItemButtons } from '../../components/news_item_buttons';
 import { useShown } from '../../components/use_shown';
 import { useStartupEffect } from '../../components/use_startup_effect';
+import { VirtualList } from '../../components/virtual_list';
 import { NewsComment, type News, type NewsFile } from '../../models/news';
 import { linkOpener } from '../../platform/link_opener';
 import { NewsService } from '../../services/news_service';
@@ -23,6 +24,8 @@ import { COLLAPSE_RANGE, NewsShowHeader } from './news_show_header';
 
 const COMMENT_PAGE = 1;
 const COMMENT_COUNT = 100;
+/** A one-line comment's height, before it is measured. */
+const COMMENT_ROW = 58;
 
 function Divider() {
   return <Box sx={{ height: '1px', width: '100%', bgcolor: '#DDDDDD', mt: '5px' }} />;
@@ -174,7 +177,12 @@ export function NewsShow({ news }: { news: News }) {
             <CircularProgress aria-label="در حال دریافت نظرها" size={32} thickness={(4 * 44) / 32} sx={{ color: BLUE }} />
           </Box>
         ) : (
-          comments.map((comment, i) => <CommentRow key={i} comment={comment} color={avatarColors.getAvatarColor(comment.user ?? '')} />)
+          <VirtualList
+            items={comments}
+            itemKey={(_, i) => i}
+            estimateSize={COMMENT_ROW}
+            renderItem={(comment) => <CommentRow comment={comment} color={avatarColors.getAvatarColor(comment.user ?? '')} />}
+          />
         )}
       </Box>
     </Box>

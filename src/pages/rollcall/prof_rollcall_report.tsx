@@ -1,10 +1,11 @@
 // The teacher's term report: one term at a time, each lesson with its sessions held.
 import { pageStack } from '../../components/page_stack';
 import { TermPage } from '../../components/term_page';
+import { VirtualList } from '../../components/virtual_list';
 import { RollCallReportResponse } from '../../models/rollcall';
 import { RollCallService } from '../../services/rollcall_service';
 import { ProfRollCallReportDetails } from './prof_rollcall_report_details';
-import { ReportHeading, ReportRow } from './report_rows';
+import { REPORT_ROW, ReportHeading, ReportRow } from './report_rows';
 
 const GREEN_700 = '#388E3C';
 
@@ -14,15 +15,19 @@ export default function ProfRollCallReport() {
       {(report) => (
         <>
           <ReportHeading color={GREEN_700} title="نام درس" trailing="جلسات" />
-          {report.sessions.map((lesson, index) => (
-            <ReportRow
-              key={index}
-              title={lesson.lessonName}
-              subtitle={`${lesson.lesCode ?? 'null'} - ${lesson.groupCode ?? 'null'}`}
-              trailing={lesson.sessionCount ?? 'null'}
-              onClick={() => pageStack.push(<ProfRollCallReportDetails lesson={lesson} />)}
-            />
-          ))}
+          <VirtualList
+            items={report.sessions}
+            itemKey={(_, index) => index}
+            estimateSize={REPORT_ROW}
+            renderItem={(lesson) => (
+              <ReportRow
+                title={lesson.lessonName}
+                subtitle={`${lesson.lesCode ?? 'null'} - ${lesson.groupCode ?? 'null'}`}
+                trailing={lesson.sessionCount ?? 'null'}
+                onClick={() => pageStack.push(<ProfRollCallReportDetails lesson={lesson} />)}
+              />
+            )}
+          />
         </>
       )}
     </TermPage>

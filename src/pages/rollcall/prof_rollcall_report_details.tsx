@@ -6,12 +6,13 @@ import { useSharedElementName } from '../../components/page_stack';
 import { PushedPageBar } from '../../components/pushed_page_bar';
 import { FailedState, LoadingState } from '../../components/page_states';
 import { useStartupEffect } from '../../components/use_startup_effect';
+import { VirtualList } from '../../components/virtual_list';
 import { helpers } from '../../helpers';
 import { StudentSessionInfo, type RollCallReportSession } from '../../models/rollcall';
 import { RollCallService } from '../../services/rollcall_service';
 import { settle } from '../../services/settle';
 import { openStudentInfo } from '../info_pages';
-import { ReportHeading, ReportRow } from './report_rows';
+import { REPORT_ROW, ReportHeading, ReportRow } from './report_rows';
 
 const BLUE_700 = '#1976D2';
 const NO_DATA = 'خطا در دریافت اطلاعات';
@@ -76,16 +77,20 @@ export function ProfRollCallReportDetails({ lesson }: { lesson: RollCallReportSe
         ) : (
           <>
             <ReportHeading color={BLUE_700} leading="" title="دانشجو" trailing="غیبت ها" />
-            {students.map((student, index) => (
-              <ReportRow
-                key={index}
-                leading={<StudentPhoto student={student} />}
-                title={student.fullName}
-                subtitle={student.username}
-                trailing={student.absents ?? 'null'}
-                onClick={() => openStudent(student)}
-              />
-            ))}
+            <VirtualList
+              items={students}
+              itemKey={(_, index) => index}
+              estimateSize={REPORT_ROW}
+              renderItem={(student) => (
+                <ReportRow
+                  leading={<StudentPhoto student={student} />}
+                  title={student.fullName}
+                  subtitle={student.username}
+                  trailing={student.absents ?? 'null'}
+                  onClick={() => openStudent(student)}
+                />
+              )}
+            />
           </>
         )}
       </Box>

@@ -10,6 +10,7 @@ import { pageStack } from '../../components/page_stack';
 import { FailedState, LoadingState } from '../../components/page_states';
 import { TextFieldDialog } from '../../components/text_field_dialog';
 import { useCountdown } from '../../components/use_countdown';
+import { VirtualList } from '../../components/virtual_list';
 import { useStartupEffect } from '../../components/use_startup_effect';
 import { PresentedLessonStatus, type PresentedLesson } from '../../models/rollcall';
 import { BLUE, RED } from '../../theme';
@@ -26,6 +27,9 @@ export function followScroll(offset: number | undefined): { titleScale: number; 
   if (offset < 148) return { titleScale: 1 - (148 - offset) / 48, buttonScale: (148 - offset) / 48, buttonTop };
   return { titleScale: 1.1, buttonScale: 0, buttonTop };
 }
+
+/** A student row's height before it is measured. */
+const STUDENT_ROW = 65;
 
 export default function ProfRollcallStudent({ presentedLesson: lesson }: { presentedLesson: PresentedLesson }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -84,19 +88,23 @@ function Body({ state }: { state: MarkingState }) {
   }
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 4, pb: 10 }}>
-      {state.students.map((student, index) => (
-        <StudentRow
-          key={`${student.username ?? ''}-${index}`}
-          student={student}
-          present={student.status === true}
-          absentsText={student.getAbsentActionDesc()}
-          hasNote={student.description !== undefined && student.description !== ''}
-          enabled={state.allows(student)}
-          onToggle={state.toggle}
-          onOpenNote={state.openStudentNote}
-          onOpenInfo={state.openStudentInfo}
-        />
-      ))}
+      <VirtualList
+        items={state.students}
+        itemKey={(student, index) => `${student.username ?? ''}-${index}`}
+        estimateSize={STUDENT_ROW}
+        renderItem={(student) => (
+          <StudentRow
+            student={student}
+            present={student.status === true}
+            absentsText={student.getAbsentActionDesc()}
+            hasNote={student.description !== undefined && student.description !== ''}
+            enabled={state.allows(student)}
+            onToggle={state.toggle}
+            onOpenNote={state.openStudentNote}
+            onOpenInfo={state.openStudentInfo}
+          />
+        )}
+      />
     </Box>
   );
 }

@@ -27,6 +27,9 @@ function Parts({ leading, title, subtitle, trailing }: RowParts) {
   );
 }
 
+/** A row's height with a title and a subtitle, before it is measured. */
+export const REPORT_ROW = 65;
+
 const rowLayout = { display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, minHeight: 56, width: '100%' } as const;
 
 /** The heading row: white bold texts on `color`. */

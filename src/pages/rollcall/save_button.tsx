@@ -66,7 +66,8 @@ export function SaveButton({ top, scale, ...button }: SaveButtonProps) {
       data-testid="save-button"
       // 16 from the physical left whatever the reading direction: an inline style escapes the right-to-left flip.
       style={{ left: 16 }}
-      sx={{ position: 'absolute', top, zIndex: 3, transform: `scale(${scale})`, display: 'flex', alignItems: 'center', height: 56 }}
+      // Shrunk away, it is out of reach too: neither tapped, focused nor read.
+      sx={{ position: 'absolute', top, zIndex: 3, transform: `scale(${scale})`, visibility: scale === 0 ? 'hidden' : undefined, display: 'flex', alignItems: 'center', height: 56 }}
     >
       <Button {...button} />
     </Box>

@@ -4,12 +4,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { pageStack } from '../../components/page_stack';
 import { TermPage } from '../../components/term_page';
+import { VirtualList } from '../../components/virtual_list';
 import { StudentRollCallResponse, type StudentRollCallLesson } from '../../models/rollcall';
 import { RollCallService } from '../../services/rollcall_service';
 import { StudentRollCallDetails } from './student_rollcall_details';
 
 const GREY = '#9E9E9E';
 const FD = '"SamimFD", sans-serif';
+/** A lesson card's height with its margin, before it is measured. */
+const LESSON_CARD = 72;
 const shown = (value: number | undefined) => value ?? 'null';
 
 function LessonCard({ lesson }: { lesson: StudentRollCallLesson }) {
@@ -40,7 +43,9 @@ function LessonCard({ lesson }: { lesson: StudentRollCallLesson }) {
 export default function StudentRollCall() {
   return (
     <TermPage empty={() => new StudentRollCallResponse()} send={RollCallService.studentRollCallInfo} read={StudentRollCallResponse.fromJson}>
-      {(response) => response.sessions.map((lesson, index) => <LessonCard key={index} lesson={lesson} />)}
+      {(response) => (
+        <VirtualList items={response.sessions} itemKey={(_, index) => index} estimateSize={LESSON_CARD} renderItem={(lesson) => <LessonCard lesson={lesson} />} />
+      )}
     </TermPage>
   );
 }

@@ -3,8 +3,9 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { FailedState, LoadingState } from '../../components/page_states';
 import { PushedPageBar } from '../../components/pushed_page_bar';
-import { SessionRow } from '../../components/session_row';
+import { SESSION_ROW, SessionRow } from '../../components/session_row';
 import { useStartupEffect } from '../../components/use_startup_effect';
+import { VirtualList } from '../../components/virtual_list';
 import { Globals } from '../../globals';
 import { RollCallDetailsResponse, type StudentRollCallLesson } from '../../models/rollcall';
 import { RollCallService } from '../../services/rollcall_service';
@@ -55,7 +56,8 @@ export function StudentRollCallDetails({ lesson, eduYear, semester }: StudentRol
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PushedPageBar title={lesson.lessonName} />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      {/* Focusable, so that the keyboard scrolls the rows, which take no focus themselves. */}
+      <Box tabIndex={0} sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {loading ? (
           <LoadingState />
         ) : failed ? (
@@ -63,9 +65,12 @@ export function StudentRollCallDetails({ lesson, eduYear, semester }: StudentRol
             <FailedState onRetry={getDetails} />
           </Box>
         ) : (
-          response.sessions.map((session, index) => (
-            <SessionRow key={index} session={session} number={index + 1} subtitle={`توسط: ${session.teacherName ?? 'null'}`} />
-          ))
+          <VirtualList
+            items={response.sessions}
+            itemKey={(_, index) => index}
+            estimateSize={SESSION_ROW}
+            renderItem={(session, index) => <SessionRow session={session} number={index + 1} subtitle={`توسط: ${session.teacherName ?? 'null'}`} />}
+          />
         )}
       </Box>
     </Box>

@@ -1,0 +1,199 @@
+// Screens whose server lists can run to thousands of rows: they open without freezing and scroll to the last row.
+import type { Locator, Page } from '@playwright/test';
+import { devserver, expect, signIn, test } from './fixtures';
+
+const COUNT = 2000;
+const STUDENT = '40012345';
+const TEACHER = 't1001';
+
+type Json = Record<string, unknown>;
+
+interface LongListCase {
+  screen: string;
+  /** The path whose reply is made long. */
+  path: string;
+  /** The reply's list, from its value. */
+  list: (value: Json & Json[]) => Json[];
+  /** The field of a row that it shows, made distinct row by row. */
+  field: string;
+  user: string;
+  /** From the home screen to the screen before the list, and what opens the list. */
+  before?: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<void>;
+}
+
+const openMenuPage = async (page: Page, entry: string) => {
+  await page.getByLabel('Open navigation menu').click();
+  await page.locator('.MuiDrawer-paper').getByText(entry, { exact: true }).click();
+};
+const firstButton = (page: Page, text: string) => page.getByRole('button').filter({ hasText: text }).first().click();
+
+const CASES: LongListCase[] = [
+  {
+    screen: 'the session marking',
+    path: '/api/korel/rollcall/v2/lesson/students',
+    list: (value) => value.students as Json[],
+    field: 'username',
+    user: TEACHER,
+    before: (page) => page.getByRole('button', { name: 'حضورغیاب' }).click(),
+    open: (page) => page.locator('.MuiCard-root').filter({ hasText: 'تا پایان مهلت ثبت' }).first().click(),
+  },
+  {
+    screen: "the teacher's term report",
+    path: '/api/korel/rollcall/prof/info',
+    list: (value) => value.sessions as Json[],
+    field: 'lesson_name',
+    user: TEACHER,
+    open: (page) => openMenuPage(page, 'گزارش حضورغیاب'),
+  },
+  {
+    screen: "a lesson of the teacher's term report",
+    path: '/api/korel/rollcall/prof/report/details',
+    list: (value) => value.students as Json[],
+    field: 'username',
+    user: TEACHER,
+    before: (page) => openMenuPage(page, 'گزارش حضورغیاب'),
+    open: (page) => firstButton(page, 'طراحی الگوریتم ها'),
+  },
+  {
+    screen: "the student's roll call",
+    path: '/api/korel/rollcall/info',
+    list: (value) => value.sessions as Json[],
+    field: 'lesson_name',
+    user: STUDENT,
+    open: (page) => page.getByRole('button', { name: 'حضورغیاب' }).click(),
+  },
+  {
+    screen: "a lesson of the student's roll call",
+    path: '/api/korel/rollcall/details',
+    list: (value) => value.sessions as Json[],
+    field: 'p_session_date',
+    user: STUDENT,
+    before: async (page) => {
+      await page.getByRole('button', { name: 'حضورغیاب' }).click();
+      await expect(page.getByRole('button', { name: 'ترم قبل' })).toBeVisible();
+    },
+    open: (page) => page.getByRole('button').filter({ has: page.getByTestId('lesson-code') }).first().click(),
+  },
+  {
+    screen: 'the news collections',
+    path: '/collections/get',
+    list: (value) => value,
+    field: 'name',
+    user: STUDENT,
+    before: (page) => openMenuPage(page, 'تنظیمات'),
+    open: (page) => page.getByRole('button', { name: 'مدیریت مجموعه های خبری' }).click(),
+  },
+  {
+    screen: 'the polls',
+    path: '/poll/get',
+    list: (value) => value,
+    field: 'poll_title',
+    user: STUDENT,
+    open: (page) => openMenuPage(page, 'نظرسنجی'),
+  },
+  {
+    screen: "a news item's comments",
+    path: '/news/comment/get',
+    list: (value) => value,
+    field: 'text',
+    user: STUDENT,
+    before: async (page) => {
+      await page.getByRole('button', { name: 'اخبار' }).click();
+      await expect(page.locator('.MuiCard-root').first()).toBeVisible();
+    },
+    open: (page) => page.locator('.MuiCard-root').filter({ hasText: 'اعلام برنامه امتحانات پایان نیمسال اول' }).getByRole('button').first().click(),
+  },
+];
+
+/** The row text of the `n`th row, from 1. */
+const rowText = (first: unknown, n: number) => `${String(first)} #${n}`;
+
+/** Serves the real reply of `path` with its list made COUNT long, each row's `field` numbered; gives the first row's field once served. */
+function lengthen(page: Page, { path, list, field }: LongListCase): Promise<unknown> {
+  return new Promise((served) => {
+    void page.route(`**${path}`, async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { value: Json & Json[] };
+      const rows = list(reply.value);
+      const [sample] = rows;
+      rows.splice(0, rows.length, ...Array.from({ length: COUNT }, (_, i) => ({ ...sample, [field]: rowText(sample[field], i + 1) })));
+      await route.fulfill({ response, json: reply });
+      served(sample[field]);
+    });
+  });
+}
+
+/** The nearest scrolling area of `row`, scrolled to its end until `last` shows, as flings to the end would: the rows drawn on the way are measured, and the end moves with them. */
+async function flingToEnd(row: Locator, last: Locator) {
+  const scroller = await row.evaluateHandle((element) => {
+    let area = element.parentElement;
+    while (area && !/auto|scroll/.test(getComputedStyle(area).overflowY)) area = area.parentElement;
+    return area!;
+  });
+  await expect(async () => {
+    await scroller.evaluate((area) => area.scrollBy(0, area.scrollHeight));
+    await expect(last).toBeInViewport({ timeout: 300 });
+  }).toPass({ timeout: 8000 });
+  return scroller;
+}
+
+test.describe('long lists', () => {
+  for (const c of CASES) {
+    test(`${c.screen}: ${COUNT} rows open without a freeze and scroll to the last`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { maxFrameGap: number };
+        w.maxFrameGap = 0;
+        let last = performance.now();
+        const tick = (now: number) => {
+          w.maxFrameGap = Math.max(w.maxFrameGap, now - last);
+          last = now;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      const served = lengthen(page, c);
+      await signIn(page, c.user);
+      await c.before?.(page);
+      // Only the opening of the list is timed, not the app's start.
+      await page.evaluate(() => ((window as unknown as { maxFrameGap: number }).maxFrameGap = 0));
+      await c.open(page);
+      const first = await served;
+
+      const firstRow = page.getByText(rowText(first, 1), { exact: true });
+      await expect(firstRow).toBeVisible();
+      const last = page.getByText(rowText(first, COUNT), { exact: true });
+      await expect(last).toHaveCount(0);
+      await flingToEnd(firstRow, last);
+      expect(await page.evaluate(() => (window as unknown as { maxFrameGap: number }).maxFrameGap)).toBeLessThan(1000);
+    });
+  }
+
+  test('a marking of 2,000 students saves every one of them, with the change made to the last', async ({ page }) => {
+    const [marking] = CASES;
+    const served = lengthen(page, marking);
+    await signIn(page, marking.user);
+    await marking.before?.(page);
+    await marking.open(page);
+    const first = await served;
+    const row = (n: number) => page.getByTestId('student-row').filter({ has: page.getByText(rowText(first, n), { exact: true }) });
+    const scroller = await flingToEnd(row(1), row(COUNT));
+    const present = await row(COUNT).getByRole('switch').isChecked();
+    await row(COUNT).getByRole('switch').click();
+    // A student at the absence limit is asked about first.
+    const question = page.getByRole('dialog');
+    await expect(question.or(row(COUNT).getByRole('switch', { checked: !present }))).toBeVisible();
+    if (await question.isVisible()) await question.getByRole('button', { name: 'حذف درس' }).click();
+    await expect(row(COUNT).getByRole('switch')).toBeChecked({ checked: !present });
+    // Back at the top, where the save button shows.
+    await scroller.evaluate((area) => area.scrollTo(0, 0));
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expect.poll(async () => (await devserver.sent('/api/korel/rollcall/v2/lesson/save')).length).toBe(1);
+    const [save] = await devserver.sent('/api/korel/rollcall/v2/lesson/save');
+    const entries = JSON.parse(save.students) as { student_no: string; status: number }[];
+    expect(entries.map((e) => e.student_no)).toEqual(Array.from({ length: COUNT }, (_, i) => rowText(first, i + 1)));
+    // The switch shows presence; the entry's status is 1 for an absence.
+    expect(entries.at(-1)!.status).toBe(present ? 1 : 0);
+    expect(entries.at(-2)!.status).toBe(entries[0].status);
+  });
+});
