@@ -180,12 +180,23 @@ export function casesOf(row: Row): Case[] {
   ];
 }
 
-/** A fixed pick of one case per fault class, spread over the keys by the row's name. */
-export function sampleOf(rowName: string, cases: Case[]): Case[] {
-  return FAULT_CLASSES.flatMap((faultClass) => {
-    const ofClass = cases.filter((c) => c.faultClass === faultClass);
-    if (ofClass.length === 0) return [];
-    const hash = [...`${rowName} ${faultClass}`].reduce((sum, char) => (sum * 31 + char.charCodeAt(0)) >>> 0, 7);
-    return [ofClass[hash % ofClass.length]];
-  });
+const stableHash = (text: string) => [...text].reduce((sum, char) => (sum * 31 + char.charCodeAt(0)) >>> 0, 7);
+
+/**
+ * A fixed pick of one case per path and fault class, spread over the keys, and over the screens
+ * that share a path.
+ */
+export function sampleOf(rows: { path: string; cases: Case[] }[]): Set<Case> {
+  const picked = new Set<Case>();
+  for (const path of new Set(rows.map((row) => row.path))) {
+    const ofPath = rows.filter((row) => row.path === path);
+    for (const faultClass of FAULT_CLASSES) {
+      const candidates = ofPath.map((row) => row.cases.filter((c) => c.faultClass === faultClass)).filter((cases) => cases.length > 0);
+      if (candidates.length === 0) continue;
+      const hash = stableHash(`${path} ${faultClass}`);
+      const cases = candidates[hash % candidates.length];
+      picked.add(cases[hash % cases.length]);
+    }
+  }
+  return picked;
 }

@@ -52,14 +52,16 @@ async function runCase(page: Page, stand: Stand, row: Row, kase: Case): Promise<
   return problemsOf(page, row, kase, errors, stand.requests().filter(({ at }) => at >= from));
 }
 
-for (const row of ROWS) {
+const rows = ROWS.map((row) => ({ ...row, cases: casesOf(row) }));
+const sample = sampleOf(rows);
+
+for (const row of rows) {
   const name = rowName(row);
-  const cases = casesOf(row);
-  const sample = new Set(sampleOf(name, cases));
   test.describe(name, () => {
-    for (const kase of cases) {
+    for (const kase of row.cases) {
       const tag = sample.has(kase) ? ['@sample'] : [];
-      test(`${kase.faultClass}: ${kase.name}`, { tag, annotation: [{ type: 'fuzz', description: JSON.stringify({ row: name, faultClass: kase.faultClass }) }] }, async ({ page, stand }) => {
+      const annotation = [{ type: 'fuzz', description: JSON.stringify({ row: name, faultClass: kase.faultClass }) }];
+      test(`${kase.faultClass}: ${kase.name}`, { tag, annotation }, async ({ page, stand }) => {
         expect(await runCase(page, stand, row, kase)).toEqual([]);
       });
     }

@@ -3,7 +3,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
 
 // Each worker has a stand-in server and a build of its own, so that the cases run side by side.
-const workers = Number(process.env.FUZZ_WORKERS) || Math.max(2, Math.min(6, cpus().length - 2));
+// A case spends most of its time waiting on the screens' own animations, so a worker per core fits.
+const workers = Number(process.env.FUZZ_WORKERS) || Math.max(2, Math.min(8, cpus().length));
 
 export default defineConfig({
   testDir: '.',

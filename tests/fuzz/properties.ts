@@ -97,7 +97,7 @@ export async function problemsOf(page: Page, row: Row, kase: Case, errors: strin
     for (const text of row.notOnFailure ?? []) {
       if (await page.getByText(text, { exact: true }).locator('visible=true').count()) problems.push(`failure shown as success: «${text}»`);
     }
-    if (row.beforeSignIn && /\/home$/.test(page.url())) problems.push('failure shown as success: signed in');
+    if (row.notAfterFailure?.test(page.url())) problems.push(`failure shown as success: the app went on to ${page.url()}`);
   }
   return problems;
 }

@@ -17,6 +17,8 @@ export interface Row {
   open(page: Page): Promise<void>;
   /** Texts that a malformed reply must never bring: the screen's "no data" text, or an action's success. */
   notOnFailure?: string[];
+  /** Where a malformed reply must not lead, as an address. */
+  notAfterFailure?: RegExp;
   /** Key paths of the reply (dotted, "*" for every item) that the screen may go without. */
   optional?: string[];
   /** Key paths of lists that hold the records of an earlier key, so their keys need no cases of their own. */
@@ -79,6 +81,7 @@ export const ROWS: Row[] = [
     user: 'student',
     beforeSignIn: true,
     open: atHome,
+    notAfterFailure: /\/home$/,
     optional: ['value.first_name', 'value.last_name', 'value.korel_values.PersonID'],
     sampleFields: () => ({ username: '40012345', password: '123456' }),
   },
