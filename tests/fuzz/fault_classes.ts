@@ -112,7 +112,7 @@ function missingKeyCases(keys: Key[], optional: (key: Key) => boolean): Case[] {
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
 const SHOWN_DATE = /^\d{4}\/\d{1,2}\/\d{1,2}$/;
 
-function numberCases(keys: Key[]): Case[] {
+function numberCases(keys: Key[], optional: (key: Key) => boolean): Case[] {
   return keys.flatMap((key) => {
     const at = key.at.join('.');
     const set = (label: string, value: JsonValue | { $raw: string }, malformed: boolean): Case => ({
@@ -122,10 +122,10 @@ function numberCases(keys: Key[]): Case[] {
       malformed,
     });
     if (key.kind === 'integer' || key.kind === 'decimal')
-      return [set('negative', -1, false), set('huge', 1e15, false), set('1e400', { $raw: '1e400' }, true), set('-0', { $raw: '-0' }, false)];
+      return [set('negative', -1, false), set('huge', 1e15, false), set('1e400', { $raw: '1e400' }, !optional(key)), set('-0', { $raw: '-0' }, false)];
     if (key.kind !== 'text' || typeof key.sample !== 'string') return [];
     if (ISO_DATE.test(key.sample))
-      return [set('a date out of range', '2023-13-45T99:99:99', true), set('a date long past', '1900-01-01T00:00:00', false), set('a date far ahead', '2999-12-31T23:59:59', false)];
+      return [set('a date out of range', '2023-13-45T99:99:99', !optional(key)), set('a date long past', '1900-01-01T00:00:00', false), set('a date far ahead', '2999-12-31T23:59:59', false)];
     if (SHOWN_DATE.test(key.sample)) return [set('a date out of range', '1402/13/45', false)];
     return [];
   });
@@ -173,7 +173,7 @@ export function casesOf(row: Row): Case[] {
     ...envelopeCases(row),
     ...wrongKindCases(keys, optional),
     ...missingKeyCases(keys, optional),
-    ...numberCases(keys),
+    ...numberCases(keys, optional),
     ...textCases(keys),
     ...longListCases(keys),
     ...slownessCases(),

@@ -95,7 +95,8 @@ export async function problemsOf(page: Page, row: Row, kase: Case, errors: strin
   if (gap > FROZEN_MS) problems.push(`frozen page: no frame for ${Math.round(gap)} ms`);
   if (kase.malformed) {
     for (const text of row.notOnFailure ?? []) {
-      if (await page.getByText(text, { exact: true }).locator('visible=true').count()) problems.push(`failure shown as success: «${text}»`);
+      const shown = typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
+      if (await shown.locator('visible=true').count()) problems.push(`failure shown as success: «${text}»`);
     }
     if (row.notAfterFailure?.test(page.url())) problems.push(`failure shown as success: the app went on to ${page.url()}`);
   }

@@ -16,7 +16,7 @@ export interface Row {
   /** From the home screen to the screen (or through its action), once signed in. */
   open(page: Page): Promise<void>;
   /** Texts that a malformed reply must never bring: the screen's "no data" text, or an action's success. */
-  notOnFailure?: string[];
+  notOnFailure?: (string | RegExp)[];
   /** Where a malformed reply must not lead, as an address. */
   notAfterFailure?: RegExp;
   /** Key paths of the reply (dotted, "*" for every item) that the screen may go without. */
@@ -69,10 +69,117 @@ const fullNewsId = (call: Call) => {
   const reply = call('/news/get', { page: '1', count: '6' }) as { value: { id: number; title: string }[] };
   return String(reply.value.find((item) => item.title === FULL_NEWS)!.id);
 };
+const reservableProgramId = (call: Call) => {
+  const page = call('/api/korel/nutrition/reserve_page', { user_type: 'STUDENT', self_service_id: '1' }) as {
+    value: { program: Record<string, { ProgramID: string; check: { status: number; IsClosed?: boolean } }[]>[] };
+  };
+  const meals = page.value.program.flatMap((day) => Object.values(day).flat());
+  return meals.find((meal) => meal.check.status === 0 && !meal.check.IsClosed)!.ProgramID;
+};
 const firstOf = (call: Call, path: string, list: string, fields: Record<string, string>) => {
   const reply = call(path, fields) as { value: Record<string, { les_id: number }[]> };
   return String(reply.value[list][0].les_id);
 };
+
+/** The screens' actions: each row opens its screen and sends. */
+const ACTIONS: Row[] = [
+  {
+    screen: 'news feed, like',
+    path: '/news/like',
+    user: 'student',
+    open: async (page) => {
+      await bottom(page, 'اخبار');
+      await page.getByRole('button', { name: 'پسندیدن' }).first().click();
+    },
+    sampleFields: (call) => ({ id: fullNewsId(call) }),
+  },
+  {
+    screen: 'news feed, bookmark',
+    path: '/news/favorite',
+    user: 'student',
+    open: async (page) => {
+      await bottom(page, 'اخبار');
+      await page.getByRole('button', { name: 'نشان کردن' }).first().click();
+    },
+    sampleFields: (call) => ({ id: fullNewsId(call) }),
+  },
+  {
+    screen: 'news screen, sending a comment',
+    path: '/news/comment/send',
+    user: 'student',
+    open: async (page) => {
+      await openNewsItem(page);
+      await page.getByRole('textbox', { name: 'نظر خود را وارد کنید' }).fill('نظر آزمایشی');
+      await page.getByRole('button', { name: 'ارسال نظر' }).click();
+    },
+    notOnFailure: ['نظر شما ثبت شد و پس از تایید نمایش داده خواهد شد'],
+    valueUnread: true,
+  },
+  {
+    screen: 'news collections, saving',
+    path: '/collections/set',
+    user: 'student',
+    open: async (page) => {
+      await menu(page, 'تنظیمات');
+      await page.getByRole('button', { name: 'مدیریت مجموعه های خبری' }).click();
+      await page.getByRole('button', { name: 'انتخاب همه' }).click();
+      await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    },
+    notOnFailure: ['مجموعه های انتخابی با موفقیت ثبت شد'],
+    valueUnread: true,
+  },
+  {
+    screen: 'polls, voting',
+    path: '/poll/insert',
+    user: 'student',
+    open: async (page) => {
+      await menu(page, 'نظرسنجی');
+      await page.locator('.MuiListItemText-primary').first().click();
+      await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
+    },
+    notOnFailure: ['نظر شما ثبت شد'],
+    valueUnread: true,
+  },
+  {
+    screen: 'meal reservation, reserving',
+    path: '/api/korel/nutrition/reserve_action',
+    user: 'student',
+    open: async (page) => {
+      await menu(page, 'رزرو تغذیه');
+      await page.getByTestId('meal-item').getByRole('switch', { checked: false, disabled: false }).first().click();
+      // The action button goes while the list scrolls down and returns when it scrolls up.
+      await page.getByTestId('reserve-list').evaluate((list) => list.scrollBy(0, -40));
+      await page.getByRole('button', { name: 'رزرو', exact: true }).click();
+    },
+    notOnFailure: [/رزرو با موفقیت ثبت شد/],
+    // The count only goes into the success text: "action_status" tells how it went.
+    optional: ['value.reserve_success'],
+    sampleFields: (call) => ({ user_type: 'STUDENT', action: 'reserve', program_ids: JSON.stringify([reservableProgramId(call)]), buffets: '[]' }),
+  },
+  {
+    screen: 'session marking, saving',
+    path: '/api/korel/rollcall/v2/lesson/save',
+    user: 'teacher',
+    open: async (page) => {
+      await openMarking(page);
+      await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    },
+    notOnFailure: ['ثبت با موفقیت انجام شد'],
+    valueUnread: true,
+  },
+  {
+    screen: "teacher's day, requesting a session",
+    path: '/api/korel/rollcall/v2/new_session',
+    user: 'teacher',
+    open: async (page) => {
+      await bottom(page, 'حضورغیاب');
+      await page.getByRole('button', { name: 'درخواست جلسه' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
+    },
+    notOnFailure: ['درخواست شما با موفقیت ثبت شد'],
+    valueUnread: true,
+  },
+];
 
 export const ROWS: Row[] = [
   {
@@ -224,6 +331,7 @@ export const ROWS: Row[] = [
     sampleFields: () => ({ user_type: 'STUDENT', self_service_id: '1' }),
   },
   { screen: 'weekly food programme', path: '/api/korel/nutrition/weekly_program', user: 'student', open: (page) => menu(page, 'برنامه غذایی'), alike: ['value.program.*.BRKFST.*', 'value.program.*.DINNER.*'], sampleFields: () => ({ self_service_id: '1' }) },
+  ...ACTIONS,
 ];
 
 export const rowName = (row: Row) => `${row.screen} · ${row.path}`;
