@@ -82,4 +82,33 @@ describe('devserver faults', () => {
     await fault({ '/check_token': null });
     expect((await post('/check_token', common())).status).toBe(200);
   });
+
+  it('rewrites the real reply: a key set, raw numbers, a key removed, a list grown with its ids apart', async () => {
+    const edits = [
+      { at: ['status'], set: { $raw: '1e400' } },
+      { at: ['value', 'photo_id'], remove: true },
+      { at: ['value', 'name'], set: { $raw: '-0' } },
+    ];
+    await fault({ '/api/korel/user/info': { kind: 'rewrite', edits, contentType: 'application/json', times: 1 } });
+    const login = await (await post('/login', { username: '40012345', password: '123456', source: 's', ...common(), sid: '' })).json();
+    const reply = await post('/api/korel/user/info', { username: '40012345', user_type: 'STUDENT', ...common(login.sid) });
+    expect(reply.headers.get('content-type')).toBe('application/json');
+    const text = await reply.text();
+    expect(text).toMatch(/^\{"status":1e400,"value":\{/);
+    expect(text).toContain('"name":-0,');
+    expect(text).not.toContain('photo_id');
+  });
+
+  it('grows a list, repeating its items with their ids moved apart, and cuts a body halfway', async () => {
+    const { rewriteReply } = await import('./rewrite');
+    const grown = JSON.parse(rewriteReply({ value: [{ id: 7, les_id: '12', username: 'a', name: 'x' }] }, [{ at: ['value'], grow: 3 }]));
+    expect(grown.value.map((item: { id: number; les_id: string; username: string; name: string }) => [item.id, item.les_id, item.username, item.name])).toEqual([
+      [7, '12', 'a', 'x'],
+      [1_000_007, '1000012', 'a-1', 'x'],
+      [2_000_007, '2000012', 'a-2', 'x'],
+    ]);
+
+    await fault({ '/check_token': { kind: 'rewrite', edits: [], cut: true, times: 1 } });
+    await expect(post('/check_token', common()).then((r) => r.text())).rejects.toThrow();
+  });
 });

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { answerWithFault, type Fault } from './faults';
+import { answerRewritten, answerWithFault, type Fault } from './faults';
 import { parseForm, type ApiReply, type ApiRequest, type Routes } from './api';
 import { NEWS_FILES } from './fixtures/news';
 import { NEWS_FILES_PATH, serveNewsFile } from './news_files';
@@ -107,6 +107,7 @@ async function answerApi(state: DevState, routes: Routes, path: string, request:
     const raw = reply.raw as { status: number; contentType?: string; body: string };
     return send(response, raw.status, raw.contentType, raw.body);
   }
+  if (fault?.kind === 'rewrite') return answerRewritten(fault, reply, response);
   send(response, 200, 'application/json; charset=utf-8', JSON.stringify(reply));
 }
 

@@ -1,0 +1,69 @@
+// Feeds every screen's paths bad replies through the stand-in and checks that the screens hold up.
+import { test as base, expect, type Page } from '@playwright/test';
+import { casesOf, sampleOf, type Case } from './fault_classes';
+import { frameProbe, minimumWatch, problemsOf, restartFrameProbe, watchRequests } from './properties';
+import { openStand, REQUEST_TIMEOUT_MS, type Stand } from './stand';
+import { ROWS, rowName, USERNAMES, type Row } from './table';
+
+const test = base.extend<object, { stand: Stand }>({
+  stand: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { stand, close } = await openStand();
+      await use(stand);
+      await close();
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+});
+
+async function signIn(page: Page, row: Row) {
+  await page.getByLabel('نام کاربری').fill(USERNAMES[row.user]);
+  await page.getByLabel('رمز عبور').fill('123456');
+  if (row.rememberMe) await page.getByText('مرا به خاطر داشته باش').click();
+  await page.getByRole('button', { name: 'ورود' }).click();
+}
+
+async function runCase(page: Page, stand: Stand, row: Row, kase: Case): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));
+  await page.addInitScript(frameProbe);
+  const settled = watchRequests(page, process.env.VITE_API_BASE!);
+  await stand.reset();
+  await stand.fault({ [row.path]: kase.fault });
+  await page.goto(stand.appUrl);
+  const form = page.getByLabel('نام کاربری');
+  let from = Date.now();
+  if (row.beforeSignIn) {
+    // A fault of the start may keep the form away: the splash shows its own failure then.
+    await form.waitFor({ timeout: REQUEST_TIMEOUT_MS + 3_000 }).catch(() => {});
+    if (await form.isVisible()) await signIn(page, row);
+  } else {
+    await expect(form, 'the sign-in screen shows').toBeVisible();
+    await signIn(page, row);
+    await page.waitForURL(/\/home$/);
+    await restartFrameProbe(page);
+    from = Date.now();
+    // A reply that ends the session takes the user back to the sign-in screen, which is a way out.
+    if (!(await form.isVisible())) await row.open(page);
+  }
+  await settled(minimumWatch(kase));
+  return problemsOf(page, row, kase, errors, stand.requests().filter(({ at }) => at >= from));
+}
+
+const rows = ROWS.map((row) => ({ ...row, cases: casesOf(row) }));
+const sample = sampleOf(rows);
+
+for (const row of rows) {
+  const name = rowName(row);
+  test.describe(name, () => {
+    for (const kase of row.cases) {
+      const tag = sample.has(kase) ? ['@sample'] : [];
+      const annotation = [{ type: 'fuzz', description: JSON.stringify({ row: name, faultClass: kase.faultClass }) }];
+      test(`${kase.faultClass}: ${kase.name}`, { tag, annotation }, async ({ page, stand }) => {
+        expect(await runCase(page, stand, row, kase)).toEqual([]);
+      });
+    }
+  });
+}

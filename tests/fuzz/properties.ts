@@ -1,0 +1,104 @@
+// What every case checks: the screen survives the reply, settles, and never shows a failure as success.
+import type { Page } from '@playwright/test';
+import type { Case } from './fault_classes';
+import { REQUEST_TIMEOUT_MS, type Arrival } from './stand';
+import type { Row } from './table';
+
+/** Longest main-thread gap allowed, in ms. */
+const FROZEN_MS = 1_000;
+/** Most requests to one path, without a user action, within STORM_WINDOW_MS. */
+const STORM_REQUESTS = 5;
+const STORM_WINDOW_MS = 10_000;
+/** A screen counts as settled after this long without a request. */
+const QUIET_MS = Number(process.env.FUZZ_QUIET_MS) || 2_000;
+/** The longest a case watches its screen. */
+const WATCH_MS = Number(process.env.FUZZ_WATCH_MS) || 8_000;
+
+const WAY_OUT = /سعی مجدد|retry|بازگشت|تلاش دوباره|بارگذاری دوباره/;
+const FAILURE_TEXT = /خطا|با خطا مواجه شد|اتصال اینترنت/;
+
+/** Keeps the longest gap between animation frames in window.maxFrameGap. */
+export function frameProbe() {
+  const w = window as unknown as { maxFrameGap: number; lastFrame: number };
+  w.maxFrameGap = 0;
+  w.lastFrame = performance.now();
+  const tick = (now: number) => {
+    w.maxFrameGap = Math.max(w.maxFrameGap, now - w.lastFrame);
+    w.lastFrame = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+export const restartFrameProbe = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { maxFrameGap: number; lastFrame: number };
+    w.maxFrameGap = 0;
+    w.lastFrame = performance.now();
+  });
+
+/** Follows the page's API requests, to tell when its screen has settled. */
+export function watchRequests(page: Page, apiBase: string) {
+  let pending = 0;
+  let lastActivity = Date.now();
+  const isApi = (url: string) => url.startsWith(apiBase) && !url.includes('/__devserver/');
+  page.on('request', (request) => {
+    if (!isApi(request.url())) return;
+    pending++;
+    lastActivity = Date.now();
+  });
+  const done = (request: { url(): string }) => {
+    if (!isApi(request.url())) return;
+    pending = Math.max(0, pending - 1);
+    lastActivity = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  /** Waits at least `minMs`, and until no request has been open or made for QUIET_MS since it began. */
+  return async (minMs: number) => {
+    const start = Date.now();
+    for (;;) {
+      const now = Date.now();
+      if (now - start >= WATCH_MS + minMs) return;
+      if (now - start >= minMs && pending === 0 && now - Math.max(lastActivity, start) >= QUIET_MS) return;
+      await page.waitForTimeout(200);
+    }
+  };
+}
+
+/** How long a case waits at least: past the request time-out for a reply that never comes in time. */
+export const minimumWatch = (kase: Case) => (kase.faultClass === 'slowness' ? REQUEST_TIMEOUT_MS + 1_000 : 500);
+
+/** The most requests to one path within any STORM_WINDOW_MS. */
+function storms(arrivals: Arrival[]): string[] {
+  const byPath = new Map<string, number[]>();
+  for (const { path, at } of arrivals) byPath.set(path, [...(byPath.get(path) ?? []), at]);
+  return [...byPath].flatMap(([path, times]) => {
+    const most = Math.max(...times.map((at) => times.filter((t) => t >= at && t < at + STORM_WINDOW_MS).length));
+    return most > STORM_REQUESTS ? [`request storm: ${most} requests to ${path} without a user action`] : [];
+  });
+}
+
+/** The problems on screen once a case has settled; none when the screen held up. */
+export async function problemsOf(page: Page, row: Row, kase: Case, errors: string[], arrivals: Arrival[]): Promise<string[]> {
+  const problems = errors.map((message) => `uncaught error: ${message.slice(0, 200)}`);
+  const shownText = await page.evaluate(() => document.body.innerText.trim().length);
+  if (shownText === 0) problems.push('blank screen: no visible text');
+  const busy = await page.locator('[role="progressbar"]:visible').count();
+  if (busy > 0) {
+    const ways = await page.getByRole('button', { name: WAY_OUT }).locator('visible=true').count();
+    const failure = await page.getByText(FAILURE_TEXT).locator('visible=true').count();
+    if (ways + failure === 0) problems.push('busy with no way out: a spinner, and no retry, back button or failure text');
+  }
+  problems.push(...storms(arrivals));
+  const gap = await page.evaluate(() => (window as unknown as { maxFrameGap: number }).maxFrameGap);
+  if (gap > FROZEN_MS) problems.push(`frozen page: no frame for ${Math.round(gap)} ms`);
+  if (kase.malformed) {
+    for (const text of row.notOnFailure ?? []) {
+      const shown = typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text);
+      if (await shown.locator('visible=true').count()) problems.push(`failure shown as success: «${text}»`);
+    }
+    if (row.notAfterFailure?.test(page.url())) problems.push(`failure shown as success: the app went on to ${page.url()}`);
+  }
+  return problems;
+}
