@@ -10,6 +10,9 @@ const FD = '"SamimFD", sans-serif';
 /** The number's circle, in digits that stand out on it. */
 const NUMBER_GREY = '#BDBDBD';
 
+/** A row's height with its second line, before it is measured. */
+export const SESSION_ROW = 65;
+
 interface SessionRowProps {
   session: RollCallDetailsSession;
   /** The row's place in the list, from 1. */
