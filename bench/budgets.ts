@@ -4,7 +4,7 @@
 export const BUDGETS: Record<string, number> = {
   '/ (first start, intro)': 161_500,
   'sign-in': 162_700,
-  'home as student': 215_100,
+  'home as student': 215_600,
   'home as teacher': 253_400,
   'marking page': 253_400,
 };

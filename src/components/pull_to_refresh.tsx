@@ -14,6 +14,8 @@ interface PullToRefreshProps {
   sx?: SxProps<Theme>;
   /** Told of the scrolling area, for lists that draw only the rows on show. */
   scrollerRef?: RefCallback<HTMLDivElement>;
+  /** Whether the area takes the keyboard's focus, so that it can be scrolled where nothing in it can be focused. */
+  focusable?: boolean;
 }
 
 const DISC = 40;
@@ -45,7 +47,7 @@ function atTop(target: EventTarget | null, root: HTMLElement): boolean {
  * A scrolling area that the user pulls down, by touch or with the mouse, to refresh it.
  * The pull completes as soon as `onRefresh` returns.
  */
-export function PullToRefresh({ onRefresh, children, displacement = 40, sx, scrollerRef: tell }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, displacement = 40, sx, scrollerRef: tell, focusable = false }: PullToRefreshProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const onRefreshRef = useRef(onRefresh);
   const [progress, setProgress] = useState(0);
@@ -166,6 +168,7 @@ export function PullToRefresh({ onRefresh, children, displacement = 40, sx, scro
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <Box
         ref={scrollerRef}
+        tabIndex={focusable ? 0 : undefined}
         sx={[{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }, ...(Array.isArray(sx) ? sx : [sx])]}
       >
         {children}

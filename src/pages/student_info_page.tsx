@@ -10,9 +10,10 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { DetailRow } from '../components/detail_row';
 import { InfoPhoto } from '../components/info_photo';
 import { pageStack } from '../components/page_stack';
-import { SessionRow } from '../components/session_row';
+import { SESSION_ROW, SessionRow } from '../components/session_row';
 import { FailedState, LoadingState } from '../components/page_states';
 import { useStartupEffect } from '../components/use_startup_effect';
+import { VirtualList } from '../components/virtual_list';
 import { Globals } from '../globals';
 import { RollCallDetailsResponse, type RollCallReportSession } from '../models/rollcall';
 import { StudentInfo } from '../models/student';
@@ -139,14 +140,18 @@ function Sessions({ reportSession, details }: { reportSession: RollCallReportSes
           {`${reportSession.lesCode ?? 'null'} - ${reportSession.groupCode ?? 'null'}`}
         </Typography>
       </Box>
-      {details.sessions.map((session, index) => (
-        <SessionRow
-          key={index}
-          session={session}
-          number={index + 1}
-          subtitle={session.description === '' || session.description === undefined ? undefined : session.description}
-        />
-      ))}
+      <VirtualList
+        items={details.sessions}
+        itemKey={(_, index) => index}
+        estimateSize={SESSION_ROW}
+        renderItem={(session, index) => (
+          <SessionRow
+            session={session}
+            number={index + 1}
+            subtitle={session.description === '' || session.description === undefined ? undefined : session.description}
+          />
+        )}
+      />
     </>
   );
 }

@@ -9,6 +9,7 @@ import { MyListTile } from '../../components/my_list_tile';
 import { EmptyState, LoadingState } from '../../components/page_states';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { useStartupEffect } from '../../components/use_startup_effect';
+import { VirtualList } from '../../components/virtual_list';
 import { Globals } from '../../globals';
 import { helpers } from '../../helpers';
 import { News } from '../../models/news';
@@ -35,19 +36,29 @@ function TimeCircle({ time }: { time: string }) {
 
 const text = (value: JsonValue | undefined) => (value === undefined || value === null ? '' : String(value));
 
+/** A class's row with its room under it, margins included, before it is measured. */
+const LESSON_ROW = 48;
+
 /** A day's classes; the empty text only for a day that has none. */
 function ProgramRows({ lessons }: { lessons: JsonObject[] }) {
   if (lessons.length === 0) {
     return <MyListTile title={<EmptyState text="هیچ برنامه ای وجود ندارد" color="#607D8B" fontSize={12} />} />;
   }
-  return lessons.map((lesson, index) => (
-    <MyListTile
-      key={index}
-      leading={<TimeCircle time={text(lesson['time'])} />}
-      title={<Typography sx={{ fontSize: 12 }}>{text(lesson['lesson_name'])}</Typography>}
-      subtitle={text(lesson['class']) === '' ? undefined : <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>{text(lesson['class'])}</Typography>}
+  // A long day is drawn only where the page is scrolled to; every class stays within reach.
+  return (
+    <VirtualList
+      items={lessons}
+      itemKey={(_, index) => index}
+      estimateSize={LESSON_ROW}
+      renderItem={(lesson) => (
+        <MyListTile
+          leading={<TimeCircle time={text(lesson['time'])} />}
+          title={<Typography sx={{ fontSize: 12 }}>{text(lesson['lesson_name'])}</Typography>}
+          subtitle={text(lesson['class']) === '' ? undefined : <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>{text(lesson['class'])}</Typography>}
+        />
+      )}
     />
-  ));
+  );
 }
 
 /** The rows of a card: the classes once a programme has come, a spinner while the first is on its way, nothing after a failure. */
@@ -152,7 +163,7 @@ export default function MainPage({ cardLapSize }: { cardLapSize: number }) {
   }, [refreshData]);
 
   return (
-    <PullToRefresh onRefresh={refreshData} displacement={40}>
+    <PullToRefresh onRefresh={refreshData} displacement={40} focusable>
       <Box sx={{ display: 'flex', flexDirection: 'column', py: 0.5 }}>
         <RefreshBanner failed={programFailed || newsFailed === true} answered={newsFailed === false} onTap={refreshData} />
         <ProgramCard title="برنامه ی امروز" color="#4CAF50" cardLapSize={cardLapSize}>

@@ -6,6 +6,7 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import DownloadIcon from '@mui/icons-material/Download';
 import LinkIcon from '@mui/icons-material/Link';
+import { BatchedList } from '../../components/batched_list';
 import { CommentAdd } from '../../components/comment_add';
 import { MyListTile } from '../../components/my_list_tile';
 import { NewsItemButtons } from '../../components/news_item_buttons';
@@ -49,8 +50,10 @@ function Content({ news }: { news: News }) {
   );
 }
 
+const byPlace = (_: unknown, index: number) => index;
+
 /** A separator, a heading and a wrapping row of chips; nothing when there is nothing to list. */
-function ChipSection<T>({ heading, items, chip }: { heading: string; items: T[] | undefined; chip: (item: T, index: number) => ReactNode }) {
+function ChipSection<T>({ heading, items, chip }: { heading: string; items: T[] | undefined; chip: (item: T) => ReactNode }) {
   if (!items?.length) return null;
   return (
     <section aria-label={heading}>
@@ -58,7 +61,10 @@ function ChipSection<T>({ heading, items, chip }: { heading: string; items: T[] 
       <Box component="h3" sx={{ m: 0, px: '10px', py: '5px', fontSize: 16, fontWeight: 700 }}>
         {heading}
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '4px', px: '10px' }}>{items.map(chip)}</Box>
+      {/* Chips that wrap cannot be drawn in part: a long row of them comes in batches. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '4px', px: '10px' }}>
+        <BatchedList items={items} itemKey={byPlace} renderItem={chip} />
+      </Box>
     </section>
   );
 }
@@ -142,16 +148,15 @@ export function NewsShow({ news }: { news: News }) {
         <ChipSection
           heading="فایل ها:"
           items={news.files}
-          chip={(file, i) => (
-            <Chip key={i} icon={<DownloadIcon />} onClick={() => download(file)} sx={chipSx} label={<>{file.name}<TypeBadge type={file.type} /></>} />
+          chip={(file) => (
+            <Chip icon={<DownloadIcon />} onClick={() => download(file)} sx={chipSx} label={<>{file.name}<TypeBadge type={file.type} /></>} />
           )}
         />
         <ChipSection
           heading="لینک ها:"
           items={news.links}
-          chip={(link, i) => (
+          chip={(link) => (
             <Chip
-              key={i}
               icon={<LinkIcon />}
               sx={chipSx}
               label={link.name}
@@ -165,8 +170,8 @@ export function NewsShow({ news }: { news: News }) {
         <ChipSection
           heading="برچسب ها:"
           items={news.tags}
-          chip={(tag, i) => (
-            <Chip key={i} icon={<Box component="span" sx={{ fontWeight: 700 }}>#</Box>} sx={chipSx} label={tag.name} onClick={() => debugLog.write(`tag id: ${tag.id}`)} />
+          chip={(tag) => (
+            <Chip icon={<Box component="span" sx={{ fontWeight: 700 }}>#</Box>} sx={chipSx} label={tag.name} onClick={() => debugLog.write(`tag id: ${tag.id}`)} />
           )}
         />
         <NewsItemButtons news={news} />
