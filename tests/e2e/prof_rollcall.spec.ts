@@ -9,9 +9,23 @@ const DAY_PATH = '/api/korel/rollcall/v2/day/info';
 const SAVE_PATH = '/api/korel/rollcall/v2/lesson/save';
 const DAY_NAMES = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
 
+/** Waits until `locator` stops moving: screens slide in, and a gesture or a measure during the slide goes astray. */
+async function atRest(locator: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
+}
+
 async function signInAsTeacher(page: Page) {
   await signIn(page, 't1001');
   await page.getByRole('button', { name: 'حضورغیاب' }).click();
+  await atRest(page.getByRole('button', { name: 'روز بعد' }));
 }
 
 const cards = (page: Page) => page.locator('.MuiCard-root').filter({ hasText: /تا شروع کلاس|تا پایان مهلت ثبت|زمان قانونی/ });
@@ -195,10 +209,12 @@ test.describe('session marking', () => {
   test('the save button floats 16 from the left edge, and a note badge sits on the lower right of its photo', async ({ page }) => {
     await signInAsTeacher(page);
     await inWindowCard(page).click();
+    await atRest(saveButton(page));
     const save = await saveButton(page).boundingBox();
     expectNear(save!.x, 16);
 
     const noted = page.getByTestId('student-row').filter({ has: page.getByTestId('note-badge') }).first();
+    await atRest(noted.getByTestId('note-badge'));
     const photo = (await noted.getByRole('button', { name: /^مشخصات / }).boundingBox())!;
     const badge = (await noted.getByTestId('note-badge').boundingBox())!;
     expectNear(badge.x + badge.width, photo.x + photo.width);
