@@ -2,9 +2,8 @@
 // grown to 2,000 distinct items. The page keeps drawing frames, and the end of the list can be reached.
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
-
-type Json = { [key: string]: unknown };
-const COUNT = 2000;
+import { longestFrameGap, probeFrames, restartFrameTiming } from './frame_timing';
+import { COUNT, scrollToLast, serveGrown, type Json } from './long_lists';
 
 /** `COUNT` copies of `first`, each made distinct by `make` from its number, 1 to `COUNT`. */
 const grown = <T>(first: T, make: (item: T, n: number) => T): T[] => Array.from({ length: COUNT }, (_, i) => make(first, i + 1));
@@ -86,29 +85,6 @@ const CASES: Case[] = [
   },
 ];
 
-/** Records the longest wait between two frames in `maxFrameGap`. */
-async function probeFrames(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { maxFrameGap: number };
-    w.maxFrameGap = 0;
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.maxFrameGap = Math.max(w.maxFrameGap, now - last);
-      last = now;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
-/** Scrolls the nearest scrolling ancestor of `row` to its end. */
-const scrollToEnd = (row: Locator) =>
-  row.evaluate((element) => {
-    let node = element.parentElement;
-    while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY === 'auto')) node = node.parentElement;
-    node?.scrollTo({ top: node.scrollHeight });
-  });
-
 test.describe('grouped screens with 2,000 items in a group', () => {
   for (const c of CASES) {
     test(c.screen, async ({ page }) => {
@@ -116,13 +92,8 @@ test.describe('grouped screens with 2,000 items in a group', () => {
       await signIn(page, '40012345');
       // The home screen's own requests are over before the reply is grown.
       await page.waitForLoadState('networkidle');
-      await page.route(`**${c.path}`, async (route) => {
-        const response = await route.fetch();
-        const body = (await response.json()) as { value: Json };
-        c.grow(body.value);
-        await route.fulfill({ response, json: body });
-      });
-      await page.evaluate(() => ((window as unknown as { maxFrameGap: number }).maxFrameGap = 0));
+      void serveGrown(page, c.path, (value) => c.grow(value));
+      await restartFrameTiming(page);
       await page.getByLabel('Open navigation menu').click();
       await page.locator('.MuiDrawer-paper').getByText(c.entry).click();
 
@@ -130,11 +101,8 @@ test.describe('grouped screens with 2,000 items in a group', () => {
       await expect(rows.first()).toBeVisible();
       expect(await rows.count()).toBeLessThan(COUNT);
       // Rows are measured as they come into view, so the end may move: scroll until the last one shows.
-      await expect(async () => {
-        await scrollToEnd(rows.first());
-        await expect(c.last(page)).toBeInViewport({ timeout: 500 });
-      }).toPass({ timeout: 10_000 });
-      expect(await page.evaluate(() => (window as unknown as { maxFrameGap: number }).maxFrameGap)).toBeLessThan(1000);
+      await scrollToLast(rows.first(), c.last(page));
+      expect(await longestFrameGap(page)).toBeLessThan(1000);
     });
   }
 });

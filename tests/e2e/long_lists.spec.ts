@@ -1,12 +1,11 @@
 // Screens whose server lists can run to thousands of rows: they open without freezing and scroll to the last row.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { devserver, expect, signIn, test } from './fixtures';
+import { longestFrameGap, probeFrames, restartFrameTiming } from './frame_timing';
+import { COUNT, scrollToLast, serveGrown, type Json } from './long_lists';
 
-const COUNT = 2000;
 const STUDENT = '40012345';
 const TEACHER = 't1001';
-
-type Json = Record<string, unknown>;
 
 interface LongListCase {
   screen: string;
@@ -110,53 +109,23 @@ const CASES: LongListCase[] = [
 const rowText = (first: unknown, n: number) => `${String(first)} #${n}`;
 
 /** Serves the real reply of `path` with its list made COUNT long, each row's `field` numbered; gives the first row's field once served. */
-function lengthen(page: Page, { path, list, field }: LongListCase): Promise<unknown> {
-  return new Promise((served) => {
-    void page.route(`**${path}`, async (route) => {
-      const response = await route.fetch();
-      const reply = (await response.json()) as { value: Json & Json[] };
-      const rows = list(reply.value);
-      const [sample] = rows;
-      rows.splice(0, rows.length, ...Array.from({ length: COUNT }, (_, i) => ({ ...sample, [field]: rowText(sample[field], i + 1) })));
-      await route.fulfill({ response, json: reply });
-      served(sample[field]);
-    });
+const lengthen = (page: Page, { path, list, field }: LongListCase) =>
+  serveGrown(page, path, (value) => {
+    const rows = list(value as Json & Json[]);
+    const [sample] = rows;
+    rows.splice(0, rows.length, ...Array.from({ length: COUNT }, (_, i) => ({ ...sample, [field]: rowText(sample[field], i + 1) })));
+    return sample[field];
   });
-}
-
-/** The nearest scrolling area of `row`, scrolled to its end until `last` shows, as flings to the end would: the rows drawn on the way are measured, and the end moves with them. */
-async function flingToEnd(row: Locator, last: Locator) {
-  const scroller = await row.evaluateHandle((element) => {
-    let area = element.parentElement;
-    while (area && !/auto|scroll/.test(getComputedStyle(area).overflowY)) area = area.parentElement;
-    return area!;
-  });
-  await expect(async () => {
-    await scroller.evaluate((area) => area.scrollBy(0, area.scrollHeight));
-    await expect(last).toBeInViewport({ timeout: 300 });
-  }).toPass({ timeout: 8000 });
-  return scroller;
-}
 
 test.describe('long lists', () => {
   for (const c of CASES) {
     test(`${c.screen}: ${COUNT} rows open without a freeze and scroll to the last`, async ({ page }) => {
-      await page.addInitScript(() => {
-        const w = window as unknown as { maxFrameGap: number };
-        w.maxFrameGap = 0;
-        let last = performance.now();
-        const tick = (now: number) => {
-          w.maxFrameGap = Math.max(w.maxFrameGap, now - last);
-          last = now;
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
+      await probeFrames(page);
       const served = lengthen(page, c);
       await signIn(page, c.user);
       await c.before?.(page);
       // Only the opening of the list is timed, not the app's start.
-      await page.evaluate(() => ((window as unknown as { maxFrameGap: number }).maxFrameGap = 0));
+      await restartFrameTiming(page);
       await c.open(page);
       const first = await served;
 
@@ -164,8 +133,8 @@ test.describe('long lists', () => {
       await expect(firstRow).toBeVisible();
       const last = page.getByText(rowText(first, COUNT), { exact: true });
       await expect(last).toHaveCount(0);
-      await flingToEnd(firstRow, last);
-      expect(await page.evaluate(() => (window as unknown as { maxFrameGap: number }).maxFrameGap)).toBeLessThan(1000);
+      await scrollToLast(firstRow, last);
+      expect(await longestFrameGap(page)).toBeLessThan(1000);
     });
   }
 
@@ -177,7 +146,7 @@ test.describe('long lists', () => {
     await marking.open(page);
     const first = await served;
     const row = (n: number) => page.getByTestId('student-row').filter({ has: page.getByText(rowText(first, n), { exact: true }) });
-    const scroller = await flingToEnd(row(1), row(COUNT));
+    const scroller = await scrollToLast(row(1), row(COUNT));
     const present = await row(COUNT).getByRole('switch').isChecked();
     await row(COUNT).getByRole('switch').click();
     // A student at the absence limit is asked about first.

@@ -2,13 +2,12 @@
 // the list shows without freezing the page, and its last entry can be scrolled to.
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { longestFrameGap, probeFrames, restartFrameTiming } from './frame_timing';
+import { COUNT, scrollToLast, serveGrown, type Json } from './long_lists';
 
-const COUNT = 2000;
 const STUDENT = '40012345';
 const TEACHER = 't1001';
 const NEWS_ITEM = 'اعلام برنامه امتحانات پایان نیمسال اول';
-
-type Json = Record<string, unknown>;
 
 interface LongListCase {
   screen: string;
@@ -81,62 +80,39 @@ const entry = (page: Page, first: unknown, n: number) =>
 function lengthen(page: Page, { path, list, sample, field, fixed }: LongListCase) {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  const served = new Promise<unknown>((resolve) => {
-    void page.route(`**${path}`, async (route) => {
-      const response = await route.fetch();
-      const reply = (await response.json()) as { value: Json };
-      const entries = list(reply.value);
-      const copied = sample?.(reply.value) ?? entries[0];
+  const served = serveGrown(
+    page,
+    path,
+    (value) => {
+      const entries = list(value);
+      const copied = sample?.(value) ?? entries[0];
       entries.splice(0, entries.length, ...Array.from({ length: COUNT }, (_, i) => ({ ...copied, ...fixed, [field]: entryText(copied[field], i + 1) })));
-      await released;
-      await route.fulfill({ response, json: reply });
-      resolve(copied[field]);
-    });
-  });
+      return copied[field];
+    },
+    released,
+  );
   return { release, served };
 }
-
-const maxFrameGap = (page: Page) => page.evaluate(() => (window as unknown as { maxFrameGap: number }).maxFrameGap);
 
 test.describe('long lists on more screens', () => {
   // The accessibility check at the end reads every one of the thousands of chips drawn.
   test.describe.configure({ timeout: 60_000 });
   for (const c of CASES) {
     test(`${c.screen}: ${COUNT} entries show without a freeze, down to the last`, async ({ page }) => {
-      await page.addInitScript(() => {
-        const w = window as unknown as { maxFrameGap: number };
-        w.maxFrameGap = 0;
-        let last = performance.now();
-        const tick = (now: number) => {
-          w.maxFrameGap = Math.max(w.maxFrameGap, now - last);
-          last = now;
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
+      await probeFrames(page);
       const { release, served } = lengthen(page, c);
       await signIn(page, c.user);
       // Only the arrival of the long reply is timed, not the app's start.
-      await page.evaluate(() => ((window as unknown as { maxFrameGap: number }).maxFrameGap = 0));
+      await restartFrameTiming(page);
       release();
       await c.open?.(page);
       const first = await served;
 
       const firstEntry = entry(page, first, 1);
       await expect(firstEntry).toBeVisible();
-      const scroller = await firstEntry.evaluateHandle((shown) => {
-        let area = shown.parentElement;
-        while (area && !/auto|scroll/.test(getComputedStyle(area).overflowY)) area = area.parentElement;
-        return area!;
-      });
-      const last = entry(page, first, COUNT);
       // As a fling to the end would, until the last entry is drawn; then to the entry itself.
-      await expect(async () => {
-        if ((await last.count()) === 0) await scroller.evaluate((area) => area.scrollBy(0, area.scrollHeight));
-        else await last.scrollIntoViewIfNeeded({ timeout: 300 });
-        await expect(last).toBeInViewport({ timeout: 300 });
-      }).toPass({ timeout: 10_000 });
-      expect(await maxFrameGap(page)).toBeLessThan(1000);
+      await scrollToLast(firstEntry, entry(page, first, COUNT));
+      expect(await longestFrameGap(page)).toBeLessThan(1000);
     });
   }
 });

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { Fault } from '../../devserver/faults';
 import { NEWS_ITEMS, newsJson } from '../../devserver/fixtures/news';
 import { apiBase, devserver, expect, signIn, test, touchDrag } from './fixtures';
+import { longestFrameGap, probeFrames } from './frame_timing';
 
 const STUDENT = '40012345';
 /** The most requests to one path in 10 s without a user action. */
@@ -76,27 +77,11 @@ const counts = async () => (await devserver.sent('/news/get')).map((fields) => f
 /** The pages that the feed asked for. */
 const feedPages = async () => (await devserver.sent('/news/get')).filter((fields) => fields['count'] === '6').map((fields) => fields['page']);
 
-/** The longest gap between two frames since the page loaded. */
-async function watchFrames(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { maxFrameGap: number };
-    w.maxFrameGap = 0;
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.maxFrameGap = Math.max(w.maxFrameGap, now - last);
-      last = now;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  return () => page.evaluate(() => (window as unknown as { maxFrameGap: number }).maxFrameGap);
-}
-
 test.describe('the news feed under bad replies', () => {
   for (const [name, fault, outcome] of CASES) {
     test(`${name}: no storm, no endless loader, ${outcome === 'retry' ? 'the retry row' : 'the cards'}`, async ({ page }) => {
       test.setTimeout(60_000);
-      const maxFrameGap = await watchFrames(page);
+      await probeFrames(page);
       await devserver.fault({ '/news/get': fault() });
       await signIn(page, STUDENT);
       await expect.poll(counts).toContain('5');
@@ -108,7 +93,7 @@ test.describe('the news feed under bad replies', () => {
       expect(asked.filter((count) => count === '5')).toHaveLength(1);
       await expect(emptyView(page)).toHaveCount(0);
       await expect(loader(page)).toHaveCount(0);
-      expect(await maxFrameGap()).toBeLessThan(1000);
+      expect(await longestFrameGap(page)).toBeLessThan(1000);
 
       if (outcome === 'retry') {
         await expect(retryRow(page)).toBeVisible();

@@ -1,7 +1,8 @@
 // Feeds every screen's paths bad replies through the stand-in and checks that the screens hold up.
 import { test as base, expect, type Page } from '@playwright/test';
 import { casesOf, sampleOf, type Case } from './fault_classes';
-import { frameProbe, minimumWatch, problemsOf, restartFrameProbe, watchRequests } from './properties';
+import { probeFrames, restartFrameTiming } from '../e2e/frame_timing';
+import { minimumWatch, problemsOf, watchRequests } from './properties';
 import { openStand, REQUEST_TIMEOUT_MS, type Stand } from './stand';
 import { ROWS, rowName, USERNAMES, type Row } from './table';
 
@@ -28,7 +29,7 @@ async function runCase(page: Page, stand: Stand, row: Row, kase: Case): Promise<
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));
-  await page.addInitScript(frameProbe);
+  await probeFrames(page);
   const settled = watchRequests(page, process.env.VITE_API_BASE!);
   await stand.reset();
   await stand.fault({ [row.path]: kase.fault });
@@ -43,7 +44,7 @@ async function runCase(page: Page, stand: Stand, row: Row, kase: Case): Promise<
     await expect(form, 'the sign-in screen shows').toBeVisible();
     await signIn(page, row);
     await page.waitForURL(/\/home$/);
-    await restartFrameProbe(page);
+    await restartFrameTiming(page);
     from = Date.now();
     // A reply that ends the session takes the user back to the sign-in screen, which is a way out.
     if (!(await form.isVisible())) await row.open(page);

@@ -1,5 +1,6 @@
 // What every case checks: the screen survives the reply, settles, and never shows a failure as success.
 import type { Page } from '@playwright/test';
+import { longestFrameGap } from '../e2e/frame_timing';
 import type { Case } from './fault_classes';
 import { REQUEST_TIMEOUT_MS, type Arrival } from './stand';
 import type { Row } from './table';
@@ -16,26 +17,6 @@ const WATCH_MS = Number(process.env.FUZZ_WATCH_MS) || 8_000;
 
 const WAY_OUT = /سعی مجدد|retry|بازگشت|تلاش دوباره|بارگذاری دوباره/;
 const FAILURE_TEXT = /خطا|با خطا مواجه شد|اتصال اینترنت/;
-
-/** Keeps the longest gap between animation frames in window.maxFrameGap. */
-export function frameProbe() {
-  const w = window as unknown as { maxFrameGap: number; lastFrame: number };
-  w.maxFrameGap = 0;
-  w.lastFrame = performance.now();
-  const tick = (now: number) => {
-    w.maxFrameGap = Math.max(w.maxFrameGap, now - w.lastFrame);
-    w.lastFrame = now;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-export const restartFrameProbe = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { maxFrameGap: number; lastFrame: number };
-    w.maxFrameGap = 0;
-    w.lastFrame = performance.now();
-  });
 
 /** Follows the page's API requests, to tell when its screen has settled. */
 export function watchRequests(page: Page, apiBase: string) {
@@ -91,7 +72,7 @@ export async function problemsOf(page: Page, row: Row, kase: Case, errors: strin
     if (ways + failure === 0) problems.push('busy with no way out: a spinner, and no retry, back button or failure text');
   }
   problems.push(...storms(arrivals));
-  const gap = await page.evaluate(() => (window as unknown as { maxFrameGap: number }).maxFrameGap);
+  const gap = await longestFrameGap(page);
   if (gap > FROZEN_MS) problems.push(`frozen page: no frame for ${Math.round(gap)} ms`);
   if (kase.malformed) {
     for (const text of row.notOnFailure ?? []) {
