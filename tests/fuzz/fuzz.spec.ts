@@ -46,8 +46,17 @@ async function runCase(page: Page, stand: Stand, row: Row, kase: Case): Promise<
     await page.waitForURL(/\/home$/);
     await restartFrameTiming(page);
     from = Date.now();
-    // A reply that ends the session takes the user back to the sign-in screen, which is a way out.
-    if (!(await form.isVisible())) await row.open(page);
+    // A reply that ends the session takes the user back to the sign-in screen, which is a way out,
+    // even while the screen is being opened.
+    let signedOut = false;
+    const backToSignIn = form.waitFor().then(
+      () => void (signedOut = true),
+      () => {},
+    );
+    const opened = row.open(page).catch((error: unknown) => {
+      if (!signedOut) throw error;
+    });
+    await Promise.race([opened, backToSignIn]);
   }
   await settled(minimumWatch(kase));
   return problemsOf(page, row, kase, errors, stand.requests().filter(({ at }) => at >= from));
