@@ -30,7 +30,7 @@ async function runCase(page: Page, stand: Stand, row: Row, kase: Case): Promise<
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));
   await probeFrames(page);
-  const settled = watchRequests(page, process.env.VITE_API_BASE!);
+  const requests = watchRequests(page, process.env.VITE_API_BASE!);
   await stand.reset();
   await stand.fault({ [row.path]: kase.fault });
   await page.goto(stand.appUrl);
@@ -58,8 +58,8 @@ async function runCase(page: Page, stand: Stand, row: Row, kase: Case): Promise<
     });
     await Promise.race([opened, backToSignIn]);
   }
-  await settled(minimumWatch(kase));
-  return problemsOf(page, row, kase, errors, stand.requests().filter(({ at }) => at >= from));
+  await requests.settle(minimumWatch(kase));
+  return problemsOf(page, row, kase, errors, requests.sentSince(from));
 }
 
 const rows = ROWS.map((row) => ({ ...row, cases: casesOf(row) }));

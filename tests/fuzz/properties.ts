@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { longestFrameGap } from '../e2e/frame_timing';
 import type { Case } from './fault_classes';
-import { REQUEST_TIMEOUT_MS, type Arrival } from './stand';
+import { REQUEST_TIMEOUT_MS } from './stand';
 import type { Row } from './table';
 
 /** Longest main-thread gap allowed, in ms. */
@@ -18,32 +18,46 @@ const WATCH_MS = Number(process.env.FUZZ_WATCH_MS) || 8_000;
 const WAY_OUT = /سعی مجدد|retry|بازگشت|تلاش دوباره|بارگذاری دوباره/;
 const FAILURE_TEXT = /خطا|با خطا مواجه شد|اتصال اینترنت/;
 
-/** Follows the page's API requests, to tell when its screen has settled. */
+/** An API request the page sent. */
+export interface Sent {
+  path: string;
+  at: number;
+}
+
+/**
+ * Follows the page's API requests: those it sent (the browser's own retries of a dropped
+ * connection are not the app's), and when its screen has settled.
+ */
 export function watchRequests(page: Page, apiBase: string) {
+  const sent: Sent[] = [];
   let pending = 0;
   let lastActivity = Date.now();
   const isApi = (url: string) => url.startsWith(apiBase) && !url.includes('/__devserver/');
   page.on('request', (request) => {
-    if (!isApi(request.url())) return;
+    if (!isApi(request.url()) || request.method() !== 'POST') return;
+    sent.push({ path: new URL(request.url()).pathname, at: Date.now() });
     pending++;
     lastActivity = Date.now();
   });
-  const done = (request: { url(): string }) => {
-    if (!isApi(request.url())) return;
+  const done = (request: { url(): string; method(): string }) => {
+    if (!isApi(request.url()) || request.method() !== 'POST') return;
     pending = Math.max(0, pending - 1);
     lastActivity = Date.now();
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  /** Waits at least `minMs`, and until no request has been open or made for QUIET_MS since it began. */
-  return async (minMs: number) => {
-    const start = Date.now();
-    for (;;) {
-      const now = Date.now();
-      if (now - start >= WATCH_MS + minMs) return;
-      if (now - start >= minMs && pending === 0 && now - Math.max(lastActivity, start) >= QUIET_MS) return;
-      await page.waitForTimeout(200);
-    }
+  return {
+    sentSince: (from: number) => sent.filter(({ at }) => at >= from),
+    /** Waits at least `minMs`, and until no request has been open or made for QUIET_MS since it began. */
+    async settle(minMs: number) {
+      const start = Date.now();
+      for (;;) {
+        const now = Date.now();
+        if (now - start >= WATCH_MS + minMs) return;
+        if (now - start >= minMs && pending === 0 && now - Math.max(lastActivity, start) >= QUIET_MS) return;
+        await page.waitForTimeout(200);
+      }
+    },
   };
 }
 
@@ -51,9 +65,9 @@ export function watchRequests(page: Page, apiBase: string) {
 export const minimumWatch = (kase: Case) => (kase.faultClass === 'slowness' ? REQUEST_TIMEOUT_MS + 1_000 : 500);
 
 /** The most requests to one path within any STORM_WINDOW_MS. */
-function storms(arrivals: Arrival[]): string[] {
+function storms(requests: Sent[]): string[] {
   const byPath = new Map<string, number[]>();
-  for (const { path, at } of arrivals) byPath.set(path, [...(byPath.get(path) ?? []), at]);
+  for (const { path, at } of requests) byPath.set(path, [...(byPath.get(path) ?? []), at]);
   return [...byPath].flatMap(([path, times]) => {
     const most = Math.max(...times.map((at) => times.filter((t) => t >= at && t < at + STORM_WINDOW_MS).length));
     return most > STORM_REQUESTS ? [`request storm: ${most} requests to ${path} without a user action`] : [];
@@ -61,7 +75,7 @@ function storms(arrivals: Arrival[]): string[] {
 }
 
 /** The problems on screen once a case has settled; none when the screen held up. */
-export async function problemsOf(page: Page, row: Row, kase: Case, errors: string[], arrivals: Arrival[]): Promise<string[]> {
+export async function problemsOf(page: Page, row: Row, kase: Case, errors: string[], requests: Sent[]): Promise<string[]> {
   const problems = errors.map((message) => `uncaught error: ${message.slice(0, 200)}`);
   const shownText = await page.evaluate(() => document.body.innerText.trim().length);
   if (shownText === 0) problems.push('blank screen: no visible text');
@@ -71,7 +85,7 @@ export async function problemsOf(page: Page, row: Row, kase: Case, errors: strin
     const failure = await page.getByText(FAILURE_TEXT).locator('visible=true').count();
     if (ways + failure === 0) problems.push('busy with no way out: a spinner, and no retry, back button or failure text');
   }
-  problems.push(...storms(arrivals));
+  problems.push(...storms(requests));
   const gap = await longestFrameGap(page);
   if (gap > FROZEN_MS) problems.push(`frozen page: no frame for ${Math.round(gap)} ms`);
   if (kase.malformed) {

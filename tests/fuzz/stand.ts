@@ -13,13 +13,6 @@ export interface Stand {
   appUrl: string;
   fault(rules: Record<string, Fault | null>): Promise<void>;
   reset(): Promise<void>;
-  /** The API requests since the last reset, with the time each came. */
-  requests(): Arrival[];
-}
-
-export interface Arrival {
-  path: string;
-  at: number;
 }
 
 export async function openStand(): Promise<{ stand: Stand; close: () => Promise<void> }> {
@@ -34,22 +27,11 @@ export async function openStand(): Promise<{ stand: Stand; close: () => Promise<
   const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
   const appUrl = server.resolvedUrls?.local[0];
   if (!appUrl) throw new Error('The preview server has no address');
-  const arrivals: Arrival[] = [];
-  const { state } = devserver;
-  const record = state.record.bind(state);
-  state.record = (path, fields) => {
-    arrivals.push({ path, at: Date.now() });
-    record(path, fields);
-  };
   const control = (path: string, body: unknown) => fetch(`${devserver.apiBase}/__devserver/${path}`, { method: 'POST', body: JSON.stringify(body) });
   const stand: Stand = {
     appUrl,
     fault: async (rules) => void (await control('faults', rules)),
-    reset: async () => {
-      await control('reset', {});
-      arrivals.length = 0;
-    },
-    requests: () => [...arrivals],
+    reset: async () => void (await control('reset', {})),
   };
   const close = async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
