@@ -16,6 +16,7 @@ import type { JsonValue } from '../services/json';
 import { PollService } from '../services/poll_service';
 import { settle } from '../services/settle';
 import { BLUE, GREEN } from '../theme';
+import { shownText } from '../tools/shown_text';
 
 const LOAD_FAILED = 'خطا در دریافت اطلاعات';
 
@@ -85,7 +86,7 @@ export default function PollScreen() {
         {polls.map((poll, index) => (
           <ListItem key={index} disablePadding>
             <ListItemButton disabled={voting.has(poll)} aria-busy={voting.has(poll)} onClick={() => setAnswering(poll)}>
-              <ListItemText primary={poll.pollTitle} secondary={poll.date} />
+              <ListItemText primary={shownText(poll.pollTitle)} secondary={shownText(poll.date)} />
               <PollIcon sx={{ color: BLUE, mx: 1 }} />
             </ListItemButton>
           </ListItem>

@@ -12,6 +12,7 @@ import { ProfInfo } from '../models/prof';
 import { AuthService } from '../services/auth_service';
 import { settle } from '../services/settle';
 import { myPrint } from '../tools/tools';
+import { shownText } from '../tools/shown_text';
 
 const GREY = '#9E9E9E';
 
@@ -72,7 +73,7 @@ export default function ProfInfoPage() {
         background={GREY}
       />
       <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 16, mt: 1.5, mb: 1 }}>
-        {`${shown(info.name)} ${shown(info.family)}`}
+        {`${shownText(shown(info.name))} ${shownText(shown(info.family))}`}
       </Typography>
       <Box sx={{ px: 2 }}>
         <DetailRow labelAlign="end" cells={[['کدملی:', shown(info.nid), 1, 1.2]]} />

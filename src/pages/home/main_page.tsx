@@ -17,6 +17,7 @@ import { ProgramService } from '../../services/program_service';
 import { settle } from '../../services/settle';
 import type { JsonObject, JsonValue } from '../../services/json';
 import { textColorOn } from '../../tools/contrast';
+import { shownText } from '../../tools/shown_text';
 import { lessonsOf, TIME_SWATCHES } from './main_page_logic';
 
 const randomSwatch = () => TIME_SWATCHES[Math.floor(Math.random() * TIME_SWATCHES.length)];
@@ -33,7 +34,7 @@ function TimeCircle({ time }: { time: string }) {
   );
 }
 
-const text = (value: JsonValue | undefined) => (value === undefined || value === null ? '' : String(value));
+const text = (value: JsonValue | undefined) => shownText(value === undefined || value === null ? '' : String(value));
 
 /** A day's classes; the empty text only for a day that has none. */
 function ProgramRows({ lessons }: { lessons: JsonObject[] }) {

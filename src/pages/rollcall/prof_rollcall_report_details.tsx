@@ -12,6 +12,7 @@ import { RollCallService } from '../../services/rollcall_service';
 import { settle } from '../../services/settle';
 import { openStudentInfo } from '../info_pages';
 import { ReportHeading, ReportRow } from './report_rows';
+import { shownText } from '../../tools/shown_text';
 
 const BLUE_700 = '#1976D2';
 const NO_DATA = 'خطا در دریافت اطلاعات';
@@ -80,8 +81,8 @@ export function ProfRollCallReportDetails({ lesson }: { lesson: RollCallReportSe
               <ReportRow
                 key={index}
                 leading={<StudentPhoto student={student} />}
-                title={student.fullName}
-                subtitle={student.username}
+                title={shownText(student.fullName)}
+                subtitle={shownText(student.username)}
                 trailing={student.absents ?? 'null'}
                 onClick={() => openStudent(student)}
               />

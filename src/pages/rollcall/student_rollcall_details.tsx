@@ -9,6 +9,7 @@ import { Globals } from '../../globals';
 import { RollCallDetailsResponse, type StudentRollCallLesson } from '../../models/rollcall';
 import { RollCallService } from '../../services/rollcall_service';
 import { settle } from '../../services/settle';
+import { shownText } from '../../tools/shown_text';
 
 interface StudentRollCallDetailsProps {
   lesson: StudentRollCallLesson;
@@ -64,7 +65,7 @@ export function StudentRollCallDetails({ lesson, eduYear, semester }: StudentRol
           </Box>
         ) : (
           response.sessions.map((session, index) => (
-            <SessionRow key={index} session={session} number={index + 1} subtitle={`توسط: ${session.teacherName ?? 'null'}`} />
+            <SessionRow key={index} session={session} number={index + 1} subtitle={`توسط: ${shownText(session.teacherName ?? 'null')}`} />
           ))
         )}
       </Box>
