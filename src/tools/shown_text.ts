@@ -13,27 +13,27 @@ const DIRECTION_CONTROL = /[\u202a-\u202e\u2066-\u2069]/;
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
 
-let graphemes: Intl.Segmenter | undefined;
+let segmenter: Intl.Segmenter | undefined;
 
 /** Code units looked at per character allowed: room for emoji sequences and stacked marks. */
 const UNITS_PER_CHARACTER = 16;
 
-/** The first `max` user-perceived characters of `text`, or undefined when it has no more than that. */
-function cut(text: string, max: number): string | undefined {
+/** The first `max` user-perceived characters of `text` (emoji and joined letters count as one); all of it when it has no more. */
+export function leadingCharacters(text: string, max: number): string {
   // A character is at least one code unit, so a short text needs no counting.
-  if (text.length <= max) return undefined;
+  if (text.length <= max) return text;
   // Segmenting reads the whole text it is given, so it gets only a head of a bounded length.
   const head = text.slice(0, (max + 1) * UNITS_PER_CHARACTER);
-  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   let count = 0;
   let last = 0;
-  for (const { index } of graphemes.segment(head)) {
+  for (const { index } of segmenter.segment(head)) {
     if (count === max) return text.slice(0, index);
     count++;
     last = index;
   }
   // The whole text fits, or its head is a few characters of endless marks; the last may go on past the head.
-  return head.length === text.length ? undefined : text.slice(0, last);
+  return head.length === text.length ? text : text.slice(0, last);
 }
 
 /**
@@ -43,7 +43,7 @@ function cut(text: string, max: number): string | undefined {
  */
 export function shownText(text: string | null | undefined, max = LABEL_MAX): string {
   if (text === null || text === undefined) return '';
-  const shortened = cut(text, max);
-  const shown = (shortened === undefined ? text : shortened.trimEnd() + ELLIPSIS).replace(LONE_SURROGATE, '\ufffd');
+  const leading = leadingCharacters(text, max);
+  const shown = (leading.length === text.length ? text : leading.trimEnd() + ELLIPSIS).replace(LONE_SURROGATE, '\ufffd');
   return DIRECTION_CONTROL.test(shown) ? FIRST_STRONG_ISOLATE + shown + POP_DIRECTIONAL_ISOLATE : shown;
 }
