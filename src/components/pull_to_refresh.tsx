@@ -164,8 +164,10 @@ export function PullToRefresh({ onRefresh, children, displacement = 40, sx, scro
   const top = phase === 'leaving' ? -DISC : -DISC + reach * (displacement + DISC);
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {/* Focusable, so that the keyboard can scroll it. */}
       <Box
         ref={scrollerRef}
+        tabIndex={0}
         sx={[{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }, ...(Array.isArray(sx) ? sx : [sx])]}
       >
         {children}

@@ -63,7 +63,8 @@ export default function ProfInfoPage() {
   if (loading) return <LoadingState disc={false} />;
   if (failed || !info) return <FailedState form="button" onRetry={getInfo} />;
   return (
-    <Box dir="rtl" sx={{ flex: 1, overflowY: 'auto', pt: 'env(safe-area-inset-top)', pb: 2 }}>
+    // Focusable, so that the keyboard can scroll it.
+    <Box dir="rtl" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', pt: 'env(safe-area-inset-top)', pb: 2 }}>
       <InfoPhoto
         url={Globals.profPhotoUrl(info.photoId)}
         tag={`prof_${Globals.username()}`}

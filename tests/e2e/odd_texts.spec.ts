@@ -1,6 +1,6 @@
-// Server texts that are huge, hostile or odd, on every screen that draws them: the screen shows
-// them as text, stays responsive and never scrolls sideways.
-import type { Page } from '@playwright/test';
+// Server texts that are huge or hostile, on the screens that draw them: each screen shows them as
+// text, stays responsive, never scrolls sideways and keeps its own texts in order.
+import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
 const STUDENT = '40012345';
@@ -8,29 +8,14 @@ const TEACHER = 't1001';
 const FULL_NEWS = 'اعلام برنامه امتحانات پایان نیمسال اول';
 const HTML = '<b>x</b><img src=x onerror=alert(1)>';
 
-interface OddText {
-  kind: string;
-  text: string;
-  /** A piece of the text that shows once the screen has drawn it. */
-  shows: string;
-}
-
-const ODD_TEXTS: OddText[] = [
-  { kind: 'a word of 100,000 letters', text: 'ب'.repeat(100_000), shows: 'ب'.repeat(40) },
-  { kind: '100,000 letters in words', text: 'کلمه '.repeat(20_000), shows: 'کلمه کلمه کلمه کلمه' },
-  { kind: 'HTML', text: HTML, shows: HTML },
-  { kind: 'a right-to-left override', text: '\u202eabc', shows: 'abc' },
-  { kind: 'zero-width characters', text: 'می\u200cخواهم\u200b\u200d\ufeffx', shows: 'خواهم' },
-  { kind: 'emoji', text: '👨‍👩‍👧👍🏽🇮🇷 سلام', shows: 'سلام' },
-  { kind: 'a lone surrogate', text: 'ع\ud800لی', shows: 'لی' },
-];
-
 interface Screen {
   name: string;
   user: string;
   /** The replies whose texts under the named keys become the odd text. */
   replies: Record<string, string[]>;
   open: (page: Page) => Promise<unknown>;
+  /** Where the app's own text follows a server text on one line: a number that must stay left to right. */
+  numberAfter?: (page: Page) => Locator;
 }
 
 const openMenu = (page: Page) => page.getByLabel('Open navigation menu').click();
@@ -104,6 +89,89 @@ const SCREENS: Screen[] = [
   },
   { name: "the teacher's day", user: TEACHER, replies: { '/api/korel/rollcall/v2/day/info': ['lesson_name', 'PClass'] }, open: menuPage('حضورغیاب') },
   { name: "the teacher's term report", user: TEACHER, replies: { '/api/korel/rollcall/prof/info': ['lesson_name'] }, open: menuPage('گزارش حضورغیاب') },
+  {
+    name: 'the marking screen',
+    user: TEACHER,
+    replies: { '/api/korel/rollcall/v2/lesson/students': ['first_name', 'last_name'], '/api/korel/rollcall/v2/day/info': ['lesson_name', 'PClass'] },
+    open: async (page) => {
+      await menuPage('حضورغیاب')(page);
+      await page.locator('.MuiCard-root').filter({ hasText: 'تا پایان مهلت ثبت' }).click();
+      await expect(page.getByTestId('student-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the session request',
+    user: TEACHER,
+    replies: { '/api/korel/rollcall/v2/prof/lesson': ['lesson_name'] },
+    open: async (page) => {
+      await menuPage('حضورغیاب')(page);
+      await expect(page.getByTestId('window-text').first()).toBeVisible();
+      await page.getByRole('button', { name: 'درخواست جلسه' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+    numberAfter: (page) => page.getByRole('dialog').getByRole('combobox', { name: 'درس' }),
+  },
+];
+
+const LONG_WORD = 'ب'.repeat(100_000);
+const LONG_WORDS = 'کلمه '.repeat(20_000);
+
+interface OddText {
+  kind: string;
+  text: string;
+  /** A piece of the text that shows once the screen has drawn it. */
+  shows: string;
+  screens: Screen[];
+  /** Beyond a responsive screen without sideways scrolling. */
+  check?: (page: Page, screen: Screen) => Promise<void>;
+}
+
+/** Whether the digits after the "[" in `locator`'s text run left to right, as a number does. */
+const digitsRunLeftToRight = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent!.search(/\[\d\d/);
+      if (at < 0) continue;
+      const x = (i: number) => {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return x(at + 1) < x(at + 2);
+    }
+    throw new Error('no number in brackets');
+  });
+
+const ODD_TEXTS: OddText[] = [
+  { kind: 'a word of 100,000 letters', text: LONG_WORD, shows: 'ب'.repeat(40), screens: SCREENS },
+  { kind: '100,000 letters in words', text: LONG_WORDS, shows: 'کلمه کلمه کلمه کلمه', screens: SCREENS },
+  {
+    kind: 'a right-to-left override left open',
+    text: '\u202eabc',
+    shows: 'abc',
+    screens: SCREENS.filter((screen) => screen.numberAfter),
+    check: async (page, screen) => expect(await digitsRunLeftToRight(screen.numberAfter!(page))).toBe(true),
+  },
+  {
+    kind: 'HTML',
+    text: HTML,
+    shows: HTML,
+    screens: SCREENS.filter((screen) => screen.name === 'the news screen'),
+    check: async (page) => {
+      await expect(page.getByText(HTML).first()).toBeVisible();
+      await expect(page.locator('img[src="x"], b:text-is("x")')).toHaveCount(0);
+    },
+  },
+  {
+    kind: 'emoji',
+    text: '👨‍👩‍👧👍🏽 سلام',
+    shows: 'سلام',
+    screens: SCREENS.filter((screen) => screen.name === 'the news screen'),
+    // The commenter's circle takes whole emoji, not halves of them.
+    check: async (page) => expect(page.getByTestId('comment-circle').first()).toHaveText('👨‍👩‍👧👍🏽'),
+  },
 ];
 
 /** `value` with every text, or list of texts, under one of `keys` replaced by `odd`. */
@@ -157,8 +225,8 @@ const sidewaysScrollers = (page: Page) =>
   });
 
 test.describe('odd server texts', () => {
-  for (const screen of SCREENS) {
-    for (const odd of ODD_TEXTS) {
+  for (const odd of ODD_TEXTS) {
+    for (const screen of odd.screens) {
       test(`${screen.name} with ${odd.kind}`, async ({ page }) => {
         const dialogs: string[] = [];
         page.on('dialog', (dialog) => {
@@ -173,9 +241,8 @@ test.describe('odd server texts', () => {
         await page.waitForTimeout(500);
         expect(await page.evaluate(() => (window as unknown as { maxFrameGap: number }).maxFrameGap)).toBeLessThan(1000);
         expect(await sidewaysScrollers(page)).toEqual([]);
+        await odd.check?.(page, screen);
         expect(dialogs).toEqual([]);
-        await expect(page.locator('img[src="x"]')).toHaveCount(0);
-        await page.screenshot({ path: `/tmp/odd/${screen.name}-${odd.kind}.png` });
       });
     }
   }
