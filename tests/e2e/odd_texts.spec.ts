@@ -16,6 +16,8 @@ interface Screen {
   open: (page: Page) => Promise<unknown>;
   /** Where the app's own text follows a server text on one line: a number that must stay left to right. */
   numberAfter?: (page: Page) => Locator;
+  /** Closes what the accessibility check after the test is not meant for. */
+  leave?: (page: Page) => Promise<unknown>;
 }
 
 const openMenu = (page: Page) => page.getByLabel('Open navigation menu').click();
@@ -110,6 +112,7 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('dialog')).toBeVisible();
     },
     numberAfter: (page) => page.getByRole('dialog').getByRole('combobox', { name: 'درس' }),
+    leave: (page) => page.getByRole('dialog').getByRole('button', { name: 'انصراف' }).click(),
   },
 ];
 
@@ -243,6 +246,7 @@ test.describe('odd server texts', () => {
         expect(await sidewaysScrollers(page)).toEqual([]);
         await odd.check?.(page, screen);
         expect(dialogs).toEqual([]);
+        await screen.leave?.(page);
       });
     }
   }
