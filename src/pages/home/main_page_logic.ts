@@ -22,13 +22,14 @@ export class ProgramShapeError extends Error {
  * Week 0 (even) keeps every-week and even-week classes, week 1 (odd) every-week
  * and odd-week ones, any other week every class. A lesson it cannot read (not a
  * map, a flag that is not yes/no, a start hour that is not a number, a name or
- * room that is not text) makes the whole day unreadable: an empty day would
- * show a failure as a day without classes.
+ * room that is not text) throws ProgramShapeError: a day cut short would show
+ * a failure as a day without those classes.
  */
 export function filterAndSort(lessons: readonly JsonValue[], week: number): JsonObject[] {
   const kept = lessons.map(readable).filter((lesson) => flag(lesson, 'each_week') || (flag(lesson, 'even_week') ? week !== 1 : week !== 0));
   return kept.sort(byTime);
 }
+
 /** Today's ("today") or tomorrow's classes of a programme reply; after Friday comes Saturday. */
 export function lessonsOf(value: JsonValue | undefined, day: 'today' | 'tomorrow'): JsonObject[] {
   if (!isJsonObject(value)) throw new ProgramShapeError('the programme is not a map');
