@@ -18,7 +18,9 @@ export const theme = createTheme({
   },
   typography: { fontFamily: '"Samim", sans-serif' },
   // Unselected check boxes and radio buttons are white; every control can be hit on at least 48 by 48 px.
+  // A word too long for its line breaks anywhere rather than widening the page.
   components: {
+    MuiCssBaseline: { styleOverrides: { body: { overflowWrap: 'anywhere' } } },
     MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
     MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
     MuiCheckbox: { styleOverrides: { root: { color: '#FFFFFF', padding: 12 } } },

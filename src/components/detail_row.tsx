@@ -1,11 +1,12 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import { BLUE } from '../theme';
+import { shownText } from '../tools/shown_text';
 
 const FD = '"SamimFD", sans-serif';
 
 /** Label, value, the value's share of the row (the label has one) and its size against the others. */
-export type DetailCellSpec = [label: string, value: ReactNode, share: number, scale?: number];
+export type DetailCellSpec = [label: string, value: string | undefined, share: number, scale?: number];
 
 interface DetailRowProps {
   cells: DetailCellSpec[];
@@ -27,7 +28,7 @@ export function DetailRow({ cells, labelAlign = 'start' }: DetailRowProps) {
             {label}
           </Box>
           <Box component="span" sx={{ flex: share, minWidth: 0, fontWeight: 700, fontSize: `${scale}em`, overflowWrap: 'anywhere' }}>
-            {value}
+            {shownText(value)}
           </Box>
         </Fragment>
       ))}

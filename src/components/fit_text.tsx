@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { shownText } from '../tools/shown_text';
 
 interface FitTextProps {
   text: string;
@@ -13,7 +14,7 @@ interface FitTextProps {
 
 const STEP = 0.5;
 
-/** One line of text whose font shrinks, as far as `minSize`, to fit its width. */
+/** One line of text, bounded by `shownText`, whose font shrinks, as far as `minSize`, to fit its width. */
 export function FitText({ text, maxSize, minSize, sx }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(maxSize);
@@ -51,7 +52,7 @@ export function FitText({ text, maxSize, minSize, sx }: FitTextProps) {
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {text}
+      {shownText(text)}
     </Box>
   );
 }

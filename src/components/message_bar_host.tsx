@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { messageBars } from '../helpers/message_bars';
+import { shownText } from '../tools/shown_text';
 import { MESSAGE_BARS_ATTRIBUTE } from './page_stack';
 
 /** Shows the queued message bars one after another at the bottom of the screen, over the pushed pages too. */
@@ -41,11 +42,11 @@ function MessageBar() {
         }}
         message={
           bar.icon === undefined ? (
-            bar.message
+            shownText(bar.message)
           ) : (
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
               {bar.icon}
-              <span>{bar.message}</span>
+              <span>{shownText(bar.message)}</span>
             </Box>
           )
         }

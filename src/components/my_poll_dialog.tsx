@@ -13,6 +13,7 @@ import { appLifecycle } from '../platform/app_lifecycle';
 import type { JsonObject } from '../services/json';
 import { PollService } from '../services/poll_service';
 import { settle } from '../services/settle';
+import { shownText } from '../tools/shown_text';
 import { myPrint } from '../tools/tools';
 import { GREEN, RED } from '../theme';
 
@@ -47,7 +48,7 @@ export function MyPollDialog({ poll, onClose, onSending, onSuccess, onFailure }:
 
   return (
     <Dialog open onClose={onClose} dir="rtl" fullWidth>
-      <DialogTitle sx={{ fontSize: 16 }}>{poll.pollTitle}</DialogTitle>
+      <DialogTitle sx={{ fontSize: 16 }}>{shownText(poll.pollTitle)}</DialogTitle>
       <DialogContent sx={{ p: 1 }}>
         <RadioGroup
           value={String(selectedItemId)}
@@ -61,7 +62,7 @@ export function MyPollDialog({ poll, onClose, onSending, onSuccess, onFailure }:
             <FormControlLabel
               key={index}
               value={String(item.id)}
-              label={item.itemName}
+              label={shownText(item.itemName)}
               control={<Radio sx={{ '&.Mui-checked': { color: RED } }} />}
               sx={{ minHeight: 48, mx: 0 }}
             />

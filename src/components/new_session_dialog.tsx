@@ -16,6 +16,7 @@ import type { ProfGetLessonResponse, ProfLesson } from '../models/rollcall';
 import { RollCallService } from '../services/rollcall_service';
 import { settle } from '../services/settle';
 import { BLUE, GREEN, RED } from '../theme';
+import { shownText } from '../tools/shown_text';
 
 const FD = '"SamimFD", sans-serif';
 // The theme's unselected controls are white, which a white dialog would hide.
@@ -26,7 +27,7 @@ const INTRO =
 
 /** A lesson's item text: its name, then its lesson and group codes in brackets. */
 export const lessonItemText = (lesson: ProfLesson) =>
-  `${lesson.lessonName ?? 'null'} [${lesson.lesCode ?? 'null'}-${lesson.grpCode ?? 'null'}]`;
+  `${shownText(lesson.lessonName ?? 'null')} [${lesson.lesCode ?? 'null'}-${lesson.grpCode ?? 'null'}]`;
 
 interface NewSessionDialogProps {
   /** The teacher's lessons of one term; at least one. */

@@ -9,6 +9,7 @@ import { faNewspaper } from '@fortawesome/free-regular-svg-icons/faNewspaper';
 import { helpers } from '../helpers';
 import { News } from '../models/news';
 import { NewsService } from '../services/news_service';
+import { shownText } from '../tools/shown_text';
 import { debugLog } from '../tools/tools';
 import { FaIcon } from './fa_icon';
 import { cardLabelOf, cardLayoutOf } from './news_card_layout';
@@ -37,7 +38,7 @@ function CompactBody({ news, picture }: { news: News; picture: string | undefine
       <TypeLabel news={news} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ color: '#616161', fontSize: 12, fontFamily: SAMIM_FD }}>{news.date}</Box>
+          <Box sx={{ color: '#616161', fontSize: 12, fontFamily: SAMIM_FD }}>{shownText(news.date)}</Box>
           <Box
             sx={{
               color: '#000000',
@@ -50,7 +51,7 @@ function CompactBody({ news, picture }: { news: News; picture: string | undefine
               overflow: 'hidden',
             }}
           >
-            {news.title}
+            {shownText(news.title)}
           </Box>
         </Box>
         {picture !== undefined && (
@@ -86,9 +87,9 @@ function LargeBody({ news, picture }: { news: News; picture: string }) {
         <TypeLabel news={news} />
       </Box>
       <Box
-        sx={{ position: 'absolute', insetInline: 0, bottom: 0, bgcolor: TRANSLUCENT_BLACK, color: '#FFFFFF', p: 1, whiteSpace: 'nowrap', overflow: 'hidden' }}
+        sx={{ position: 'absolute', insetInline: 0, bottom: 0, bgcolor: TRANSLUCENT_BLACK, color: '#FFFFFF', p: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
-        {news.title}
+        {shownText(news.title)}
       </Box>
     </Box>
   );

@@ -7,6 +7,7 @@ import ProfRollcallStudent from '../pages/rollcall/prof_rollcall_student';
 import { pageStack } from './page_stack';
 import { useCountdown } from './use_countdown';
 import { GREEN, RED } from '../theme';
+import { shownText } from '../tools/shown_text';
 
 const GREEN_700 = '#388E3C';
 const GREY = '#9E9E9E';
@@ -68,12 +69,12 @@ export function ProfRollCallItem({ presentedLesson: lesson }: { presentedLesson:
     >
       <CardActionArea onClick={() => pageStack.push(<ProfRollcallStudent presentedLesson={lesson} />)} sx={{ p: '8px 12px' }}>
         <Box sx={{ fontWeight: 700, fontSize: 16, fontFamily: FD, mb: '4px' }}>
-          {lesson.lessonName}
+          {shownText(lesson.lessonName)}
           {done && ` (${absents ?? 'null'} غائب)`}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', mb: '4px' }}>
           <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: BLUE_900, fontFamily: FD }}>
-            {`ساعت ${lesson.startTime ?? 'null'} در ${lesson.pClass ?? 'null'}`}
+            {`ساعت ${lesson.startTime ?? 'null'} در ${shownText(lesson.pClass ?? 'null')}`}
           </Box>
           <Box sx={endBox}>{sessionTypeText(lesson.type)}</Box>
         </Box>

@@ -14,8 +14,6 @@ interface PullToRefreshProps {
   sx?: SxProps<Theme>;
   /** Told of the scrolling area, for lists that draw only the rows on show. */
   scrollerRef?: RefCallback<HTMLDivElement>;
-  /** Whether the area takes the keyboard's focus, so that it can be scrolled where nothing in it can be focused. */
-  focusable?: boolean;
 }
 
 const DISC = 40;
@@ -47,7 +45,7 @@ function atTop(target: EventTarget | null, root: HTMLElement): boolean {
  * A scrolling area that the user pulls down, by touch or with the mouse, to refresh it.
  * The pull completes as soon as `onRefresh` returns.
  */
-export function PullToRefresh({ onRefresh, children, displacement = 40, sx, scrollerRef: tell, focusable = false }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, displacement = 40, sx, scrollerRef: tell }: PullToRefreshProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const onRefreshRef = useRef(onRefresh);
   const [progress, setProgress] = useState(0);
@@ -166,9 +164,10 @@ export function PullToRefresh({ onRefresh, children, displacement = 40, sx, scro
   const top = phase === 'leaving' ? -DISC : -DISC + reach * (displacement + DISC);
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {/* Focusable, so that the keyboard can scroll it. */}
       <Box
         ref={scrollerRef}
-        tabIndex={focusable ? 0 : undefined}
+        tabIndex={0}
         sx={[{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }, ...(Array.isArray(sx) ? sx : [sx])]}
       >
         {children}

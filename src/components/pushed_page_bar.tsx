@@ -4,6 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { pageStack } from './page_stack';
+import { shownText } from '../tools/shown_text';
 
 /** A pushed page's title bar with the back button. */
 export function PushedPageBar({ title }: { title: string | undefined }) {
@@ -14,7 +15,7 @@ export function PushedPageBar({ title }: { title: string | undefined }) {
           <ArrowBackIcon sx={{ transform: 'scaleX(-1)' }} />
         </IconButton>
         <Typography variant="h6" component="h1" noWrap sx={{ fontSize: 20, fontWeight: 500, mx: 1 }}>
-          {title}
+          {shownText(title)}
         </Typography>
       </Toolbar>
     </AppBar>

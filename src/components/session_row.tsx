@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { RollCallDetailsSession } from '../models/rollcall';
 import { textColorOn } from '../tools/contrast';
+import { shownText } from '../tools/shown_text';
 
 const FD = '"SamimFD", sans-serif';
 /** The number's circle, in digits that stand out on it. */
@@ -26,7 +27,7 @@ export function SessionRow({ session, number, subtitle }: SessionRowProps) {
     <Box data-testid="session-row" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}>
       <Avatar sx={{ width: 40, height: 40, fontSize: 16, fontFamily: FD, bgcolor: NUMBER_GREY, color: textColorOn(NUMBER_GREY) }}>{number}</Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 16, fontFamily: FD }}>{session.pSessionDate}</Typography>
+        <Typography sx={{ fontSize: 16, fontFamily: FD }}>{shownText(session.pSessionDate)}</Typography>
         {subtitle !== undefined && <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{subtitle}</Typography>}
       </Box>
       <Box
@@ -34,7 +35,7 @@ export function SessionRow({ session, number, subtitle }: SessionRowProps) {
         data-testid="session-status"
         sx={{ bgcolor: session.getStatusColor(), color: '#FFFFFF', borderRadius: '16px', px: 1.5, py: 0.5, fontSize: 13 }}
       >
-        {session.statusDesc}
+        {shownText(session.statusDesc)}
       </Box>
     </Box>
   );

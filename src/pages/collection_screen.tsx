@@ -28,6 +28,7 @@ import { useNavigate } from '../navigation';
 import { CollectionService } from '../services/collection_service';
 import { settle } from '../services/settle';
 import { BLUE, GREEN } from '../theme';
+import { shownText } from '../tools/shown_text';
 
 const PALE_GREEN = '#A5D6A7';
 /** A row's height before it is measured. */
@@ -73,9 +74,9 @@ function SaveButton({ shown, noneOn, saving, onSave }: SaveButtonProps) {
 function CollectionRow({ collection, onToggle }: { collection: Collection; onToggle: (on: boolean) => void }) {
   const on = collection.checked === true;
   return (
-    <ListItem disablePadding secondaryAction={<Switch edge="end" checked={on} onChange={(_, value) => onToggle(value)} slotProps={{ input: { 'aria-label': collection.name } }} sx={{ ...TALL_SWITCH, ...blueWhenOn }} />}>
+    <ListItem disablePadding secondaryAction={<Switch edge="end" checked={on} onChange={(_, value) => onToggle(value)} slotProps={{ input: { 'aria-label': shownText(collection.name) } }} sx={{ ...TALL_SWITCH, ...blueWhenOn }} />}>
       <ListItemButton selected={on} onClick={() => onToggle(!on)} sx={{ minHeight: 48 }}>
-        <ListItemText primary={collection.name} />
+        <ListItemText primary={shownText(collection.name)} />
       </ListItemButton>
     </ListItem>
   );

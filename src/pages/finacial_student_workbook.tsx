@@ -13,6 +13,7 @@ import {
 } from '../models/financial_workbook';
 import { StudentService } from '../services/student_service';
 import { settle } from '../services/settle';
+import { shownText } from '../tools/shown_text';
 import { myPrint } from '../tools/tools';
 import { GREEN, RED } from '../theme';
 
@@ -35,11 +36,11 @@ function StatementLine({ line }: { line: FinancialWorkbookMapListItem }) {
     <Box data-testid="statement-line" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, minHeight: 48, fontFamily: FD }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontFamily: FD, fontWeight: 700, fontSize: 14, color: course ? undefined : colour }}>
-          {course ? `${line.title ?? ''} «${unitsText(course.totalUnit)} واحد»` : line.title}
+          {course ? `${shownText(line.title)} «${unitsText(course.totalUnit)} واحد»` : shownText(line.title)}
         </Typography>
         {course && (
           <Typography sx={{ fontFamily: FD, fontSize: 13, color: 'text.secondary' }}>
-            {`${course.lessonCode ?? ''} ${course.lessonType ?? ''}`}
+            {`${course.lessonCode ?? ''} ${shownText(course.lessonType)}`}
           </Typography>
         )}
       </Box>

@@ -17,6 +17,7 @@ import type { JsonValue } from '../services/json';
 import { PollService } from '../services/poll_service';
 import { settle } from '../services/settle';
 import { BLUE, GREEN } from '../theme';
+import { shownText } from '../tools/shown_text';
 
 const LOAD_FAILED = 'خطا در دریافت اطلاعات';
 /** A row's height with its date, before it is measured. */
@@ -92,7 +93,7 @@ export default function PollScreen() {
           renderItem={(poll) => (
             <ListItem disablePadding>
               <ListItemButton disabled={voting.has(poll)} aria-busy={voting.has(poll)} onClick={() => setAnswering(poll)}>
-                <ListItemText primary={poll.pollTitle} secondary={poll.date} />
+                <ListItemText primary={shownText(poll.pollTitle)} secondary={shownText(poll.date)} />
                 <PollIcon sx={{ color: BLUE, mx: 1 }} />
               </ListItemButton>
             </ListItem>

@@ -12,6 +12,7 @@ import { ProfInfo } from '../models/prof';
 import { AuthService } from '../services/auth_service';
 import { settle } from '../services/settle';
 import { myPrint } from '../tools/tools';
+import { shownText } from '../tools/shown_text';
 
 const GREY = '#9E9E9E';
 
@@ -62,7 +63,8 @@ export default function ProfInfoPage() {
   if (loading) return <LoadingState disc={false} />;
   if (failed || !info) return <FailedState form="button" onRetry={getInfo} />;
   return (
-    <Box dir="rtl" sx={{ flex: 1, overflowY: 'auto', pt: 'env(safe-area-inset-top)', pb: 2 }}>
+    // Focusable, so that the keyboard can scroll it.
+    <Box dir="rtl" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', pt: 'env(safe-area-inset-top)', pb: 2 }}>
       <InfoPhoto
         url={Globals.profPhotoUrl(info.photoId)}
         tag={`prof_${Globals.username()}`}
@@ -72,7 +74,7 @@ export default function ProfInfoPage() {
         background={GREY}
       />
       <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 16, mt: 1.5, mb: 1 }}>
-        {`${shown(info.name)} ${shown(info.family)}`}
+        {`${shownText(shown(info.name))} ${shownText(shown(info.family))}`}
       </Typography>
       <Box sx={{ px: 2 }}>
         <DetailRow labelAlign="end" cells={[['کدملی:', shown(info.nid), 1, 1.2]]} />

@@ -22,6 +22,7 @@ import { RollCallService } from '../services/rollcall_service';
 import { settle } from '../services/settle';
 import { myPrint } from '../tools/tools';
 import { BLUE } from '../theme';
+import { shownText } from '../tools/shown_text';
 
 const PURPLE_ACCENT = '#E040FB';
 const FD = '"SamimFD", sans-serif';
@@ -107,7 +108,7 @@ function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageProps) {
           background="#EEEEEE"
         />
         <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 16, mt: 1.5, mb: 1 }}>
-          {`${studentInfo.name ?? ''} ${studentInfo.family ?? ''}`}
+          {`${shownText(studentInfo.name)} ${shownText(studentInfo.family)}`}
         </Typography>
         <Box sx={{ px: 2 }}>
           <DetailRow cells={[['شماره دانشجویی:', studentInfo.studentNo, 2, 1.2]]} />
@@ -135,7 +136,7 @@ function Sessions({ reportSession, details }: { reportSession: RollCallReportSes
   return (
     <>
       <Box data-testid="lesson-band" sx={{ bgcolor: PURPLE_ACCENT, color: '#FFFFFF', fontWeight: 700, px: 2, py: 1 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{reportSession.lessonName}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{shownText(reportSession.lessonName)}</Typography>
         <Typography sx={{ fontWeight: 700, fontSize: 14, fontFamily: FD }}>
           {`${reportSession.lesCode ?? 'null'} - ${reportSession.groupCode ?? 'null'}`}
         </Typography>
@@ -148,7 +149,7 @@ function Sessions({ reportSession, details }: { reportSession: RollCallReportSes
           <SessionRow
             session={session}
             number={index + 1}
-            subtitle={session.description === '' || session.description === undefined ? undefined : session.description}
+            subtitle={session.description === '' || session.description === undefined ? undefined : shownText(session.description)}
           />
         )}
       />

@@ -13,6 +13,7 @@ import { stepTermBack, stepTermOn, type Term } from '../models/term';
 import { WeeklyProgramResponse, type ProgramLesson } from '../models/weekly_program';
 import { StudentService } from '../services/student_service';
 import { GREEN, RED } from '../theme';
+import { shownText } from '../tools/shown_text';
 
 const FD = '"SamimFD", sans-serif';
 const CARD_GREY = '#F1F1F1';
@@ -39,14 +40,14 @@ function LessonRow({ lesson }: { lesson: ProgramLesson }) {
     <Box data-testid="lesson-row" sx={{ px: 2, py: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Typography sx={{ flex: 1, minWidth: 0, fontFamily: FD, fontWeight: 700, fontSize: 14 }}>
-          {`${lesson.lessonName ?? ''} «${lesson.unitDesc} واحد»`}
+          {`${shownText(lesson.lessonName)} «${lesson.unitDesc} واحد»`}
         </Typography>
         <Box component="span" sx={{ bgcolor: BADGE_BLUE, color: '#FFFFFF', fontSize: 12, borderRadius: '10px', px: 1, py: 0.25, flexShrink: 0 }}>
           {`${lesson.lesCode ?? ''}-${lesson.groupCode ?? ''}`}
         </Box>
       </Box>
-      <Typography sx={{ ...line, color: DEEP_PURPLE }}>{lesson.classRoom}</Typography>
-      <Typography sx={{ ...line, color: RED }}>{lesson.teacherName}</Typography>
+      <Typography sx={{ ...line, color: DEEP_PURPLE }}>{shownText(lesson.classRoom)}</Typography>
+      <Typography sx={{ ...line, color: RED }}>{shownText(lesson.teacherName)}</Typography>
       <Typography sx={{ ...line, color: GREEN }}>
         {`${weeksText(lesson)} از ساعت ${lesson.time ?? ''} به مدت ${lesson.duration ?? ''} دقیقه`}
       </Typography>

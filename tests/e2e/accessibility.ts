@@ -44,6 +44,7 @@ const WAIVERS: Waiver[] = [
     why: 'dialog actions in their colours: green 0xFF4CAF50, grey 0xFF9E9E9E or red 0xFFF44336 on white, red and blue on 0xFFEFEFEF, blue on light grey and red on 0xFFFFEBEE (2.7 to 3.7:1)',
   },
   { rule: 'color-contrast', at: (page) => page.getByTestId('detail-label'), why: "the student's detail labels are blue 0xFF2196F3 on 0xFFFAFAFA (3.0:1)" },
+  { rule: 'color-contrast', at: (page) => page.getByTestId('report-heading'), why: "the term report's headings are white on green 700 0xFF388E3C (4.1:1) or blue 700 0xFF1976D2" },
   { rule: 'color-contrast', at: (page) => page.getByTestId('lesson-band'), why: "the lesson's band is white on purple accent 0xFFE040FB (3.3:1)" },
   { rule: 'color-contrast', at: (page) => page.getByTestId('session-status'), why: "a session's status is white on green 0xFF4CAF50 or red 0xFFEF5350 (2.8 and 3.4:1)" },
   {

@@ -157,6 +157,22 @@ test.describe('home screen', () => {
     for (const title of ['برنامه ی امروز', 'برنامه فردا']) await expect(card(page, title)).toContainText(NO_CLASSES);
   });
 
+  const lessonOk = { lesson_name: 'ریاضی ۱', class: '101', time: 8, duration: 90, each_week: true, even_week: false };
+  for (const [what, bad] of [
+    ['a start hour written as text', { ...lessonOk, time: 'ساعت ۱۰' }],
+    ['a lesson that is not a map', 'ریاضی'],
+  ] as const) {
+    test(`a programme with ${what} shows the red banner, not "no classes"`, async ({ page }) => {
+      const value = { week: 0, week_day_no: 2, program: [[], [], [bad], [lessonOk], [], [], []] };
+      await devserver.fault({ [PROGRAM_PATH]: { kind: 'json', body: { status: true, value } } });
+      await signIn(page, TEACHER.username);
+      await expect(page.getByText(ERROR_BANNER)).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(page.getByText(ERROR_BANNER)).toBeVisible();
+      for (const title of ['برنامه ی امروز', 'برنامه فردا']) await expect(card(page, title)).not.toContainText(NO_CLASSES);
+    });
+  }
+
   test('the dashboard shows the red banner while the server is down, and a tap clears it once it is back', async ({ page }) => {
     await signIn(page, TEACHER.username);
     await expect(card(page, 'برنامه ی امروز')).not.toContainText(NO_CLASSES);

@@ -13,6 +13,7 @@ import { APP_TITLE, VERSION_TEXT } from '../../app_title';
 import { Globals } from '../../globals';
 import type { JsonObject } from '../../services/json';
 import { openProfInfo, openStudentInfo } from '../../pages/info_pages';
+import { shownText } from '../../tools/shown_text';
 import { useSharedElementName } from '../page_stack';
 import { MenuBuilder, type MenuItem } from './menu_builder';
 import { PhotoIdAsker } from './photo_id_asker';
@@ -135,7 +136,9 @@ export function DrawerLayout({ open, onClose, userData, onTap }: DrawerLayoutPro
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <UserPhoto onTap={onPhotoTap} />
-          <Typography sx={{ color: '#FFFFFF' }}>{`${text(userData['first_name'])} ${text(userData['last_name'])}`}</Typography>
+          <Typography sx={{ color: '#FFFFFF', minWidth: 0, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {`${shownText(text(userData['first_name']))} ${shownText(text(userData['last_name']))}`}
+          </Typography>
         </Box>
         <Typography sx={{ position: 'absolute', bottom: 8, insetInlineStart: 16, fontSize: 24, fontWeight: 700 }}>{APP_TITLE}</Typography>
         <Typography sx={{ position: 'absolute', bottom: 10, insetInlineEnd: 16, fontSize: 10, fontWeight: 700, color: 'rgba(255,255,255,0.54)' }}>

@@ -40,6 +40,7 @@ describe('the letters in a commenter\'s circle', () => {
     ['', '?'],
     [undefined, '?'],
     ['😀😃 شاد', '😀😃'],
+    ['👨‍👩‍👧👍🏽 خانواده', '👨‍👩‍👧👍🏽'],
   ])('for %j: %j', (name, letters) => {
     expect(initialsOf(name)).toBe(letters);
   });

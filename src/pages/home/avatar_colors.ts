@@ -1,4 +1,5 @@
 // The letter-circle colours of commenters: one colour per name for the life of a screen.
+import { leadingCharacters } from '../../tools/shown_text';
 import { generateMd5 } from '../../tools/tools';
 
 export const AVATAR_PALETTE = [
@@ -6,7 +7,7 @@ export const AVATAR_PALETTE = [
 ] as const;
 
 /** The first two letters of a name, for its circle; what there is of a shorter name, "?" for none. */
-export const initialsOf = (name: string | undefined): string => Array.from(name ?? '').slice(0, 2).join('') || '?';
+export const initialsOf = (name: string | undefined): string => leadingCharacters(name ?? '', 2) || '?';
 
 /** Shuffles `list` in place into a uniformly random order. */
 function shuffle<T>(list: T[], random: () => number): void {

@@ -18,6 +18,7 @@ import { ProgramService } from '../../services/program_service';
 import { settle } from '../../services/settle';
 import type { JsonObject, JsonValue } from '../../services/json';
 import { textColorOn } from '../../tools/contrast';
+import { shownText } from '../../tools/shown_text';
 import { lessonsOf, TIME_SWATCHES } from './main_page_logic';
 
 const randomSwatch = () => TIME_SWATCHES[Math.floor(Math.random() * TIME_SWATCHES.length)];
@@ -34,7 +35,7 @@ function TimeCircle({ time }: { time: string }) {
   );
 }
 
-const text = (value: JsonValue | undefined) => (value === undefined || value === null ? '' : String(value));
+const text = (value: JsonValue | undefined) => shownText(value === undefined || value === null ? '' : String(value));
 
 /** A class's row with its room under it, margins included, before it is measured. */
 const LESSON_ROW = 48;
@@ -163,7 +164,7 @@ export default function MainPage({ cardLapSize }: { cardLapSize: number }) {
   }, [refreshData]);
 
   return (
-    <PullToRefresh onRefresh={refreshData} displacement={40} focusable>
+    <PullToRefresh onRefresh={refreshData} displacement={40}>
       <Box sx={{ display: 'flex', flexDirection: 'column', py: 0.5 }}>
         <RefreshBanner failed={programFailed || newsFailed === true} answered={newsFailed === false} onTap={refreshData} />
         <ProgramCard title="برنامه ی امروز" color="#4CAF50" cardLapSize={cardLapSize}>

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonValue } from '../../services/json';
-import { debugLog } from '../../tools/tools';
 import { filterAndSort, lessonsOf, ProgramShapeError } from './main_page_logic';
 
 type Weeks = 'each' | 'even' | 'odd';
@@ -14,10 +13,6 @@ const lesson = (name: string, time: number, weeks: Weeks) => ({
 const names = (lessons: JsonValue[]) => lessons.map((l) => (l as { lesson_name: string }).lesson_name);
 
 const DAY = [lesson('odd', 13, 'odd'), lesson('each', 10, 'each'), lesson('even', 8, 'even')];
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('filterAndSort', () => {
   it.each([
@@ -41,15 +36,23 @@ describe('filterAndSort', () => {
     expect(names(filterAndSort(decodeJson('[{"each_week":true,"time":10.0,"lesson_name":"b"},{"each_week":true,"time":8,"lesson_name":"a"}]') as JsonValue[], 0))).toEqual(['a', 'b']);
   });
 
-  it.each<[string, JsonValue[], string[]]>([
-    ['a flag that is not yes/no', [lesson('b', 10, 'each'), { ...lesson('x', 9, 'even'), each_week: 'false' }, lesson('a', 8, 'each')], ['b']],
-    ['a missing parity flag', [lesson('b', 10, 'each'), { each_week: false, time: 9 }], ['b']],
-    ['a lesson that is not a map', [lesson('b', 10, 'each'), lesson('a', 8, 'each'), 'x'], ['b', 'a']],
-    ['start hours that cannot be compared', [lesson('b', 10, 'each'), { ...lesson('a', 8, 'each'), time: '8' }], ['b', 'a']],
-  ])('on %s logs and returns what it kept, unsorted', (_, lessons, kept) => {
-    const log = vi.spyOn(debugLog, 'write').mockImplementation(() => {});
-    expect(names(filterAndSort(lessons, 0))).toEqual(kept);
-    expect(log).toHaveBeenCalledOnce();
+  it.each<[string, JsonValue[]]>([
+    ['a flag that is not yes/no', [lesson('b', 10, 'each'), { ...lesson('x', 9, 'even'), each_week: 'false' }, lesson('a', 8, 'each')]],
+    ['a missing parity flag', [lesson('b', 10, 'each'), { each_week: false, time: 9 }]],
+    ['a lesson that is not a map', [lesson('b', 10, 'each'), lesson('a', 8, 'each'), 'x']],
+    ['a lesson that is not a map first', [null, lesson('a', 8, 'each')]],
+    ['a start hour written as text', [lesson('b', 10, 'each'), { ...lesson('a', 8, 'each'), time: '8' }]],
+    ['the only lesson with a start hour written as text', [{ ...lesson('a', 8, 'each'), time: '8' }]],
+    ['a missing start hour', [{ each_week: true, lesson_name: 'a' }]],
+    ['a start hour in a week that leaves the lesson out', [lesson('b', 10, 'each'), { ...lesson('a', 8, 'odd'), time: 'x' }]],
+    ['a name that is not text', [{ ...lesson('a', 8, 'each'), lesson_name: { fa: 'a' } }]],
+    ['a room that is not text', [{ ...lesson('a', 8, 'each'), class: 12 }]],
+  ])('refuses the day on %s, so the dashboard shows a failure rather than an empty day', (_, lessons) => {
+    expect(() => filterAndSort(lessons, 0)).toThrow(ProgramShapeError);
+  });
+
+  it('takes an absent or null room', () => {
+    expect(names(filterAndSort([{ ...lesson('a', 8, 'each'), class: null }], 0))).toEqual(['a']);
   });
 });
 

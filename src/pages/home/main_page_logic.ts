@@ -2,7 +2,6 @@
 // today and of tomorrow, as they come, filtered by the week's parity and in
 // start order; and the swatches of its time circles.
 import { isJsonObject, JsonFloat, type JsonObject, type JsonValue } from '../../services/json';
-import { debugLog } from '../../tools/tools';
 
 /** The primary swatches of the material palette, on which the time circles are drawn at random. */
 export const TIME_SWATCHES = [
@@ -10,7 +9,7 @@ export const TIME_SWATCHES = [
   '#4CAF50', '#8BC34A', '#CDDC39', '#FFEB3B', '#FFC107', '#FF9800', '#FF5722', '#795548', '#607D8B',
 ];
 
-/** A programme reply without the expected "week", "week_day_no" or day list. */
+/** A programme reply without the expected "week", "week_day_no" or day list, or with a lesson it cannot read. */
 export class ProgramShapeError extends Error {
   constructor(message: string) {
     super(message);
@@ -21,22 +20,14 @@ export class ProgramShapeError extends Error {
 /**
  * The classes of one day that meet in the given week, sorted by "time".
  * Week 0 (even) keeps every-week and even-week classes, week 1 (odd) every-week
- * and odd-week ones, any other week every class. On a lesson it cannot read it
- * logs the error and returns what it has kept so far, unsorted; on times it
- * cannot compare, the kept classes in the day's order.
+ * and odd-week ones, any other week every class. A lesson it cannot read (not a
+ * map, a flag that is not yes/no, a start hour that is not a number, a name or
+ * room that is not text) throws ProgramShapeError: a day cut short would show
+ * a failure as a day without those classes.
  */
 export function filterAndSort(lessons: readonly JsonValue[], week: number): JsonObject[] {
-  const kept: JsonObject[] = [];
-  try {
-    for (const lesson of lessons) {
-      if (!isJsonObject(lesson)) throw new TypeError('a lesson is not a map');
-      if (flag(lesson, 'each_week') || (flag(lesson, 'even_week') ? week !== 1 : week !== 0)) kept.push(lesson);
-    }
-    return [...kept].sort(byTime);
-  } catch (error) {
-    debugLog.write(`filterAndSort: ${String(error)}`);
-    return kept;
-  }
+  const kept = lessons.map(readable).filter((lesson) => flag(lesson, 'each_week') || (flag(lesson, 'even_week') ? week !== 1 : week !== 0));
+  return kept.sort(byTime);
 }
 
 /** Today's ("today") or tomorrow's classes of a programme reply; after Friday comes Saturday. */
@@ -52,9 +43,19 @@ export function lessonsOf(value: JsonValue | undefined, day: 'today' | 'tomorrow
   return filterAndSort(lessons, week);
 }
 
+function readable(lesson: JsonValue): JsonObject {
+  if (!isJsonObject(lesson)) throw new ProgramShapeError('a lesson is not a map');
+  time(lesson);
+  for (const key of ['lesson_name', 'class']) {
+    const value = lesson[key];
+    if (value !== undefined && value !== null && typeof value !== 'string') throw new ProgramShapeError(`"${key}" is not text`);
+  }
+  return lesson;
+}
+
 function flag(lesson: JsonObject, key: string): boolean {
   const value = lesson[key];
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a yes/no value`);
+  if (typeof value !== 'boolean') throw new ProgramShapeError(`"${key}" is not a yes/no value`);
   return value;
 }
 
@@ -71,6 +72,6 @@ function byTime(a: JsonObject, b: JsonObject): number {
 function time(lesson: JsonObject): number {
   const value = lesson['time'];
   if (value instanceof JsonFloat) return value.value;
-  if (typeof value !== 'number') throw new TypeError('"time" is not a number');
+  if (typeof value !== 'number') throw new ProgramShapeError('"time" is not a number');
   return value;
 }

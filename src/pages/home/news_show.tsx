@@ -18,6 +18,7 @@ import { linkOpener } from '../../platform/link_opener';
 import { NewsService } from '../../services/news_service';
 import { BLUE } from '../../theme';
 import { isWebAddress } from '../../tools/attachments';
+import { BODY_MAX, shownText } from '../../tools/shown_text';
 import { debugLog } from '../../tools/tools';
 import { downloadAttachment } from './attachment_download';
 import { AvatarColors, initialsOf } from './avatar_colors';
@@ -32,19 +33,22 @@ function Divider() {
   return <Box sx={{ height: '1px', width: '100%', bgcolor: '#DDDDDD', mt: '5px' }} />;
 }
 
+/** A line of a row that gives way, ending in "…", when the row is too narrow for it. */
+const oneLineSx = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
 function Content({ news }: { news: News }) {
   return (
     <Box sx={{ px: '10px', py: '5px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: '#1B5E20', textAlign: 'right' }}>
-        {news.title}
+        {shownText(news.title)}
       </Box>
       {news.text !== undefined && (
         // Server text, line breaks kept.
-        <Box sx={{ color: '#000000', fontSize: 13, textAlign: 'right', whiteSpace: 'pre-line' }}>{news.text}</Box>
+        <Box sx={{ color: '#000000', fontSize: 13, textAlign: 'right', whiteSpace: 'pre-line' }}>{shownText(news.text, BODY_MAX)}</Box>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, color: '#000000', fontSize: 12, fontStyle: 'italic', whiteSpace: 'nowrap' }}>
-        <span>{`ارسال توسط: ${news.user.name ?? ''}`}</span>
-        <span>{news.date}</span>
+        <Box component="span" sx={oneLineSx}>{`ارسال توسط: ${shownText(news.user.name)}`}</Box>
+        <Box component="span" sx={oneLineSx}>{shownText(news.date)}</Box>
       </Box>
     </Box>
   );
@@ -96,11 +100,11 @@ function CommentRow({ comment, color }: { comment: NewsComment; color: string })
           {initialsOf(comment.user)}
         </Box>
       }
-      title={<Box sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>{comment.text}</Box>}
+      title={<Box sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>{shownText(comment.text, BODY_MAX)}</Box>}
       subtitle={
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, width: '100%', fontSize: 12, color: 'text.secondary' }}>
-          <span>{comment.user}</span>
-          <span>{comment.date}</span>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, width: '100%', fontSize: 12, color: 'text.secondary', whiteSpace: 'nowrap' }}>
+          <Box component="span" sx={oneLineSx}>{shownText(comment.user)}</Box>
+          <Box component="span" sx={oneLineSx}>{shownText(comment.date)}</Box>
         </Box>
       }
     />
@@ -149,7 +153,7 @@ export function NewsShow({ news }: { news: News }) {
           heading="فایل ها:"
           items={news.files}
           chip={(file) => (
-            <Chip icon={<DownloadIcon />} onClick={() => download(file)} sx={chipSx} label={<>{file.name}<TypeBadge type={file.type} /></>} />
+            <Chip icon={<DownloadIcon />} onClick={() => download(file)} sx={chipSx} label={<>{shownText(file.name)}<TypeBadge type={shownText(file.type)} /></>} />
           )}
         />
         <ChipSection
@@ -159,7 +163,7 @@ export function NewsShow({ news }: { news: News }) {
             <Chip
               icon={<LinkIcon />}
               sx={chipSx}
-              label={link.name}
+              label={shownText(link.name)}
               onClick={() => {
                 debugLog.write(`link: ${link.linkAddress}`);
                 launchURL(link.linkAddress ?? '');
@@ -171,7 +175,7 @@ export function NewsShow({ news }: { news: News }) {
           heading="برچسب ها:"
           items={news.tags}
           chip={(tag) => (
-            <Chip icon={<Box component="span" sx={{ fontWeight: 700 }}>#</Box>} sx={chipSx} label={tag.name} onClick={() => debugLog.write(`tag id: ${tag.id}`)} />
+            <Chip icon={<Box component="span" sx={{ fontWeight: 700 }}>#</Box>} sx={chipSx} label={shownText(tag.name)} onClick={() => debugLog.write(`tag id: ${tag.id}`)} />
           )}
         />
         <NewsItemButtons news={news} />

@@ -6,6 +6,7 @@ import { PullToRefresh } from '../../components/pull_to_refresh';
 import { weekDayName } from '../../models/rollcall';
 import { NutritionWeeklyProgramResponse } from '../../models/nutrition';
 import { NutritionService } from '../../services/nutrition_service';
+import { shownText } from '../../tools/shown_text';
 import { MealDay, MealWeekBar } from './meal_parts';
 import { isWaiting, useMealWeekPage, userSelfService } from './meal_week';
 
@@ -37,7 +38,7 @@ export default function FoodProgramPage() {
               itemHeight={40}
               renderItem={(name) => (
                 <Box data-testid="food-name" sx={{ display: 'flex', alignItems: 'center', minHeight: 40, px: 2, fontSize: 14 }}>
-                  {name}
+                  {shownText(name)}
                 </Box>
               )}
             />

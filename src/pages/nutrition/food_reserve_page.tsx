@@ -19,6 +19,7 @@ import type { PostCallbacks, PostOutcome } from '../../services/base_service';
 import { NutritionService } from '../../services/nutrition_service';
 import { settle } from '../../services/settle';
 import { BLUE, GREEN, RED } from '../../theme';
+import { shownText } from '../../tools/shown_text';
 import { myPrint } from '../../tools/tools';
 import { MealChoices } from './meal_choices';
 import { MealDay, MealWeekBar } from './meal_parts';
@@ -29,10 +30,10 @@ const ACTION_FAILED = 'خطا در انجام عملیات';
 
 /** Credit, tariff and permitted meals. */
 function NutInfo({ reply }: { reply: NutritionReservePageResponse }) {
-  const rows: [string, string | undefined][] = [
+  const rows: [string, string][] = [
     ['اعتبار:', `${reply.balanceDesc} ریال`],
-    ['تعرفه:', reply.permissions.tarrifTitle],
-    ['وعده های مجاز:', reply.permissions.permittedMeals],
+    ['تعرفه:', shownText(reply.permissions.tarrifTitle)],
+    ['وعده های مجاز:', shownText(reply.permissions.permittedMeals)],
   ];
   return (
     <Paper data-testid="nut-info" sx={{ m: '4px', p: 1.5, display: 'grid', gap: 1, fontSize: 14 }}>
@@ -58,7 +59,7 @@ function CancelDialog({ question, onAnswer }: { question: CancelQuestion | undef
   return (
     <Dialog open={question?.open ?? false} onClose={() => onAnswer(false)} dir="rtl">
       <DialogTitle>لغو رزرو</DialogTitle>
-      <DialogContent sx={{ whiteSpace: 'pre-wrap' }}>{`ایا قصد دارید غذای  ${question?.item.foodName ?? ''}  را لغو کنید؟`}</DialogContent>
+      <DialogContent sx={{ whiteSpace: 'pre-wrap' }}>{`ایا قصد دارید غذای  ${shownText(question?.item.foodName)}  را لغو کنید؟`}</DialogContent>
       <DialogActions>
         <Button onClick={() => onAnswer(true)} sx={{ color: GREEN }}>
           بله، لطفا!

@@ -6,6 +6,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { TALL_SWITCH } from '../../components/tall_switch';
 import type { MealItem } from '../../models/nutrition';
 import { GREEN, RED } from '../../theme';
+import { shownText } from '../../tools/shown_text';
 
 const row = { display: 'flex', alignItems: 'center', gap: 1, minHeight: 48, px: 2, py: 0.5 } as const;
 
@@ -15,9 +16,9 @@ function FoodName({ item }: { item: MealItem }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Box component="span" sx={{ fontWeight: 700, fontSize: 14 }}>
-        {item.foodName}
+        {shownText(item.foodName)}
       </Box>
-      {desserts ? <Box component="span" sx={{ fontSize: 12 }}>{` (${desserts})`}</Box> : null}
+      {desserts ? <Box component="span" sx={{ fontSize: 12 }}>{` (${shownText(desserts)})`}</Box> : null}
     </Box>
   );
 }
@@ -39,7 +40,7 @@ export function MealItemRow({ item, onChoose, onCancel, cancelling }: MealItemRo
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <FoodName item={item} />
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 13, color: 'text.secondary' }}>
-              <span>{item.selfServiceName}</span>
+              <span>{shownText(item.selfServiceName)}</span>
               <span>{`${item.check.priceDesc} ﷼`}</span>
             </Box>
           </Box>
@@ -47,7 +48,7 @@ export function MealItemRow({ item, onChoose, onCancel, cancelling }: MealItemRo
             checked={item.selected}
             disabled={item.check.isClosed}
             onChange={(_, on) => onChoose(item, on)}
-            slotProps={{ input: { 'aria-label': item.foodName } }}
+            slotProps={{ input: { 'aria-label': shownText(item.foodName) } }}
             sx={{ ...TALL_SWITCH, '& .Mui-checked': { color: GREEN }, '& .Mui-checked + .MuiSwitch-track': { bgcolor: GREEN } }}
           />
         </Box>

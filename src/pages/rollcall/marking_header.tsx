@@ -6,6 +6,7 @@ import { FaIcon } from '../../components/fa_icon';
 import { faComment } from '@fortawesome/free-solid-svg-icons/faComment';
 import { faComment as faCommentOutline } from '@fortawesome/free-regular-svg-icons/faComment';
 import { sessionTypeText, type PresentedLesson } from '../../models/rollcall';
+import { shownText } from '../../tools/shown_text';
 
 const FD = '"SamimFD", sans-serif';
 export const EXPANDED = 200;
@@ -46,8 +47,8 @@ export function MarkingHeader({ lesson, offset, titleScale, hasSessionNote, sess
           opacity: 1 - Math.min(1, Math.max(0, (offset - (EXPANDED - 2 * COLLAPSED)) / COLLAPSED)),
         }}
       >
-        <Box sx={{ fontSize: '1.4em', fontWeight: 700, lineHeight: 1.2 }}>{lesson.lessonName}</Box>
-        <Box>{`ساعت ${lesson.startTime ?? 'null'} در ${lesson.pClass ?? 'null'}`}</Box>
+        <Box sx={{ fontSize: '1.4em', fontWeight: 700, lineHeight: 1.2 }}>{shownText(lesson.lessonName)}</Box>
+        <Box>{`ساعت ${lesson.startTime ?? 'null'} در ${shownText(lesson.pClass ?? 'null')}`}</Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <span>{`کد درس: ${lesson.lesCode ?? 'null'} - ${lesson.grpCode ?? 'null'}`}</span>
           <span>{`نوع جلسه: ${sessionTypeText(lesson.type)}`}</span>
@@ -68,7 +69,7 @@ export function MarkingHeader({ lesson, offset, titleScale, hasSessionNote, sess
           component="h1"
           sx={{ flex: 1, minWidth: 0, m: 0, textAlign: 'center', fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', transform: `scale(${titleScale})` }}
         >
-          {lesson.lessonName}
+          {shownText(lesson.lessonName)}
         </Box>
         <IconButton
           aria-label="توضیحات برای این جلسه"

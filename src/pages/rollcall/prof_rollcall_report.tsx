@@ -6,6 +6,7 @@ import { RollCallReportResponse } from '../../models/rollcall';
 import { RollCallService } from '../../services/rollcall_service';
 import { ProfRollCallReportDetails } from './prof_rollcall_report_details';
 import { REPORT_ROW, ReportHeading, ReportRow } from './report_rows';
+import { shownText } from '../../tools/shown_text';
 
 const GREEN_700 = '#388E3C';
 
@@ -21,7 +22,7 @@ export default function ProfRollCallReport() {
             estimateSize={REPORT_ROW}
             renderItem={(lesson) => (
               <ReportRow
-                title={lesson.lessonName}
+                title={shownText(lesson.lessonName)}
                 subtitle={`${lesson.lesCode ?? 'null'} - ${lesson.groupCode ?? 'null'}`}
                 trailing={lesson.sessionCount ?? 'null'}
                 onClick={() => pageStack.push(<ProfRollCallReportDetails lesson={lesson} />)}

@@ -13,6 +13,7 @@ import { RollCallService } from '../../services/rollcall_service';
 import { settle } from '../../services/settle';
 import { openStudentInfo } from '../info_pages';
 import { REPORT_ROW, ReportHeading, ReportRow } from './report_rows';
+import { shownText } from '../../tools/shown_text';
 
 const BLUE_700 = '#1976D2';
 const NO_DATA = 'خطا در دریافت اطلاعات';
@@ -84,8 +85,8 @@ export function ProfRollCallReportDetails({ lesson }: { lesson: RollCallReportSe
               renderItem={(student) => (
                 <ReportRow
                   leading={<StudentPhoto student={student} />}
-                  title={student.fullName}
-                  subtitle={student.username}
+                  title={shownText(student.fullName)}
+                  subtitle={shownText(student.username)}
                   trailing={student.absents ?? 'null'}
                   onClick={() => openStudent(student)}
                 />

@@ -18,6 +18,7 @@ import { MarkingHeader } from './marking_header';
 import { MarkingState, type OverLimitChoice } from './marking_state';
 import { SaveButton } from './save_button';
 import { StudentRow } from './student_row';
+import { shownText } from '../../tools/shown_text';
 
 /** The title's and the save button's scale and the button's top, for the header collapsed by `offset` (undefined before the list is laid out). */
 export function followScroll(offset: number | undefined): { titleScale: number; buttonScale: number; buttonTop: number } {
@@ -120,7 +121,7 @@ function OverLimitDialog({ state }: { state: MarkingState }) {
     <Dialog open={student !== undefined} dir="rtl">
       <DialogTitle>غیبت بیش از حد</DialogTitle>
       <DialogContent sx={{ lineHeight: 1.8 }}>
-        {`غیبت های دانشجو ${student?.fullName ?? ''} از حد مجاز بیشتر شده است. لطفا تعیین کنید درس برای دانشجو حذف گردد یا نمره صفر برای او ثبت شود.`}
+        {`غیبت های دانشجو ${shownText(student?.fullName)} از حد مجاز بیشتر شده است. لطفا تعیین کنید درس برای دانشجو حذف گردد یا نمره صفر برای او ثبت شود.`}
       </DialogContent>
       <DialogActions sx={{ gap: 0.5, flexWrap: 'wrap' }}>
         {choice('انصراف', 'cancel', BLUE, '#EEEEEE')}
@@ -140,7 +141,7 @@ function NoteDialog({ state }: { state: MarkingState }) {
       onClose={() => state.openNote(undefined)}
       {...(note?.kind === 'student'
         ? {
-            title: `توضیحات برای ${note.student.fullName}`,
+            title: `توضیحات برای ${shownText(note.student.fullName)}`,
             hint: 'توضیح برای دانشجو در این جلسه',
             initialData: note.student.description ?? '',
             onAction: state.allows(note.student) ? (text: string) => state.setDescription(note.student, text) : undefined,

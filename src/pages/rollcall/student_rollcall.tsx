@@ -8,6 +8,7 @@ import { VirtualList } from '../../components/virtual_list';
 import { StudentRollCallResponse, type StudentRollCallLesson } from '../../models/rollcall';
 import { RollCallService } from '../../services/rollcall_service';
 import { StudentRollCallDetails } from './student_rollcall_details';
+import { shownText } from '../../tools/shown_text';
 
 const GREY = '#9E9E9E';
 const FD = '"SamimFD", sans-serif';
@@ -26,13 +27,13 @@ function LessonCard({ lesson }: { lesson: StudentRollCallLesson }) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
             <Box component="span" sx={{ fontWeight: 700, fontSize: 16 }}>
-              {lesson.lessonName}
+              {shownText(lesson.lessonName)}
             </Box>
             <Box component="span" data-testid="lesson-code" sx={{ bgcolor: GREY, color: '#FFFFFF', fontSize: 11, fontFamily: FD, borderRadius: '8px', px: '6px', lineHeight: '18px' }}>
               {`${shown(lesson.lesCode)}-${shown(lesson.groupCode)}`}
             </Box>
           </Box>
-          <Box sx={{ fontSize: 14, color: 'text.secondary' }}>{lesson.teacherName}</Box>
+          <Box sx={{ fontSize: 14, color: 'text.secondary' }}>{shownText(lesson.teacherName)}</Box>
         </Box>
         <Box sx={{ fontFamily: FD, fontSize: 14, flexShrink: 0 }}>{`${shown(lesson.sessionCount)} / ${shown(lesson.totalAbsent)}`}</Box>
       </ButtonBase>

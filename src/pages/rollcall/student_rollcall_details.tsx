@@ -10,6 +10,7 @@ import { Globals } from '../../globals';
 import { RollCallDetailsResponse, type StudentRollCallLesson } from '../../models/rollcall';
 import { RollCallService } from '../../services/rollcall_service';
 import { settle } from '../../services/settle';
+import { shownText } from '../../tools/shown_text';
 
 interface StudentRollCallDetailsProps {
   lesson: StudentRollCallLesson;
@@ -69,7 +70,7 @@ export function StudentRollCallDetails({ lesson, eduYear, semester }: StudentRol
             items={response.sessions}
             itemKey={(_, index) => index}
             estimateSize={SESSION_ROW}
-            renderItem={(session, index) => <SessionRow session={session} number={index + 1} subtitle={`توسط: ${session.teacherName ?? 'null'}`} />}
+            renderItem={(session, index) => <SessionRow session={session} number={index + 1} subtitle={`توسط: ${shownText(session.teacherName ?? 'null')}`} />}
           />
         )}
       </Box>

@@ -11,6 +11,7 @@ import { useSharedElementName } from '../../components/page_stack';
 import { TALL_SWITCH } from '../../components/tall_switch';
 import type { RollcallStudent } from '../../models/rollcall';
 import { BLUE, GREEN, RED } from '../../theme';
+import { shownText } from '../../tools/shown_text';
 
 const FD = '"SamimFD", sans-serif';
 
@@ -136,7 +137,7 @@ export const StudentRow = memo(function StudentRow({
         }}
       >
         <ButtonBase
-          aria-label={`مشخصات ${student.fullName}`}
+          aria-label={`مشخصات ${shownText(student.fullName)}`}
           onClick={(event) => {
             event.stopPropagation();
             onOpenInfo(student);
@@ -154,9 +155,9 @@ export const StudentRow = memo(function StudentRow({
           )}
         </ButtonBase>
         <Box sx={{ flex: 1, minWidth: 0, color: textColor }}>
-          <Box sx={{ fontSize: 16 }}>{student.fullName}</Box>
+          <Box sx={{ fontSize: 16 }}>{shownText(student.fullName)}</Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', fontFamily: FD, fontSize: 14, color: present ? GREEN : 'text.secondary' }}>
-            <span>{student.username}</span>
+            <span>{shownText(student.username)}</span>
             <span>{absentsText}</span>
           </Box>
         </Box>
@@ -165,7 +166,7 @@ export const StudentRow = memo(function StudentRow({
           disabled={!enabled}
           onClick={(event) => event.stopPropagation()}
           onChange={(_, checked) => onToggle(student, checked)}
-          slotProps={{ input: { 'aria-label': student.fullName } }}
+          slotProps={{ input: { 'aria-label': shownText(student.fullName) } }}
           sx={{
             ...TALL_SWITCH,
             '& .MuiSwitch-thumb': { bgcolor: present ? GREEN : RED },
