@@ -1,5 +1,5 @@
 // The request of an extra or make-up session of one of the teacher's lessons.
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -9,7 +9,8 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import Select from '@mui/material/Select';
+import { inputBaseClasses } from '@mui/material/InputBase';
+import Select, { selectClasses } from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ProfGetLessonResponse, ProfLesson } from '../models/rollcall';
@@ -21,6 +22,8 @@ import { shownText } from '../tools/shown_text';
 const FD = '"SamimFD", sans-serif';
 // The theme's unselected controls are white, which a white dialog would hide.
 const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
+/** The fields' own height, a touch target's. */
+const FIELD_HEIGHT = { minHeight: 48, boxSizing: 'border-box', display: 'flex', alignItems: 'center' } as const;
 
 const INTRO =
   'چنانچه قصد دارید جلسه ی جبرانی و یا فوق العاده ای برگزار کنید ازین بخش استفاده کنید. جلسه پس از تایید آموزش در لیست جلسات شما قرار خواهد گرفت.';
@@ -42,6 +45,7 @@ interface NewSessionDialogProps {
 
 export default function NewSessionDialog({ lessonsResponse, date, onDone, onFault, onClose }: NewSessionDialogProps) {
   const { lessons } = lessonsResponse;
+  const introId = useId();
   const [type, setType] = useState('1');
   const [apply, setApply] = useState(true);
   const [lesId, setLesId] = useState(lessons[0]?.lesId);
@@ -87,9 +91,11 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
 
   const unselected = { color: UNSELECTED };
   return (
-    <Dialog open onClose={onClose} dir="rtl" fullWidth slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)' } } }}>
+    <Dialog open onClose={onClose} dir="rtl" fullWidth aria-labelledby={introId} slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)' } } }}>
       <Box sx={{ overflowY: 'auto', p: '5px' }}>
-        <Typography sx={{ textAlign: 'center', fontSize: 14, p: 1 }}>{INTRO}</Typography>
+        <Typography id={introId} sx={{ textAlign: 'center', fontSize: 14, p: 1 }}>
+          {INTRO}
+        </Typography>
         <RadioGroup value={type} onChange={(event) => setType(event.target.value)}>
           {[
             ['1', 'فوق العاده'],
@@ -110,7 +116,8 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
           value={lesId ?? ''}
           onChange={(event) => setLesId(Number(event.target.value))}
           inputProps={{ 'aria-label': 'درس' }}
-          sx={{ fontFamily: FD, minHeight: 48 }}
+          // The class twice, to outweigh the select's own rule of the same double class.
+          sx={{ fontFamily: FD, minHeight: 48, [`& .${selectClasses.select}.${selectClasses.select}`]: FIELD_HEIGHT }}
         >
           {lessons.map((lesson) => (
             <MenuItem key={lesson.lesId} value={lesson.lesId} sx={{ fontFamily: FD, minHeight: 48 }}>
@@ -132,7 +139,7 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
           onChange={(event) => setSuggestDate(event.target.value)}
           placeholder="تاریخ پیشنهادی"
           slotProps={{ htmlInput: { 'aria-label': 'تاریخ پیشنهادی', style: { fontFamily: FD } } }}
-          sx={{ my: 1 }}
+          sx={{ my: 1, [`& .${inputBaseClasses.input}`]: FIELD_HEIGHT }}
         />
         <TextField
           variant="standard"
@@ -143,7 +150,7 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
           onChange={(event) => setDescription(event.target.value)}
           placeholder="توضیحات"
           slotProps={{ htmlInput: { 'aria-label': 'توضیحات', style: { fontFamily: FD } } }}
-          sx={{ my: 1 }}
+          sx={{ my: 1, [`& .${inputBaseClasses.input}`]: FIELD_HEIGHT }}
         />
         <Box sx={{ display: 'flex', gap: 1, px: 2, py: 1 }}>
           <Button

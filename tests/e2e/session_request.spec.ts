@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { persianText, termOf } from '../../devserver/calendar';
 import { TEACHER_LESSONS } from '../../devserver/fixtures/rollcall';
-import { devserver, expect, signIn, test } from './fixtures';
+import { devserver, expect, expectAccessible, signIn, test } from './fixtures';
 
 const REQUEST_PATH = '/api/korel/rollcall/v2/new_session';
 const messageBar = (page: Page) => page.getByTestId('message-bar');
@@ -15,6 +15,7 @@ async function openRequestDialog(page: Page) {
   await page.getByRole('button', { name: 'درخواست جلسه' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('جلسه پس از تایید آموزش در لیست جلسات شما قرار خواهد گرفت.');
+  await expectAccessible(page, 'the session request dialog');
   return dialog;
 }
 
