@@ -7,8 +7,12 @@ import type { Row } from './table';
 
 /** Longest main-thread gap allowed, in ms. */
 const FROZEN_MS = 1_000;
-/** Most requests to one path, without a user action, within STORM_WINDOW_MS. */
+/**
+ * Most requests to one path with the same fields, without a user action, within STORM_WINDOW_MS;
+ * and most of any fields (a list asking for its pages until the screen is full asks with new ones).
+ */
 const STORM_REQUESTS = 5;
+const STORM_REQUESTS_ANY_FIELDS = 10;
 const STORM_WINDOW_MS = 10_000;
 /** A screen counts as settled after this long without a request. */
 const QUIET_MS = Number(process.env.FUZZ_QUIET_MS) || 2_000;
@@ -21,6 +25,8 @@ const FAILURE_TEXT = /خطا|با خطا مواجه شد|اتصال اینترن
 /** An API request the page sent. */
 export interface Sent {
   path: string;
+  /** The form sent. */
+  body: string;
   at: number;
 }
 
@@ -35,7 +41,7 @@ export function watchRequests(page: Page, apiBase: string) {
   const isApi = (url: string) => url.startsWith(apiBase) && !url.includes('/__devserver/');
   page.on('request', (request) => {
     if (!isApi(request.url()) || request.method() !== 'POST') return;
-    sent.push({ path: new URL(request.url()).pathname, at: Date.now() });
+    sent.push({ path: new URL(request.url()).pathname, body: request.postData() ?? '', at: Date.now() });
     pending++;
     lastActivity = Date.now();
   });
@@ -64,14 +70,25 @@ export function watchRequests(page: Page, apiBase: string) {
 /** How long a case waits at least: past the request time-out for a reply that never comes in time. */
 export const minimumWatch = (kase: Case) => (kase.faultClass === 'slowness' ? REQUEST_TIMEOUT_MS + 1_000 : 500);
 
-/** The most requests to one path within any STORM_WINDOW_MS. */
+/** The most of `times` within any STORM_WINDOW_MS. */
+const mostInWindow = (times: number[]) => Math.max(...times.map((at) => times.filter((t) => t >= at && t < at + STORM_WINDOW_MS).length));
+
 function storms(requests: Sent[]): string[] {
-  const byPath = new Map<string, number[]>();
-  for (const { path, at } of requests) byPath.set(path, [...(byPath.get(path) ?? []), at]);
-  return [...byPath].flatMap(([path, times]) => {
-    const most = Math.max(...times.map((at) => times.filter((t) => t >= at && t < at + STORM_WINDOW_MS).length));
-    return most > STORM_REQUESTS ? [`request storm: ${most} requests to ${path} without a user action`] : [];
-  });
+  const timesBy = (key: (sent: Sent) => string) => {
+    const times = new Map<string, number[]>();
+    for (const sent of requests) times.set(key(sent), [...(times.get(key(sent)) ?? []), sent.at]);
+    return times;
+  };
+  const problems = new Set<string>();
+  for (const [key, times] of timesBy((sent) => `${sent.path} ${sent.body}`)) {
+    const most = mostInWindow(times);
+    if (most > STORM_REQUESTS) problems.add(`request storm: ${most} requests to ${key.split(' ')[0]} with the same fields without a user action`);
+  }
+  for (const [path, times] of timesBy((sent) => sent.path)) {
+    const most = mostInWindow(times);
+    if (most > STORM_REQUESTS_ANY_FIELDS) problems.add(`request storm: ${most} requests to ${path} without a user action`);
+  }
+  return [...problems];
 }
 
 /** The problems on screen once a case has settled; none when the screen held up. */
