@@ -1,5 +1,5 @@
-import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './scripts/chromium-path.mjs';
+import { defineConfig } from '@playwright/test';
+import { PHONE_IN_CHROMIUM } from './tests/browser';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -9,14 +9,5 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
-  use: {
-    ...devices['Pixel 7'],
-    browserName: 'chromium',
-    locale: 'fa-IR',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
-    trace: 'off',
-  },
+  use: PHONE_IN_CHROMIUM,
 });

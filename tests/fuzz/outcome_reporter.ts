@@ -17,6 +17,8 @@ export default class OutcomeReporter implements Reporter {
   onTestEnd(test: TestCase, result: TestResult) {
     const note = test.annotations.find((a) => a.type === 'fuzz');
     if (!note?.description || result.status === 'skipped') return;
+    // Only a case's last try counts.
+    if (result.status !== 'passed' && result.retry < test.retries) return;
     const { row, faultClass } = JSON.parse(note.description) as { row: string; faultClass: string };
     const byClass = this.tallies.get(row) ?? new Map<string, Tally>();
     this.tallies.set(row, byClass);

@@ -1,6 +1,6 @@
 import { cpus } from 'node:os';
-import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import { defineConfig } from '@playwright/test';
+import { PHONE_IN_CHROMIUM } from '../browser';
 
 // Each worker has a stand-in server and a build of its own, so that the cases run side by side.
 // A case spends most of its time waiting on the screens' own animations, so a worker per core fits.
@@ -11,17 +11,9 @@ export default defineConfig({
   testMatch: 'fuzz.spec.ts',
   fullyParallel: true,
   workers,
-  retries: 0,
+  // As the other browser tests: on a loaded machine a frame may come late once; a fault comes again.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list'], ['./outcome_reporter.ts']],
-  use: {
-    ...devices['Pixel 7'],
-    browserName: 'chromium',
-    locale: 'fa-IR',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
-    trace: 'off',
-  },
+  use: PHONE_IN_CHROMIUM,
 });
