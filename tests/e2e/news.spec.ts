@@ -107,8 +107,8 @@ test.describe('the news feed', () => {
     await devserver.fault({ '/news/get': null });
     await retryRow(page).click();
     await expect(retryRow(page)).toHaveCount(0);
-    const pages = await feedPages();
-    expect(pages.filter((p) => p === failedPage)).toHaveLength(2);
+    // The row goes as the request leaves; the server sees it a moment later.
+    await expect.poll(async () => (await feedPages()).filter((p) => p === failedPage)).toHaveLength(2);
   });
 
   test('an empty feed shows the empty view; its green button opens the collections, and back returns to it', async ({ page }) => {
