@@ -15,6 +15,8 @@ interface LongListCase {
   list: (value: Json & Json[]) => Json[];
   /** The field of a row that it shows, made distinct row by row. */
   field: string;
+  /** Fields set on every row, so that the field shows alone. */
+  fixed?: Json;
   user: string;
   /** From the home screen to the screen before the list, and what opens the list. */
   before?: (page: Page) => Promise<void>;
@@ -28,6 +30,16 @@ const openMenuPage = async (page: Page, entry: string) => {
 const firstButton = (page: Page, text: string) => page.getByRole('button').filter({ hasText: text }).first().click();
 
 const CASES: LongListCase[] = [
+  {
+    screen: "the teacher's day",
+    path: '/api/korel/rollcall/v2/day/info',
+    list: (value) => value.lessons as Json[],
+    field: 'lesson_name',
+    // A lesson not yet marked: its title is the name alone.
+    fixed: { register_status: false },
+    user: TEACHER,
+    open: (page) => page.getByRole('button', { name: 'حضورغیاب' }).click(),
+  },
   {
     screen: 'the session marking',
     path: '/api/korel/rollcall/v2/lesson/students',
@@ -109,11 +121,11 @@ const CASES: LongListCase[] = [
 const rowText = (first: unknown, n: number) => `${String(first)} #${n}`;
 
 /** Serves the real reply of `path` with its list made COUNT long, each row's `field` numbered; gives the first row's field once served. */
-const lengthen = (page: Page, { path, list, field }: LongListCase) =>
+const lengthen = (page: Page, { path, list, field, fixed }: LongListCase) =>
   serveGrown(page, path, (value) => {
     const rows = list(value as Json & Json[]);
     const [sample] = rows;
-    rows.splice(0, rows.length, ...Array.from({ length: COUNT }, (_, i) => ({ ...sample, [field]: rowText(sample[field], i + 1) })));
+    rows.splice(0, rows.length, ...Array.from({ length: COUNT }, (_, i) => ({ ...sample, ...fixed, [field]: rowText(sample[field], i + 1) })));
     return sample[field];
   });
 
@@ -139,7 +151,7 @@ test.describe('long lists', () => {
   }
 
   test('a marking of 2,000 students saves every one of them, with the change made to the last', async ({ page }) => {
-    const [marking] = CASES;
+    const marking = CASES.find((c) => c.screen === 'the session marking')!;
     const served = lengthen(page, marking);
     await signIn(page, marking.user);
     await marking.before?.(page);

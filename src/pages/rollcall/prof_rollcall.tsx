@@ -19,6 +19,7 @@ import { addCalendarDays, fromPersianDateText, gregorianDateText, persianDateTex
 import { toLatinDigits } from '../../tools/persian_digits';
 import { myPrint } from '../../tools/tools';
 import { GREEN, RED } from '../../theme';
+import { VirtualList } from '../../components/virtual_list';
 
 const MyDatePicker = lazy(() => import('../../components/my_date_picker'));
 const NewSessionDialog = lazy(() => import('../../components/new_session_dialog'));
@@ -26,6 +27,8 @@ const NewSessionDialog = lazy(() => import('../../components/new_session_dialog'
 const LIGHT_GREEN = '#81C784';
 const BLUE_600 = '#1E88E5';
 const FD = '"SamimFD", sans-serif';
+/** A lesson card's height with its margins, before it is measured. */
+const LESSON_CARD = 100;
 
 /** What a day request sends: the term and day of the last reply (or of the start), and the date shown. */
 interface DayAsked {
@@ -170,9 +173,12 @@ export default function ProfRollCall() {
         </Button>
       </Box>
       <Box sx={{ pb: 1 }}>
-        {response.lessons.map((lesson, index) => (
-          <ProfRollCallItem key={index} presentedLesson={lesson} />
-        ))}
+        <VirtualList
+          items={response.lessons}
+          itemKey={(_, index) => index}
+          estimateSize={LESSON_CARD}
+          renderItem={(lesson) => <ProfRollCallItem presentedLesson={lesson} />}
+        />
       </Box>
       {picking && (
         <Suspense fallback={null}>
