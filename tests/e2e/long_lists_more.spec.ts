@@ -116,3 +116,24 @@ test.describe('long lists on more screens', () => {
     });
   }
 });
+
+test(`a news item with ${COUNT} pictures opens without a freeze, draws only the slides near the one on show, and steps through them`, async ({ page }) => {
+  await probeFrames(page);
+  const served = serveGrown(page, '/news/show', (value) => {
+    const [first] = value['images'] as string[];
+    value['images'] = Array.from({ length: COUNT }, (_, i) => `${first}?n=${i + 1}`);
+  });
+  await signIn(page, STUDENT);
+  await restartFrameTiming(page);
+  await openNewsItem(page);
+  await served;
+  const carousel = page.locator('header').filter({ has: page.getByTestId('carousel-dots') });
+  const slides = carousel.locator('.swiper-slide');
+  await expect(slides.first()).toBeVisible();
+  expect(await slides.count()).toBeLessThan(10);
+  const next = page.getByRole('button', { name: 'بعدی' });
+  for (let i = 0; i < 3; i++) await next.click();
+  await expect(carousel.getByTestId('carousel-dots').locator('[aria-current]')).toHaveCount(1);
+  await expect(carousel.locator('.swiper-slide-active img')).toHaveAttribute('src', /\?n=4$/);
+  expect(await longestFrameGap(page)).toBeLessThan(1000);
+});

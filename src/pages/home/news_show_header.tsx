@@ -2,6 +2,7 @@
 // slower than the page (parallax), and the title on one line that shrinks to fit.
 import { useState, type RefObject } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import { Virtual } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import Box from '@mui/material/Box';
@@ -22,6 +23,8 @@ const BAR_HEIGHT = 56;
 /** How far the header collapses before it stays as a bar. */
 export const COLLAPSE_RANGE = EXPANDED_HEIGHT - BAR_HEIGHT;
 const SLIDE_HEIGHT = 170;
+/** Past this many pictures, only the slides next to the one on show are drawn. */
+const ALL_DRAWN_UP_TO = 10;
 const BACKGROUND = '#FAFAFA';
 
 /** The collapse in pixels, 0 to COLLAPSE_RANGE, as the page's scrolling sets it. */
@@ -57,11 +60,19 @@ function Carousel({ news }: { news: News }) {
   // The first picture is the one that flies in from the feed card.
   const sharedName = useSharedElementName(`news_${news.id}`);
   const { images } = news;
+  const virtual = images.length > ALL_DRAWN_UP_TO;
   return (
     <Box sx={{ position: 'relative', height: SLIDE_HEIGHT }}>
-      <Swiper dir="rtl" onSwiper={setSwiper} onSlideChange={(s) => setIndex(s.activeIndex)} style={{ height: SLIDE_HEIGHT }}>
+      <Swiper
+        dir="rtl"
+        modules={virtual ? [Virtual] : []}
+        virtual={virtual}
+        onSwiper={setSwiper}
+        onSlideChange={(s) => setIndex(s.activeIndex)}
+        style={{ height: SLIDE_HEIGHT }}
+      >
         {images.map((src, i) => (
-          <SwiperSlide key={i}>
+          <SwiperSlide key={i} virtualIndex={i}>
             <Picture src={src} sharedName={i === 0 ? sharedName : undefined} />
           </SwiperSlide>
         ))}
