@@ -75,6 +75,16 @@ describe('the weekly timetable page', () => {
     ]);
   });
 
+  it('shows the seven days of the week though the reply has more day lists', async () => {
+    render(<WeeklyProgramPage />);
+    await settle();
+    const lists = Array.from({ length: 2000 }, (_, day) => [lesson(`درس ${day}`)]);
+    act(() => server.on(PATH)[0].answer(week(1405, 1, lists)));
+    await settle();
+    expect(dayNames()).toEqual(['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه']);
+    expect(rows()).toHaveLength(7);
+  });
+
   it('keeps the cards of the term shown while another fails, and retries the stepped term', async () => {
     render(<WeeklyProgramPage />);
     await settle();

@@ -55,6 +55,8 @@ function LessonRow({ lesson }: { lesson: ProgramLesson }) {
   );
 }
 
+const DAYS_IN_WEEK = 7;
+
 function DayCard({ day, lessons }: { day: number; lessons: ProgramLesson[] }) {
   return (
     <Card component="section" elevation={1} sx={{ bgcolor: CARD_GREY, m: 1 }}>
@@ -86,7 +88,8 @@ export default function WeeklyProgramPage() {
     <PullToRefresh onRefresh={page.refresh} displacement={40}>
       <MyButtonNavigator prevTitle="ترم قبل" nextTitle="ترم بعد" retryTitle="سعی مجدد" {...page.navigator} />
       <Box sx={{ pb: 1 }}>
-        {response.program.map((lessons, day) => (
+        {/* The days of the week, Saturday to Friday; lists past them have no day to stand for. */}
+        {response.program.slice(0, DAYS_IN_WEEK).map((lessons, day) => (
           <DayCard key={day} day={day} lessons={lessons} />
         ))}
       </Box>
