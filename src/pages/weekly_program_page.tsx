@@ -14,6 +14,7 @@ import { WeeklyProgramResponse, type ProgramLesson } from '../models/weekly_prog
 import { StudentService } from '../services/student_service';
 import { GREEN, RED } from '../theme';
 import { shownText } from '../tools/shown_text';
+import { weekDaysOf } from '../tools/week_days';
 
 const FD = '"SamimFD", sans-serif';
 const CARD_GREY = '#F1F1F1';
@@ -55,8 +56,6 @@ function LessonRow({ lesson }: { lesson: ProgramLesson }) {
   );
 }
 
-const DAYS_IN_WEEK = 7;
-
 function DayCard({ day, lessons }: { day: number; lessons: ProgramLesson[] }) {
   return (
     <Card component="section" elevation={1} sx={{ bgcolor: CARD_GREY, m: 1 }}>
@@ -88,8 +87,7 @@ export default function WeeklyProgramPage() {
     <PullToRefresh onRefresh={page.refresh} displacement={40}>
       <MyButtonNavigator prevTitle="ترم قبل" nextTitle="ترم بعد" retryTitle="سعی مجدد" {...page.navigator} />
       <Box sx={{ pb: 1 }}>
-        {/* The days of the week, Saturday to Friday; lists past them have no day to stand for. */}
-        {response.program.slice(0, DAYS_IN_WEEK).map((lessons, day) => (
+        {weekDaysOf(response.program).map((lessons, day) => (
           <DayCard key={day} day={day} lessons={lessons} />
         ))}
       </Box>

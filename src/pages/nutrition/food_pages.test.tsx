@@ -96,6 +96,12 @@ describe('the reservation page', () => {
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(/^شنبه$/);
   });
 
+  it('shows the seven days of the week though the reply has more day lists', async () => {
+    await openReservePage({ ...PAGE, program: Array.from({ length: 2000 }, (_, day) => ({ LUNCH: [food(String(day), `غذای ${day}`, { status: 1 })] })) });
+    expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(7);
+    expect(screen.getAllByTestId('meal-item')).toHaveLength(7);
+  });
+
   it('keeps the week shown, in the retry state, when a reply cannot be read', async () => {
     await openReservePage();
     fireEvent.click(screen.getByRole('button', { name: 'هفته بعد' }));
@@ -168,6 +174,12 @@ describe('the food programme page', () => {
     expect(await screen.findByText('یک شنبه 29 آذر 1405')).toBeInTheDocument();
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['شنبه', 'صبحانه / سحری', 'ناهار']);
     expect(screen.getAllByTestId('food-name').map((f) => f.textContent)).toEqual(['حلیم', 'چلو خورش قیمه']);
+  });
+
+  it('shows the seven days of the week though the reply has more day lists', async () => {
+    render(<FoodProgramPage />);
+    await answer('/weekly_program', { ...WEEK, program: Array.from({ length: 2000 }, (_, day) => ({ BRKFST: [], LUNCH: [`غذای ${day}`], DINNER: [] })) });
+    expect(await screen.findAllByTestId('food-name')).toHaveLength(7);
   });
 
   it('keeps the last week under the retry button when a step fails', async () => {

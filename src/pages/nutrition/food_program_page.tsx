@@ -9,6 +9,7 @@ import { NutritionService } from '../../services/nutrition_service';
 import { shownText } from '../../tools/shown_text';
 import { MealDay, MealWeekBar } from './meal_parts';
 import { isWaiting, useMealWeekPage, userSelfService } from './meal_week';
+import { weekDaysOf } from '../../tools/week_days';
 
 export default function FoodProgramPage() {
   const [reply, setReply] = useState(() => new NutritionWeeklyProgramResponse());
@@ -29,7 +30,7 @@ export default function FoodProgramPage() {
         <LoadingState />
       ) : (
         <Box sx={{ pb: 1 }}>
-          {reply.program.map((day, i) => (
+          {weekDaysOf(reply.program).map((day, i) => (
             <MealDay
               key={i}
               header={weekDayName(i)}

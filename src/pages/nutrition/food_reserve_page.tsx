@@ -25,6 +25,7 @@ import { MealChoices } from './meal_choices';
 import { MealDay, MealWeekBar } from './meal_parts';
 import { MealItemRow } from './meal_item_row';
 import { dayHeaders, isWaiting, useMealWeekPage, userSelfService } from './meal_week';
+import { weekDaysOf } from '../../tools/week_days';
 
 const ACTION_FAILED = 'خطا در انجام عملیات';
 
@@ -180,7 +181,8 @@ export default function FoodReservePage() {
     lastScrollTop.current = top;
   };
 
-  const headers = dayHeaders(reply.weekStartJalali, reply.program.length);
+  const days = weekDaysOf(reply.program);
+  const headers = dayHeaders(reply.weekStartJalali, days.length);
 
   return (
     <Box sx={{ height: '100%', position: 'relative' }}>
@@ -193,7 +195,7 @@ export default function FoodReservePage() {
             ) : (
               <>
                 {page.controller.failed ? <FailedState text="خطا در دریافت اطلاعات" /> : <NutInfo reply={reply} />}
-                {reply.program.map((day, i) => (
+                {days.map((day, i) => (
                   <MealDay
                     key={i}
                     header={headers[i]}
