@@ -147,7 +147,7 @@ function textCases(keys: Key[]): Case[] {
     );
 }
 
-export const LONG_LIST = 2_000;
+const LONG_LIST = 2_000;
 
 function longListCases(keys: Key[]): Case[] {
   return keys
