@@ -1,11 +1,15 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { PHONE_IN_CHROMIUM } from './tests/browser';
+
+// Each worker has a stand-in server of its own (tests/stand.ts), so tests that change its settings run side by side.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, cpus().length));
 
 export default defineConfig({
   testDir: 'tests/e2e',
   globalSetup: './tests/e2e/global-setup.ts',
-  // One stand-in server serves every test, and some tests change its settings.
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],

@@ -1,10 +1,19 @@
 // Shared browser-test helpers: the app's address and the stand-in server's controls.
 import type { Fault } from '../../devserver/faults';
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { testWithStand, type Stand } from '../stand';
 import { expectAccessible } from './accessibility';
 
-export const appUrl = () => process.env.E2E_APP_URL!;
-export const apiBase = () => process.env.E2E_API_BASE!;
+/** This worker's stand, set for each test by the `page` fixture. */
+let stand: Stand | undefined;
+
+function current(): Stand {
+  if (!stand) throw new Error('No stand yet: call the stand-in only from a test that uses the page');
+  return stand;
+}
+
+export const appUrl = () => current().appUrl;
+export const apiBase = () => current().apiBase;
 
 export interface Received {
   path: string;
@@ -44,6 +53,13 @@ export async function touchDrag(page: Page, x: number, y0: number, y1: number, b
   await cdp.detach();
 }
 
+/** Waits until every animation and transition that ends has ended: a screen sliding in, a shared picture flying over. */
+export async function animationsEnded(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** Signs a demo user in (password "123456"), with the intro already seen, and waits for the home screen. */
 export async function signIn(page: Page, username: string) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));
@@ -56,9 +72,10 @@ export async function signIn(page: Page, username: string) {
   await expect(page).toHaveURL(/\/home$/);
 }
 
-export const test = base.extend({
-  // Every test's last screen is checked for accessibility too.
-  page: async ({ page }, use, testInfo) => {
+export const test = testWithStand.extend({
+  // Every test starts on a fresh stand-in, and its last screen is checked for accessibility too.
+  page: async ({ page, stand: workerStand }, use, testInfo) => {
+    stand = workerStand;
     await devserver.reset();
     await use(page);
     if (testInfo.status === testInfo.expectedStatus) await expectAccessible(page, 'the screen the test ends on');

@@ -1,7 +1,7 @@
 // The dashboard, a student's information and a news item with thousands of entries in a list:
 // the list shows without freezing the page, and its last entry can be scrolled to.
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { animationsEnded, expect, signIn, test } from './fixtures';
 import { longestFrameGap, probeFrames, restartFrameTiming } from './frame_timing';
 import { COUNT, scrollToLast, serveGrown, type Json } from './long_lists';
 
@@ -132,6 +132,8 @@ test(`a news item with ${COUNT} pictures opens without a freeze, draws only the 
   await expect(slides.first()).toBeVisible();
   expect(await slides.count()).toBeLessThan(10);
   const next = page.getByRole('button', { name: 'بعدی' });
+  // Until the first picture has flown in from the feed card, it lies over the arrows.
+  await animationsEnded(page);
   for (let i = 0; i < 3; i++) await next.click();
   await expect(carousel.getByTestId('carousel-dots').locator('[aria-current]')).toHaveCount(1);
   await expect(carousel.locator('.swiper-slide-active img')).toHaveAttribute('src', /\?n=4$/);

@@ -45,15 +45,19 @@ const wrongKind = (value: unknown): unknown => {
   }
 };
 
-const { user: _, ...withoutUser } = six((item) => item)[0];
+/** An item without its "user". */
+const withoutUser = (): Item => {
+  const { user: _, ...rest } = six((item) => item)[0];
+  return rest;
+};
 
 /** How the feed ends: the retry row alone, or cards. */
 type Outcome = 'retry' | 'cards';
 
 const CASES: [string, () => Fault, Outcome][] = [
   ['items whose "like" is a map', () => reply(six((item) => ({ ...item, like: { count: 3 } }))), 'retry'],
-  ['items without "user"', () => reply(six((_item, index) => ({ ...withoutUser, id: 900 + index }))), 'retry'],
-  ['a short page of items without "user"', () => reply([withoutUser]), 'retry'],
+  ['items without "user"', () => reply(six((_item, index) => ({ ...withoutUser(), id: 900 + index }))), 'retry'],
+  ['a short page of items without "user"', () => reply([withoutUser()]), 'retry'],
   ['items whose every key has a wrong kind', () => reply(six((item) => Object.fromEntries(Object.entries(item).map(([k, v]) => [k, wrongKind(v)])))), 'retry'],
   ['ids of 1e400', () => withIds('1e400'), 'retry'],
   ['ids of -0', () => withIds('-0'), 'cards'],

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
-import { apiBase, devserver, expect, signIn, test } from './fixtures';
+import { animationsEnded, apiBase, devserver, expect, signIn, test } from './fixtures';
 
 const FULL = 'اعلام برنامه امتحانات پایان نیمسال اول';
 const BARE = 'تعطیلی کلاس های روز پنج شنبه';
@@ -68,6 +68,39 @@ test.describe('the news screen', () => {
     await page.goBack();
     await expect(page.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
     await expect(page.locator('.MuiCard-root', { hasText: FULL })).toBeVisible();
+  });
+
+  test('the carousel arrows have their 48 px of room at every collapse of the header, or are gone', async ({ page }) => {
+    await openItem(page, FULL);
+    // The first picture flies in over the arrows from the feed card.
+    await animationsEnded(page);
+    const header = screenOf(page).locator('header');
+    /** Each arrow at each scroll: gone, disabled (it takes no taps), or its size and whether a finger meets it at each side. */
+    const arrowsAt = async (scrollTop: number) => {
+      await header.evaluate((el, top) => el.parentElement!.scrollTo({ top, behavior: 'instant' }), scrollTop);
+      await expect(header).toHaveAttribute('style', new RegExp(`--collapse: ${scrollTop};`));
+      return header.locator('button[aria-label="قبلی"], button[aria-label="بعدی"]').evaluateAll((buttons) =>
+        buttons.map((button) => {
+          if (getComputedStyle(button).visibility === 'hidden') return 'gone';
+          if ((button as HTMLButtonElement).disabled) return 'disabled';
+          const r = button.getBoundingClientRect();
+          const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+          const sides: [number, number][] = [[x, r.top + 2], [x, r.bottom - 2], [r.left + 2, y], [r.right - 2, y]];
+          const met = sides.every(([sx, sy]) => button.contains(document.elementFromPoint(sx, sy)));
+          return `${r.width}x${r.height}${met ? '' : ' covered'}`;
+        }),
+      );
+    };
+    const scrolls = [10, 19, 20, 60, 0];
+    const gone = ['gone', 'gone'];
+    // [previous, next] on the first picture, then on the second.
+    for (const [open, onSlide] of [
+      [['disabled', '48x48'], 'first'],
+      [['48x48', 'disabled'], 'second'],
+    ] as const) {
+      if (onSlide === 'second') await header.getByRole('button', { name: 'بعدی' }).click();
+      for (const scrollTop of scrolls) expect(await arrowsAt(scrollTop), `at ${scrollTop}, ${onSlide} picture`).toEqual(scrollTop < 20 ? open : gone);
+    }
   });
 
   test('an item without pictures, files, links, tags or comments shows none of them and asks for no comments', async ({ page }) => {

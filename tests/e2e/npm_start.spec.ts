@@ -4,7 +4,8 @@ import { once } from 'node:events';
 import { createServer, type Server } from 'node:net';
 import { expect, test } from './fixtures';
 
-test.describe.configure({ timeout: 120_000 });
+// One `npm start` at a time: Vite allows one development server per project.
+test.describe.configure({ mode: 'default', timeout: 120_000 });
 
 /** A port that nothing listens on at the moment. */
 async function freePort(): Promise<number> {

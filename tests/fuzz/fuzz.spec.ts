@@ -1,22 +1,12 @@
 // Feeds every screen's paths bad replies through the stand-in and checks that the screens hold up.
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { casesOf, sampleOf, type Case } from './fault_classes';
 import { probeFrames, restartFrameTiming } from '../e2e/frame_timing';
 import { minimumWatch, problemsOf, watchRequests } from './properties';
-import { openStand, REQUEST_TIMEOUT_MS, type Stand } from './stand';
+import { REQUEST_TIMEOUT_MS } from './global-setup';
+import { testWithStand as test, type Stand } from '../stand';
 import { ROWS, rowName, USERNAMES, type Row } from './table';
 
-const test = base.extend<object, { stand: Stand }>({
-  stand: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const { stand, close } = await openStand();
-      await use(stand);
-      await close();
-    },
-    { scope: 'worker', timeout: 120_000 },
-  ],
-});
 
 async function signIn(page: Page, row: Row) {
   await page.getByLabel('نام کاربری').fill(USERNAMES[row.user]);

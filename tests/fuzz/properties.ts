@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { longestFrameGap } from '../e2e/frame_timing';
 import type { Case } from './fault_classes';
-import { REQUEST_TIMEOUT_MS } from './stand';
+import { REQUEST_TIMEOUT_MS } from './global-setup';
 import type { Row } from './table';
 
 /** Longest main-thread gap allowed, in ms. */

@@ -22,7 +22,7 @@ import { BODY_MAX, shownText } from '../../tools/shown_text';
 import { debugLog } from '../../tools/tools';
 import { downloadAttachment } from './attachment_download';
 import { AvatarColors, initialsOf } from './avatar_colors';
-import { COLLAPSE_RANGE, NewsShowHeader } from './news_show_header';
+import { NewsShowHeader, setHeaderCollapse } from './news_show_header';
 
 const COMMENT_PAGE = 1;
 const COMMENT_COUNT = 100;
@@ -139,8 +139,7 @@ export function NewsShow({ news }: { news: News }) {
   const [avatarColors] = useState(() => new AvatarColors());
   const { comments, loading } = useComments(news);
 
-  const onScroll = (scrollTop: number) =>
-    headerRef.current?.style.setProperty('--collapse', String(Math.min(Math.max(scrollTop, 0), COLLAPSE_RANGE)));
+  const onScroll = (scrollTop: number) => headerRef.current && setHeaderCollapse(headerRef.current, scrollTop);
 
   const download = (file: NewsFile) => void downloadAttachment(file, isShown);
 

@@ -21,7 +21,7 @@ import { PRIMARY } from '../../theme';
 export const EXPANDED_HEIGHT = 200;
 const BAR_HEIGHT = 56;
 /** How far the header collapses before it stays as a bar. */
-export const COLLAPSE_RANGE = EXPANDED_HEIGHT - BAR_HEIGHT;
+const COLLAPSE_RANGE = EXPANDED_HEIGHT - BAR_HEIGHT;
 const SLIDE_HEIGHT = 170;
 /** Past this many pictures, only the slides next to the one on show are drawn. */
 const ALL_DRAWN_UP_TO = 10;
@@ -29,6 +29,17 @@ const BACKGROUND = '#FAFAFA';
 
 /** The collapse in pixels, 0 to COLLAPSE_RANGE, as the page's scrolling sets it. */
 const collapse = 'var(--collapse, 0)';
+const ARROW_SIZE = 48;
+const ARROW_MARGIN = 5;
+/** The collapse at which the back button, coming down at full speed over pictures that move at half, meets the arrows. */
+const ARROWS_MET_AT = 2 * ((SLIDE_HEIGHT - ARROW_SIZE) / 2 + ARROW_MARGIN - BAR_HEIGHT);
+
+/** Follows the page's scrolling: the header collapses, and the arrows fade and go before the back button reaches them. */
+export function setHeaderCollapse(header: HTMLElement, scrollTop: number) {
+  const shown = Math.min(Math.max(scrollTop, 0), COLLAPSE_RANGE);
+  header.style.setProperty('--collapse', String(shown));
+  header.toggleAttribute('data-arrows-gone', shown >= ARROWS_MET_AT);
+}
 
 function Picture({ src, sharedName }: { src: string; sharedName: string | undefined }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -51,7 +62,18 @@ function Picture({ src, sharedName }: { src: string; sharedName: string | undefi
   );
 }
 
-const arrowSx = { position: 'absolute', top: '50%', transform: 'translateY(-50%)', m: '5px', p: 0, zIndex: 1, color: PRIMARY } as const;
+const arrowSx = {
+  position: 'absolute',
+  top: (SLIDE_HEIGHT - ARROW_SIZE) / 2,
+  m: `${ARROW_MARGIN}px`,
+  width: ARROW_SIZE,
+  height: ARROW_SIZE,
+  p: 0,
+  zIndex: 1,
+  color: PRIMARY,
+  opacity: `max(0, 1 - ${collapse} / ${ARROWS_MET_AT})`,
+  '[data-arrows-gone] &': { visibility: 'hidden' },
+} as const;
 
 /** The pictures, one slide each, without looping: dots, and arrows for two or more, each disabled at its end. */
 function Carousel({ news }: { news: News }) {
