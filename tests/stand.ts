@@ -19,14 +19,28 @@ const BUILD_DIR_VARIABLE = 'TEST_APP_BUILD_DIR';
 /** Builds the app for a test run and returns the clean-up; the workers find it through the environment. */
 export async function buildForTests(options: { requestTimeoutMs?: number } = {}): Promise<() => void> {
   const outDir = mkdtempSync(join(tmpdir(), 'app-tests-'));
-  Object.assign(process.env, {
+  const settings = {
     VITE_API_BASE: PLACEHOLDER_API_BASE,
     VITE_TAVO_BASE: PLACEHOLDER_TAVO_BASE,
-    ...(options.requestTimeoutMs ? { VITE_REQUEST_TIMEOUT_MS: String(options.requestTimeoutMs) } : {}),
-    [BUILD_DIR_VARIABLE]: outDir,
-  });
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    VITE_REQUEST_TIMEOUT_MS: options.requestTimeoutMs ? String(options.requestTimeoutMs) : undefined,
+  };
+  const before = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
+  setEnv(settings);
+  try {
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    // The workers inherit the environment: the placeholders stay in the build alone.
+    setEnv(before);
+  }
+  process.env[BUILD_DIR_VARIABLE] = outDir;
   return () => rmSync(outDir, { recursive: true, force: true });
+}
+
+function setEnv(values: Record<string, string | undefined>) {
+  for (const [name, value] of Object.entries(values)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
 }
 
 /** Copies the build, pointing it at `devserver`. */

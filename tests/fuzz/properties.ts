@@ -31,22 +31,24 @@ export interface Sent {
 }
 
 /**
- * Follows the page's API requests: those it sent (the browser's own retries of a dropped
- * connection are not the app's), and when its screen has settled.
+ * Follows the page's requests: the API requests it sent (the browser's own retries of a dropped
+ * connection are not the app's), and when its screen has settled: no request open or made for a
+ * while, the code of a screen on its way and its pictures among them.
  */
 export function watchRequests(page: Page, apiBase: string) {
   const sent: Sent[] = [];
   let pending = 0;
   let lastActivity = Date.now();
-  const isApi = (url: string) => url.startsWith(apiBase) && !url.includes('/__devserver/');
+  const isApi = (request: { url(): string; method(): string }) =>
+    request.url().startsWith(apiBase) && !request.url().includes('/__devserver/') && request.method() === 'POST';
   page.on('request', (request) => {
-    if (!isApi(request.url()) || request.method() !== 'POST') return;
-    sent.push({ path: new URL(request.url()).pathname, body: request.postData() ?? '', at: Date.now() });
+    if (request.url().includes('/__devserver/')) return;
+    if (isApi(request)) sent.push({ path: new URL(request.url()).pathname, body: request.postData() ?? '', at: Date.now() });
     pending++;
     lastActivity = Date.now();
   });
-  const done = (request: { url(): string; method(): string }) => {
-    if (!isApi(request.url()) || request.method() !== 'POST') return;
+  const done = (request: { url(): string }) => {
+    if (request.url().includes('/__devserver/')) return;
     pending = Math.max(0, pending - 1);
     lastActivity = Date.now();
   };
