@@ -96,10 +96,23 @@ describe('the reservation page', () => {
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(/^شنبه$/);
   });
 
-  it('shows the seven days of the week though the reply has more day lists', async () => {
-    await openReservePage({ ...PAGE, program: Array.from({ length: 2000 }, (_, day) => ({ LUNCH: [food(String(day), `غذای ${day}`, { status: 1 })] })) });
-    expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(7);
-    expect(screen.getAllByTestId('meal-item')).toHaveLength(7);
+  const days = (count: number) => Array.from({ length: count }, (_, day) => ({ LUNCH: [food(String(day), `غذای ${day}`, { status: 1 })] }));
+  const dayHeadings = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+
+  it('shows every day list, those past Friday with their dates alone', async () => {
+    await openReservePage({ ...PAGE, program: days(9) });
+    expect(dayHeadings()).toEqual([
+      'شنبه 1405/09/28',
+      'یک شنبه 1405/09/29',
+      'دو شنبه 1405/09/30',
+      'سه شنبه 1405/10/01',
+      'چهار شنبه 1405/10/02',
+      'پنج شنبه 1405/10/03',
+      'جمعه 1405/10/04',
+      ' 1405/10/05',
+      ' 1405/10/06',
+    ]);
+    expect(screen.getAllByTestId('meal-item').map((row) => row.textContent)).toEqual(days(9).map((_, day) => `غذای ${day}`));
   });
 
   it('keeps the week shown, in the retry state, when a reply cannot be read', async () => {
@@ -176,10 +189,14 @@ describe('the food programme page', () => {
     expect(screen.getAllByTestId('food-name').map((f) => f.textContent)).toEqual(['حلیم', 'چلو خورش قیمه']);
   });
 
-  it('shows the seven days of the week though the reply has more day lists', async () => {
+  const days = (count: number) => Array.from({ length: count }, (_, day) => ({ BRKFST: [], LUNCH: [`غذای ${day}`], DINNER: [] }));
+  const dayHeadings = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+
+  it('shows every day list, those past Friday with no name', async () => {
     render(<FoodProgramPage />);
-    await answer('/weekly_program', { ...WEEK, program: Array.from({ length: 2000 }, (_, day) => ({ BRKFST: [], LUNCH: [`غذای ${day}`], DINNER: [] })) });
-    expect(await screen.findAllByTestId('food-name')).toHaveLength(7);
+    await answer('/weekly_program', { ...WEEK, program: days(9) });
+    expect((await screen.findAllByTestId('food-name')).map((f) => f.textContent)).toEqual(days(9).map((_, day) => `غذای ${day}`));
+    expect(dayHeadings()).toEqual(['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه', '', '']);
   });
 
   it('keeps the last week under the retry button when a step fails', async () => {

@@ -1,6 +1,6 @@
 // Meal reservation: one week of the restaurants' foods with the user's credit; foods are
 // chosen with their switches and reserved with the action button, reservations cancelled.
-import { useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,6 +11,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
 import CheckIcon from '@mui/icons-material/Check';
+import { DayLists } from '../../components/day_lists';
 import { FailedState, LoadingState } from '../../components/page_states';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { helpers } from '../../helpers';
@@ -25,9 +26,10 @@ import { MealChoices } from './meal_choices';
 import { MealDay, MealWeekBar } from './meal_parts';
 import { MealItemRow } from './meal_item_row';
 import { dayHeaders, isWaiting, useMealWeekPage, userSelfService } from './meal_week';
-import { weekDaysOf } from '../../tools/week_days';
 
 const ACTION_FAILED = 'خطا در انجام عملیات';
+/** A day of two meals of two foods each, before it is measured. */
+const DAY_HEIGHT = 330;
 
 /** Credit, tariff and permitted meals. */
 function NutInfo({ reply }: { reply: NutritionReservePageResponse }) {
@@ -181,8 +183,7 @@ export default function FoodReservePage() {
     lastScrollTop.current = top;
   };
 
-  const days = weekDaysOf(reply.program);
-  const headers = dayHeaders(reply.weekStartJalali, days.length);
+  const headers = useMemo(() => dayHeaders(reply.weekStartJalali, reply.program.length), [reply]);
 
   return (
     <Box sx={{ height: '100%', position: 'relative' }}>
@@ -195,23 +196,26 @@ export default function FoodReservePage() {
             ) : (
               <>
                 {page.controller.failed ? <FailedState text="خطا در دریافت اطلاعات" /> : <NutInfo reply={reply} />}
-                {days.map((day, i) => (
-                  <MealDay
-                    key={i}
-                    header={headers[i]}
-                    day={day}
-                    itemKey={(item, index) => item.programID ?? index}
-                    itemHeight={56}
-                    renderItem={(item) => (
-                      <MealItemRow
-                        item={item}
-                        onChoose={choose}
-                        onCancel={askCancel}
-                        cancelling={cancelling.has(item.check.reserve?.recID ?? '')}
-                      />
-                    )}
-                  />
-                ))}
+                <DayLists
+                  days={reply.program}
+                  estimateSize={DAY_HEIGHT}
+                  renderDay={(day, i) => (
+                    <MealDay
+                      header={headers[i]}
+                      day={day}
+                      itemKey={(item, index) => item.programID ?? index}
+                      itemHeight={56}
+                      renderItem={(item) => (
+                        <MealItemRow
+                          item={item}
+                          onChoose={choose}
+                          onCancel={askCancel}
+                          cancelling={cancelling.has(item.check.reserve?.recID ?? '')}
+                        />
+                      )}
+                    />
+                  )}
+                />
               </>
             )}
           </Box>
