@@ -25,7 +25,7 @@ import { myPrint } from '../../tools/tools';
 import { MealChoices } from './meal_choices';
 import { MealDay, MealWeekBar } from './meal_parts';
 import { MealItemRow } from './meal_item_row';
-import { dayHeaders, isWaiting, useMealWeekPage, userSelfService } from './meal_week';
+import { dayHeaders, useMealWeekPage, userSelfService } from './meal_week';
 
 const ACTION_FAILED = 'خطا در انجام عملیات';
 /** A day of two meals of two foods each, before it is measured. */
@@ -94,7 +94,7 @@ export default function FoodReservePage() {
     };
   }, []);
 
-  const { page, bar } = useMealWeekPage({
+  const { page, bar, waiting } = useMealWeekPage({
     send: (date, callbacks) => {
       const { userType, selfServiceId } = userSelfService();
       return NutritionService.getReservePage(userType, selfServiceId, date, callbacks);
@@ -191,7 +191,7 @@ export default function FoodReservePage() {
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <MealWeekBar handlers={bar} />
           <Box data-testid="reserve-list" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
-            {isWaiting(page) ? (
+            {waiting ? (
               <LoadingState />
             ) : (
               <>
