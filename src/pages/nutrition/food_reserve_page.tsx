@@ -31,6 +31,9 @@ const ACTION_FAILED = 'خطا در انجام عملیات';
 /** A day of two meals of two foods each, before it is measured. */
 const DAY_HEIGHT = 330;
 
+/** The bar of a reservation made, with its count when the reply gives one. */
+const reservedText = (count: string) => (count.trim() === '' ? 'رزرو با موفقیت ثبت شد' : `تعداد ${count} رزرو با موفقیت ثبت شد`);
+
 /** Credit, tariff and permitted meals. */
 function NutInfo({ reply }: { reply: NutritionReservePageResponse }) {
   const rows: [string, string][] = [
@@ -137,7 +140,7 @@ export default function FoodReservePage() {
       (callbacks) => NutritionService.reserve(userSelfService().userType, JSON.stringify(programIds), '[]', callbacks),
       (answer) => {
         if (answer.actionStatus) {
-          helpers.showSnackBar2(`تعداد ${answer.reserveSuccess} رزرو با موفقیت ثبت شد`, { color: GREEN });
+          helpers.showSnackBar2(reservedText(answer.reserveSuccess), { color: GREEN });
           page.load();
         } else {
           helpers.showSnackBar2('رزرو انجام نشد');
@@ -154,7 +157,8 @@ export default function FoodReservePage() {
     void sendAction(
       (callbacks) => NutritionService.cancelReserve(userSelfService().userType, recID, callbacks),
       (answer) => {
-        helpers.showSnackBar2(answer.message, answer.actionStatus ? { color: GREEN } : {});
+        // Without a message the reloaded week, or the unchanged one, tells the outcome.
+        if (answer.message.trim() !== '') helpers.showSnackBar2(answer.message, answer.actionStatus ? { color: GREEN } : {});
         if (answer.actionStatus) page.load();
       },
     ).finally(() => {
