@@ -10,35 +10,57 @@ const tavoPort = env.DEVSERVER_TAVO_PORT ?? '8788';
 
 /** The running servers by name. */
 const running = new Map();
+/** The process group of every server started, running or not. */
+const groups = new Set();
 let stopping = false;
+/** Why the servers were stopped, said once all they started has ended, so that it is the last line. */
+let reason;
 
 function stopAll(signal) {
-  for (const child of running.values()) {
+  for (const pid of groups) {
     try {
-      process.kill(-child.pid, signal);
+      process.kill(-pid, signal);
     } catch {
       // Already gone.
     }
   }
 }
 
+function groupAlive(pid) {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Waits until nothing the servers started is left (killing what lingers), then says why and exits. */
+async function finish() {
+  const deadline = Date.now() + 5000;
+  while ([...groups].some(groupAlive) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
+  stopAll('SIGKILL');
+  if (reason) console.error(reason);
+  process.exit();
+}
+
 function run(name, args, extraEnv = {}) {
   const child = spawn('npx', args, { stdio: 'inherit', detached: true, env: { ...env, ...extraEnv } });
   running.set(name, child);
+  groups.add(child.pid);
   child.on('exit', (code, signal) => {
     running.delete(name);
     if (!stopping) {
       stopping = true;
       process.exitCode = code || 1;
       const others = [...running.keys()].join(' and ');
-      console.error(
+      reason =
         `\n  npm start: ${name} stopped (${signal ?? `exit code ${code}`}), so ${others} was stopped too.` +
-          ` A port in use? The app takes port ${appPort} (PORT), devserver ports ${apiPort} and ${tavoPort}` +
-          ' (DEVSERVER_API_PORT, DEVSERVER_TAVO_PORT).\n',
-      );
+        ` A port in use? The app takes port ${appPort} (PORT), devserver ports ${apiPort} and ${tavoPort}` +
+        ' (DEVSERVER_API_PORT, DEVSERVER_TAVO_PORT).\n';
       stopAll('SIGTERM');
     }
-    if (running.size === 0) process.exit();
+    if (running.size === 0) void finish();
   });
 }
 
@@ -53,7 +75,7 @@ async function announceWhenUp(address) {
   while (!stopping) {
     try {
       await fetch(address);
-      console.log(`\n  Open the app at ${address} (a phone-sized window suits it best)\n`);
+      if (!stopping) console.log(`\n  Open the app at ${address} (a phone-sized window suits it best)\n`);
       return;
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 250));

@@ -90,7 +90,7 @@ describe('the session request dialog', () => {
     );
   });
 
-  it('takes one request at a time, and after one that reached no callback stays open with the input kept', async () => {
+  it('takes one request at a time, and after one that reached no callback reports it and stays open with the input kept', async () => {
     const outcome = open();
     fireEvent.change(dateField(), { target: { value: '1403/03/01' } });
     confirm();
@@ -102,7 +102,7 @@ describe('the session request dialog', () => {
     server.on('/new_session')[0].drop();
     await settleAll();
     expect(outcome.onClose).not.toHaveBeenCalled();
-    expect(outcome.onFault).not.toHaveBeenCalled();
+    expect(outcome.onFault).toHaveBeenCalledTimes(1);
     expect(dateField()).toHaveValue('1403/03/01');
     confirm();
     await settleAll();

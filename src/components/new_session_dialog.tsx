@@ -77,10 +77,11 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
           onClose();
         },
         onFailure: (reply) => {
-          // A request that reached no callback leaves the dialog open with what the teacher wrote.
+          // A request that reached no callback is told, and leaves the dialog open with what the teacher wrote.
           if (reply === undefined) {
             inFlight.current = false;
-            return setSending(false);
+            setSending(false);
+            return onFault();
           }
           onFault();
           onClose();

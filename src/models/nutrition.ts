@@ -316,7 +316,8 @@ const actionReplySchema = record(
   { action_status: optional(bool), reserve_success: z.optional(z.custom<JsonValue>()), message: optional(text) },
   (json) => ({
     actionStatus: json.action_status ?? false,
-    reserveSuccess: json.reserve_success === undefined ? '' : jsonText(json.reserve_success),
+    // Empty when the reply gives no count.
+    reserveSuccess: json.reserve_success === undefined || json.reserve_success === null ? '' : jsonText(json.reserve_success),
     message: json.message ?? '',
   }),
 );

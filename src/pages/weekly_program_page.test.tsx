@@ -75,14 +75,14 @@ describe('the weekly timetable page', () => {
     ]);
   });
 
-  it('shows the seven days of the week though the reply has more day lists', async () => {
+  it('shows every day list, those past Friday with no name', async () => {
     render(<WeeklyProgramPage />);
     await settle();
-    const lists = Array.from({ length: 2000 }, (_, day) => [lesson(`درس ${day}`)]);
+    const lists = Array.from({ length: 9 }, (_, day) => [lesson(`درس ${day}`)]);
     act(() => server.on(PATH)[0].answer(week(1405, 1, lists)));
     await settle();
-    expect(dayNames()).toEqual(['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه']);
-    expect(rows()).toHaveLength(7);
+    expect(dayNames()).toEqual(['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه', '', '']);
+    expect(rows().map((row) => row.slice(0, row.indexOf(' «')))).toEqual(lists.map((_, day) => `درس ${day}`));
   });
 
   it('keeps the cards of the term shown while another fails, and retries the stepped term', async () => {

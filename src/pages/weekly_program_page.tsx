@@ -3,6 +3,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
+import { DayLists, KEEP_EMPTY_LINE } from '../components/day_lists';
 import { MyButtonNavigator } from '../components/my_button_navigator';
 import { PullToRefresh } from '../components/pull_to_refresh';
 import { usePeriodPage } from '../components/use_period_page';
@@ -14,13 +15,14 @@ import { WeeklyProgramResponse, type ProgramLesson } from '../models/weekly_prog
 import { StudentService } from '../services/student_service';
 import { GREEN, RED } from '../theme';
 import { shownText } from '../tools/shown_text';
-import { weekDaysOf } from '../tools/week_days';
 
 const FD = '"SamimFD", sans-serif';
 const CARD_GREY = '#F1F1F1';
 const LIGHT_PURPLE = '#E1BEE7';
 const BADGE_BLUE = '#42A5F5';
 const DEEP_PURPLE = '#673AB7';
+/** A day card of two lessons, with its margins, before it is measured. */
+const DAY_CARD = 250;
 
 /** The term before or after `term`, leaving `term` as it is. */
 function stepped(term: Term, step: (term: Term) => void): Term {
@@ -59,7 +61,7 @@ function LessonRow({ lesson }: { lesson: ProgramLesson }) {
 function DayCard({ day, lessons }: { day: number; lessons: ProgramLesson[] }) {
   return (
     <Card component="section" elevation={1} sx={{ bgcolor: CARD_GREY, m: 1 }}>
-      <Typography component="h2" sx={{ bgcolor: LIGHT_PURPLE, fontWeight: 700, fontSize: 14, textAlign: 'center', py: 1 }}>
+      <Typography component="h2" sx={{ bgcolor: LIGHT_PURPLE, fontWeight: 700, fontSize: 14, textAlign: 'center', py: 1, ...KEEP_EMPTY_LINE }}>
         {weekDayName(day)}
       </Typography>
       <VirtualList items={lessons} itemKey={(_, index) => index} renderItem={(lesson) => <LessonRow lesson={lesson} />} estimateSize={97} />
@@ -87,9 +89,7 @@ export default function WeeklyProgramPage() {
     <PullToRefresh onRefresh={page.refresh} displacement={40}>
       <MyButtonNavigator prevTitle="ترم قبل" nextTitle="ترم بعد" retryTitle="سعی مجدد" {...page.navigator} />
       <Box sx={{ pb: 1 }}>
-        {weekDaysOf(response.program).map((lessons, day) => (
-          <DayCard key={day} day={day} lessons={lessons} />
-        ))}
+        <DayLists days={response.program} estimateSize={DAY_CARD} renderDay={(lessons, day) => <DayCard day={day} lessons={lessons} />} />
       </Box>
     </PullToRefresh>
   );

@@ -18,6 +18,8 @@ export interface HeldRequest {
   reply(envelope: unknown): void;
   /** An HTML error page with status 500. */
   failPage(): void;
+  /** A 200 reply whose body is `text`, not JSON. */
+  text(text: string): void;
   /** No reply at all: the connection drops. */
   drop(): void;
 }
@@ -42,6 +44,7 @@ export function holdRequests() {
           refuse: (msg = 'خطا') => resolve(json({ status: false, msg })),
           reply: (envelope) => resolve(json(envelope)),
           failPage: () => resolve({ status: 500, contentType: 'text/html', body: new TextEncoder().encode('<h1>Error</h1>') }),
+          text: (text) => resolve({ status: 200, contentType: 'text/html; charset=utf-8', body: new TextEncoder().encode(text) }),
           drop: () => reject(new TypeError('Failed to fetch')),
         });
       }),

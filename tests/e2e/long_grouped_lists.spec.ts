@@ -1,5 +1,5 @@
-// The grouped screens with 2,000 items in one group: the stand-in's real reply with one list
-// grown to 2,000 distinct items. The page keeps drawing frames, and the end of the list can be reached.
+// The grouped screens with 2,000 items in one group, or 2,000 groups: the stand-in's real reply with
+// one list grown to 2,000 distinct items. The page keeps drawing frames, and the end of the list can be reached.
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import { longestFrameGap, probeFrames, restartFrameTiming } from './frame_timing';
@@ -82,6 +82,40 @@ const CASES: Case[] = [
       (value['program'] as unknown[])[days(value).length - 1] = grown(lesson, (_, n) => ({ ...lesson, lesson_name: `درس ${n}` }));
     },
     last: (page) => page.getByTestId('lesson-row').getByText(`درس ${COUNT} «`),
+  },
+  {
+    screen: 'weekly timetable: 2,000 day lists',
+    path: '/api/korel/education/weekly_program',
+    entry: 'برنامه کلاسی',
+    row: 'lesson-row',
+    grow: (value) => {
+      const lesson = (days(value) as unknown as Json[][]).flat()[0];
+      value['program'] = grown([lesson], (_, n) => [{ ...lesson, lesson_name: `درس روز ${n}` }]);
+    },
+    last: (page) => page.getByTestId('lesson-row').getByText(`درس روز ${COUNT} «`),
+  },
+  {
+    screen: 'meal reservation: 2,000 day lists',
+    path: '/api/korel/nutrition/reserve_page',
+    entry: 'رزرو تغذیه',
+    row: 'meal-item',
+    grow: (value) => {
+      const food = (days(value)[0]['LUNCH'] as Json[])[0];
+      // Open for reservation, whatever the day of the week: each day has its switch.
+      const check = { ...(food['check'] as Json), status: 0, IsClosed: false };
+      value['program'] = grown({}, (_, n) => ({ LUNCH: [{ ...food, check, ProgramID: String(90_000_000 + n), FoodName: `غذای روز ${n}` }] }));
+    },
+    last: (page) => page.getByText(`غذای روز ${COUNT}`, { exact: true }),
+  },
+  {
+    screen: 'food programme: 2,000 day lists',
+    path: '/api/korel/nutrition/weekly_program',
+    entry: 'برنامه غذایی',
+    row: 'food-name',
+    grow: (value) => {
+      value['program'] = grown({}, (_, n) => ({ BRKFST: [], LUNCH: [`غذای روز ${n}`], DINNER: [] }));
+    },
+    last: (page) => page.getByTestId('food-name').getByText(`غذای روز ${COUNT}`, { exact: true }),
   },
 ];
 

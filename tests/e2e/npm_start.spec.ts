@@ -39,7 +39,8 @@ function shellEnv(): NodeJS.ProcessEnv {
 }
 
 function npmStart(env: Record<string, string>): Start {
-  const child = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...shellEnv(), ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  // Standard input stays open, as a terminal's does (Vite watches it).
+  const child = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...shellEnv(), ...env }, stdio: ['pipe', 'pipe', 'pipe'] });
   let output = '';
   child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -86,7 +87,7 @@ for (const [taker, port] of [
   ['the app', 'app'],
   ['devserver', 'tavo'],
 ] as const) {
-  test(`a port in use for ${taker} stops the other server too, with one line that says so`, async () => {
+  test(`a port in use for ${taker} stops the other server too, with one line that says so, last, and a failing exit code`, async () => {
     const p = await ports();
     const taken: Server = createServer();
     taken.listen(p[port], '127.0.0.1');
@@ -104,7 +105,9 @@ for (const [taker, port] of [
       start.child.kill('SIGTERM');
       taken.close();
     }
-    expect(start.output().split('\n').filter((line) => line.includes('npm start:'))).toHaveLength(1);
-    expect(start.output()).toContain(`port ${p[port]}`);
+    const lines = start.output().split('\n').filter((line) => line.trim() !== '');
+    expect(lines.filter((line) => line.includes('npm start:'))).toHaveLength(1);
+    expect(lines.at(-1)).toContain('npm start:');
+    expect(lines.at(-1)).toContain(String(p[port]));
   });
 }

@@ -65,13 +65,14 @@ test.describe('the session request', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('a dropped request leaves the dialog open with the note, to send again', async ({ page }) => {
+  test('a dropped request is told, and leaves the dialog open with the note, to send again', async ({ page }) => {
     const dialog = await openRequestDialog(page);
     await dialog.getByRole('textbox', { name: 'توضیحات' }).fill('کلاس جبرانی');
     // Every attempt is dropped: the browser may send a post again on a connection that breaks.
     await devserver.fault({ [REQUEST_PATH]: { kind: 'drop' } });
     await dialog.getByRole('button', { name: 'تایید' }).click();
     await expect.poll(async () => (await devserver.sent(REQUEST_PATH)).length).toBeGreaterThan(0);
+    await expect(messageBar(page)).toHaveText('ثبت جلسه با خطا مواجه شد');
     await expect(dialog.getByRole('button', { name: 'تایید' })).toBeEnabled();
     await expect(dialog.getByRole('textbox', { name: 'توضیحات' })).toHaveValue('کلاس جبرانی');
     await devserver.fault({ [REQUEST_PATH]: null });

@@ -68,17 +68,40 @@ async function openReservePage(value: object = PAGE) {
 }
 const rowOf = (name: string) => screen.getAllByTestId('meal-item').find((row) => row.textContent?.includes(name))!;
 
-describe('the reservation page', () => {
-  it('shows that it is loading until the first answer, and asks for no other week meanwhile', async () => {
-    render(<FoodReservePage />);
-    await request('/reserve_page');
-    expect(screen.getByLabelText('در حال دریافت')).toBeInTheDocument();
-    expect(screen.queryByTestId('nut-info')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'هفته بعد' }));
-    await settleAll();
-    expect(on('/reserve_page')).toHaveLength(1);
-    expect(on('/reserve_page')[0].fields.has('date')).toBe(false);
+describe('both meal pages', () => {
+  const PROGRAMME = { server_time: '2026-12-20T08:00:00', program: [{ BRKFST: [], LUNCH: ['کتلت'], DINNER: [] }] };
+
+  // Today is Tuesday 1405/10/01.
+  it.each([
+    ['the reservation page', FoodReservePage, '/reserve_page', PAGE, 'هفته بعد', '2026-12-29', 'سه شنبه 08 دی 1405'],
+    ['the food programme', FoodProgramPage, '/weekly_program', PROGRAMME, 'هفته قبل', '2026-12-15', 'سه شنبه 24 آذر 1405'],
+  ])('%s: a step before the first answer asks at once for the week from today, and the late first answer touches nothing', async (_, Page, path, reply, button, date, title) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 22, 9, 30));
+    try {
+      render(<Page />);
+      expect((await request(path)).fields.has('date')).toBe(false);
+      expect(screen.getByLabelText('در حال دریافت')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      expect((await request(path, 2)).fields.get('date')).toBe(date);
+
+      await answer(path, reply, 1);
+      await settleAll();
+      expect(screen.getByLabelText('در حال دریافت')).toBeInTheDocument();
+      expect(screen.getByText('...')).toBeInTheDocument();
+
+      await answer(path, reply, 2);
+      expect(await screen.findByText(title)).toBeInTheDocument();
+      expect(screen.queryByLabelText('در حال دریافت')).toBeNull();
+      expect(screen.getByText('کتلت')).toBeInTheDocument();
+      expect(on(path)).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
+});
+
+describe('the reservation page', () => {
 
   it('shows each food by its status, and what it cannot act on as closed', async () => {
     await openReservePage();
@@ -96,10 +119,23 @@ describe('the reservation page', () => {
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(/^شنبه$/);
   });
 
-  it('shows the seven days of the week though the reply has more day lists', async () => {
-    await openReservePage({ ...PAGE, program: Array.from({ length: 2000 }, (_, day) => ({ LUNCH: [food(String(day), `غذای ${day}`, { status: 1 })] })) });
-    expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(7);
-    expect(screen.getAllByTestId('meal-item')).toHaveLength(7);
+  const days = (count: number) => Array.from({ length: count }, (_, day) => ({ LUNCH: [food(String(day), `غذای ${day}`, { status: 1 })] }));
+  const dayHeadings = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+
+  it('shows every day list, those past Friday with their dates alone', async () => {
+    await openReservePage({ ...PAGE, program: days(9) });
+    expect(dayHeadings()).toEqual([
+      'شنبه 1405/09/28',
+      'یک شنبه 1405/09/29',
+      'دو شنبه 1405/09/30',
+      'سه شنبه 1405/10/01',
+      'چهار شنبه 1405/10/02',
+      'پنج شنبه 1405/10/03',
+      'جمعه 1405/10/04',
+      ' 1405/10/05',
+      ' 1405/10/06',
+    ]);
+    expect(screen.getAllByTestId('meal-item').map((row) => row.textContent)).toEqual(days(9).map((_, day) => `غذای ${day}`));
   });
 
   it('keeps the week shown, in the retry state, when a reply cannot be read', async () => {
@@ -176,10 +212,14 @@ describe('the food programme page', () => {
     expect(screen.getAllByTestId('food-name').map((f) => f.textContent)).toEqual(['حلیم', 'چلو خورش قیمه']);
   });
 
-  it('shows the seven days of the week though the reply has more day lists', async () => {
+  const days = (count: number) => Array.from({ length: count }, (_, day) => ({ BRKFST: [], LUNCH: [`غذای ${day}`], DINNER: [] }));
+  const dayHeadings = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+
+  it('shows every day list, those past Friday with no name', async () => {
     render(<FoodProgramPage />);
-    await answer('/weekly_program', { ...WEEK, program: Array.from({ length: 2000 }, (_, day) => ({ BRKFST: [], LUNCH: [`غذای ${day}`], DINNER: [] })) });
-    expect(await screen.findAllByTestId('food-name')).toHaveLength(7);
+    await answer('/weekly_program', { ...WEEK, program: days(9) });
+    expect((await screen.findAllByTestId('food-name')).map((f) => f.textContent)).toEqual(days(9).map((_, day) => `غذای ${day}`));
+    expect(dayHeadings()).toEqual(['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه', '', '']);
   });
 
   it('keeps the last week under the retry button when a step fails', async () => {

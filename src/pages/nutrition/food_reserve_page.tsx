@@ -1,6 +1,6 @@
 // Meal reservation: one week of the restaurants' foods with the user's credit; foods are
 // chosen with their switches and reserved with the action button, reservations cancelled.
-import { useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,6 +11,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
 import CheckIcon from '@mui/icons-material/Check';
+import { DayLists } from '../../components/day_lists';
 import { FailedState, LoadingState } from '../../components/page_states';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { helpers } from '../../helpers';
@@ -24,10 +25,14 @@ import { myPrint } from '../../tools/tools';
 import { MealChoices } from './meal_choices';
 import { MealDay, MealWeekBar } from './meal_parts';
 import { MealItemRow } from './meal_item_row';
-import { dayHeaders, isWaiting, useMealWeekPage, userSelfService } from './meal_week';
-import { weekDaysOf } from '../../tools/week_days';
+import { dayHeaders, useMealWeekPage, userSelfService } from './meal_week';
 
 const ACTION_FAILED = 'خطا در انجام عملیات';
+/** A day of two meals of two foods each, before it is measured. */
+const DAY_HEIGHT = 330;
+
+/** The bar of a reservation made, with its count when the reply gives one. */
+const reservedText = (count: string) => (count.trim() === '' ? 'رزرو با موفقیت ثبت شد' : `تعداد ${count} رزرو با موفقیت ثبت شد`);
 
 /** Credit, tariff and permitted meals. */
 function NutInfo({ reply }: { reply: NutritionReservePageResponse }) {
@@ -92,7 +97,7 @@ export default function FoodReservePage() {
     };
   }, []);
 
-  const { page, bar } = useMealWeekPage({
+  const { page, bar, waiting } = useMealWeekPage({
     send: (date, callbacks) => {
       const { userType, selfServiceId } = userSelfService();
       return NutritionService.getReservePage(userType, selfServiceId, date, callbacks);
@@ -135,7 +140,7 @@ export default function FoodReservePage() {
       (callbacks) => NutritionService.reserve(userSelfService().userType, JSON.stringify(programIds), '[]', callbacks),
       (answer) => {
         if (answer.actionStatus) {
-          helpers.showSnackBar2(`تعداد ${answer.reserveSuccess} رزرو با موفقیت ثبت شد`, { color: GREEN });
+          helpers.showSnackBar2(reservedText(answer.reserveSuccess), { color: GREEN });
           page.load();
         } else {
           helpers.showSnackBar2('رزرو انجام نشد');
@@ -152,7 +157,8 @@ export default function FoodReservePage() {
     void sendAction(
       (callbacks) => NutritionService.cancelReserve(userSelfService().userType, recID, callbacks),
       (answer) => {
-        helpers.showSnackBar2(answer.message, answer.actionStatus ? { color: GREEN } : {});
+        // Without a message the reloaded week, or the unchanged one, tells the outcome.
+        if (answer.message.trim() !== '') helpers.showSnackBar2(answer.message, answer.actionStatus ? { color: GREEN } : {});
         if (answer.actionStatus) page.load();
       },
     ).finally(() => {
@@ -181,8 +187,7 @@ export default function FoodReservePage() {
     lastScrollTop.current = top;
   };
 
-  const days = weekDaysOf(reply.program);
-  const headers = dayHeaders(reply.weekStartJalali, days.length);
+  const headers = useMemo(() => dayHeaders(reply.weekStartJalali, reply.program.length), [reply]);
 
   return (
     <Box sx={{ height: '100%', position: 'relative' }}>
@@ -190,28 +195,31 @@ export default function FoodReservePage() {
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <MealWeekBar handlers={bar} />
           <Box data-testid="reserve-list" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
-            {isWaiting(page) ? (
+            {waiting ? (
               <LoadingState />
             ) : (
               <>
                 {page.controller.failed ? <FailedState text="خطا در دریافت اطلاعات" /> : <NutInfo reply={reply} />}
-                {days.map((day, i) => (
-                  <MealDay
-                    key={i}
-                    header={headers[i]}
-                    day={day}
-                    itemKey={(item, index) => item.programID ?? index}
-                    itemHeight={56}
-                    renderItem={(item) => (
-                      <MealItemRow
-                        item={item}
-                        onChoose={choose}
-                        onCancel={askCancel}
-                        cancelling={cancelling.has(item.check.reserve?.recID ?? '')}
-                      />
-                    )}
-                  />
-                ))}
+                <DayLists
+                  days={reply.program}
+                  estimateSize={DAY_HEIGHT}
+                  renderDay={(day, i) => (
+                    <MealDay
+                      header={headers[i]}
+                      day={day}
+                      itemKey={(item, index) => item.programID ?? index}
+                      itemHeight={56}
+                      renderItem={(item) => (
+                        <MealItemRow
+                          item={item}
+                          onChoose={choose}
+                          onCancel={askCancel}
+                          cancelling={cancelling.has(item.check.reserve?.recID ?? '')}
+                        />
+                      )}
+                    />
+                  )}
+                />
               </>
             )}
           </Box>

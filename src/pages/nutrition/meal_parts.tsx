@@ -2,6 +2,7 @@
 import type { Key, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import { KEEP_EMPTY_LINE } from '../../components/day_lists';
 import { MyButtonNavigator } from '../../components/my_button_navigator';
 import { VirtualList } from '../../components/virtual_list';
 import type { MealWeekPage } from './meal_week';
@@ -47,7 +48,7 @@ export function MealWeekBar({ handlers }: { handlers: MealWeekPage['bar'] }) {
 export function MealDay<T>({ header, day, itemKey, renderItem, itemHeight }: MealDayProps<T>) {
   return (
     <Box component="section" aria-label={header}>
-      <Box component="h2" sx={{ ...bold, fontSize: 14, m: 0, pt: 1.5, pb: 0.5 }}>
+      <Box component="h2" sx={{ ...bold, fontSize: 14, m: 0, pt: 1.5, pb: 0.5, ...KEEP_EMPTY_LINE }}>
         {header}
       </Box>
       <Card sx={{ m: '4px', minHeight: 8 }}>
