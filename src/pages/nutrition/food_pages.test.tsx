@@ -68,40 +68,17 @@ async function openReservePage(value: object = PAGE) {
 }
 const rowOf = (name: string) => screen.getAllByTestId('meal-item').find((row) => row.textContent?.includes(name))!;
 
-describe('both meal pages', () => {
-  const PROGRAMME = { server_time: '2026-12-20T08:00:00', program: [{ BRKFST: [], LUNCH: ['کتلت'], DINNER: [] }] };
-
-  // Today is Tuesday 1405/10/01.
-  it.each([
-    ['the reservation page', FoodReservePage, '/reserve_page', PAGE, 'هفته بعد', '2026-12-29', 'سه شنبه 08 دی 1405'],
-    ['the food programme', FoodProgramPage, '/weekly_program', PROGRAMME, 'هفته قبل', '2026-12-15', 'سه شنبه 24 آذر 1405'],
-  ])('%s: a step before the first answer asks at once for the week from today, and the late first answer touches nothing', async (_, Page, path, reply, button, date, title) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 22, 9, 30));
-    try {
-      render(<Page />);
-      expect((await request(path)).fields.has('date')).toBe(false);
-      expect(screen.getByLabelText('در حال دریافت')).toBeInTheDocument();
-      fireEvent.click(screen.getByRole('button', { name: button }));
-      expect((await request(path, 2)).fields.get('date')).toBe(date);
-
-      await answer(path, reply, 1);
-      await settleAll();
-      expect(screen.getByLabelText('در حال دریافت')).toBeInTheDocument();
-      expect(screen.getByText('...')).toBeInTheDocument();
-
-      await answer(path, reply, 2);
-      expect(await screen.findByText(title)).toBeInTheDocument();
-      expect(screen.queryByLabelText('در حال دریافت')).toBeNull();
-      expect(screen.getByText('کتلت')).toBeInTheDocument();
-      expect(on(path)).toHaveLength(2);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-});
-
 describe('the reservation page', () => {
+  it('shows that it is loading until the first answer, and asks for no other week meanwhile', async () => {
+    render(<FoodReservePage />);
+    await request('/reserve_page');
+    expect(screen.getByLabelText('در حال دریافت')).toBeInTheDocument();
+    expect(screen.queryByTestId('nut-info')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'هفته بعد' }));
+    await settleAll();
+    expect(on('/reserve_page')).toHaveLength(1);
+    expect(on('/reserve_page')[0].fields.has('date')).toBe(false);
+  });
 
   it('shows each food by its status, and what it cannot act on as closed', async () => {
     await openReservePage();

@@ -9,7 +9,7 @@ import { NutritionWeeklyProgramResponse } from '../../models/nutrition';
 import { NutritionService } from '../../services/nutrition_service';
 import { shownText } from '../../tools/shown_text';
 import { MealDay, MealWeekBar } from './meal_parts';
-import { useMealWeekPage, userSelfService } from './meal_week';
+import { isWaiting, useMealWeekPage, userSelfService } from './meal_week';
 
 /** A day of two meals of a food each, before it is measured. */
 const DAY_HEIGHT = 200;
@@ -17,7 +17,7 @@ const DAY_HEIGHT = 200;
 export default function FoodProgramPage() {
   const [reply, setReply] = useState(() => new NutritionWeeklyProgramResponse());
   // A failure shows in the header bar alone.
-  const { page, bar, waiting } = useMealWeekPage({
+  const { page, bar } = useMealWeekPage({
     send: (date, callbacks) => NutritionService.getWeeklyProgram(userSelfService().selfServiceId, date, callbacks),
     read: (value) => {
       const next = NutritionWeeklyProgramResponse.fromJson(value);
@@ -29,7 +29,7 @@ export default function FoodProgramPage() {
   return (
     <PullToRefresh onRefresh={page.refresh} displacement={40}>
       <MealWeekBar handlers={bar} />
-      {waiting ? (
+      {isWaiting(page) ? (
         <LoadingState />
       ) : (
         <Box sx={{ pb: 1 }}>

@@ -25,7 +25,7 @@ import { myPrint } from '../../tools/tools';
 import { MealChoices } from './meal_choices';
 import { MealDay, MealWeekBar } from './meal_parts';
 import { MealItemRow } from './meal_item_row';
-import { dayHeaders, useMealWeekPage, userSelfService } from './meal_week';
+import { dayHeaders, isWaiting, useMealWeekPage, userSelfService } from './meal_week';
 
 const ACTION_FAILED = 'خطا در انجام عملیات';
 /** A day of two meals of two foods each, before it is measured. */
@@ -97,7 +97,7 @@ export default function FoodReservePage() {
     };
   }, []);
 
-  const { page, bar, waiting } = useMealWeekPage({
+  const { page, bar } = useMealWeekPage({
     send: (date, callbacks) => {
       const { userType, selfServiceId } = userSelfService();
       return NutritionService.getReservePage(userType, selfServiceId, date, callbacks);
@@ -195,7 +195,7 @@ export default function FoodReservePage() {
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <MealWeekBar handlers={bar} />
           <Box data-testid="reserve-list" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
-            {waiting ? (
+            {isWaiting(page) ? (
               <LoadingState />
             ) : (
               <>

@@ -29,12 +29,10 @@ describe('the meal pages\' dates', () => {
     expect(dayHeaders(weekStart, 3)).toEqual(['شنبه', 'یک شنبه', 'دو شنبه']);
   });
 
-  it('steps a week by calendar days, keeping the time of day, from today while no date is known', () => {
+  it('steps a week by calendar days, keeping the time of day, and not before a date is known', () => {
     const shown = new Date(2026, 2, 18, 9, 30);
-    const today = new Date(2026, 11, 22, 8);
-    expect(stepWeek({ date: shown }, 1, today)).toEqual({ date: new Date(2026, 2, 25, 9, 30) });
-    expect(stepWeek({ date: shown }, -1, today)).toEqual({ date: new Date(2026, 2, 11, 9, 30) });
-    expect(stepWeek({}, 1, today)).toEqual({ date: new Date(2026, 11, 29, 8) });
-    expect(stepWeek({}, -1, today)).toEqual({ date: new Date(2026, 11, 15, 8) });
+    expect(stepWeek({ date: shown }, 1)).toEqual({ date: new Date(2026, 2, 25, 9, 30) });
+    expect(stepWeek({ date: shown }, -1)).toEqual({ date: new Date(2026, 2, 11, 9, 30) });
+    expect(stepWeek({}, 1)).toBeUndefined();
   });
 });

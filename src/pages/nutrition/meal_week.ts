@@ -1,5 +1,5 @@
 // What the two meal pages share: a week by its shown date, the title and the day headers.
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import { usePeriodPage, type PeriodPage } from '../../components/use_period_page';
 import { Globals } from '../../globals';
 import { weekDayName } from '../../models/rollcall';
@@ -32,9 +32,9 @@ export function dayHeaders(weekStartJalali: string, count: number): string[] {
   );
 }
 
-/** A week on, or back, by calendar days; from `today` while no reply has named the date. */
-export function stepWeek(asked: WeekAsked, by: -1 | 1, today = new Date()): WeekAsked {
-  return { date: addCalendarDays(asked.date ?? today, 7 * by) };
+/** A week on, or back, by calendar days; nothing before the first reply has named the date. */
+export function stepWeek(asked: WeekAsked, by: -1 | 1): WeekAsked | undefined {
+  return asked.date && { date: addCalendarDays(asked.date, 7 * by) };
 }
 
 /** The user's self-service, read before every request. */
@@ -55,8 +55,6 @@ interface MealWeekOptions {
 export interface MealWeekPage {
   page: PeriodPage<WeekAsked>;
   bar: PeriodPage<WeekAsked>['navigator'];
-  /** Whether the first week is still on its way: none has been read, and no load has failed. */
-  waiting: boolean;
 }
 
 /**
@@ -65,14 +63,12 @@ export interface MealWeekPage {
  */
 export function useMealWeekPage({ send, read, onFailure }: MealWeekOptions): MealWeekPage {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [hasWeek, setHasWeek] = useState(false);
   const page = usePeriodPage<WeekAsked>({
     initial: {},
     send: (asked, onSuccess: OnSuccess, onFailure: OnFailure) =>
       send(asked.date && gregorianDateText(asked.date), { onSuccess, onFailure }),
     read: (value, asked) => {
       const serverTime = read(value);
-      setHasWeek(true);
       const date = asked.date ?? serverTime;
       return { title: fullDateDesc(date), period: { date } };
     },
@@ -87,5 +83,8 @@ export function useMealWeekPage({ send, read, onFailure }: MealWeekOptions): Mea
     page.navigator.onRetry();
     redraw();
   };
-  return { page, bar: { ...page.navigator, onRetry }, waiting: !hasWeek && !page.controller.failed };
+  return { page, bar: { ...page.navigator, onRetry } };
 }
+
+/** Whether the first week is still on its way: nothing has come, and nothing has failed. */
+export const isWaiting = (page: PeriodPage<WeekAsked>) => page.period().date === undefined && !page.controller.failed;
