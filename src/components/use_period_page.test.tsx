@@ -148,6 +148,20 @@ describe('the period-page pattern', () => {
     expect((await sent(2)).period).toBe(1);
   });
 
+  it('with nothing to step to while the first load is under way, sends nothing and waits for that reply', async () => {
+    render(<TestPage start={0} />);
+    const first = await sent(1);
+    tap('قبل');
+    // The bar's progress line shows until the reply under way comes.
+    expect(progress()).toBeInTheDocument();
+    act(() => first.answer({ status: true, value: { title: 'دوره ۰' } }));
+    await title('دوره ۰');
+    expect(progress()).toBeNull();
+    expect(requests).toHaveLength(1);
+    tap('بعد');
+    expect((await sent(2)).period).toBe(1);
+  });
+
   it('reloads on a pull only while nothing loads, and lets the pull go at once', async () => {
     render(<TestPage />);
     (await sent(1)).answer({ status: true, value: { title: 'دوره ۵' } });

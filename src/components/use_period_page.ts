@@ -33,6 +33,8 @@ export class PeriodPage<P> {
   private current: P;
   // Bumped by every load and by stopping, so that older replies find themselves stale.
   private latest = 0;
+  /** Whether the latest load is still to settle. */
+  private underWay = false;
 
   constructor(options: PeriodPageOptions<P>) {
     this.options = options;
@@ -66,11 +68,13 @@ export class PeriodPage<P> {
     const token = ++this.latest;
     const live = () => token === this.latest;
     let settled = false;
+    this.underWay = true;
     const onSuccess: OnSuccess = (value) => {
       if (!live()) return;
       const { title, period: named } = this.options.read(value, asked);
       if (named !== undefined) this.current = named;
       settled = true;
+      this.underWay = false;
       this.controller.loaded = true;
       this.controller.failed = false;
       this.controller.title = title;
@@ -78,6 +82,7 @@ export class PeriodPage<P> {
     const onFailure: OnFailure = (reply) => {
       if (!live()) return;
       settled = true;
+      this.underWay = false;
       this.fail(reply);
     };
     let sent: Promise<PostOutcome>;
@@ -92,7 +97,9 @@ export class PeriodPage<P> {
       })
       .catch((error: unknown) => debugLog.write(`Period load failed: ${String(error)}`))
       .finally(() => {
-        if (!settled && live()) this.fail(undefined);
+        if (settled || !live()) return;
+        this.underWay = false;
+        this.fail(undefined);
       });
   };
 
@@ -111,8 +118,9 @@ export class PeriodPage<P> {
 
   private step(period: P | undefined): void {
     if (period !== undefined) this.load(period);
-    // Nothing to ask for: the bar takes taps again.
-    else this.controller.loaded = true;
+    // Nothing to ask for yet: the bar waits for the load under way, whose reply sets `loaded` again;
+    // with none under way it takes taps again at once.
+    else if (!this.underWay) this.controller.loaded = true;
   }
 
   private fail(reply: JsonObject | undefined): void {
