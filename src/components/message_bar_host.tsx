@@ -27,7 +27,8 @@ function MessageBar() {
       autoHideDuration={bar.seconds * 1000}
       onClose={(_, reason) => reason !== 'clickaway' && close()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 } }}
+      // Across the foot of the screen, on a wide one too, where the toolkit would centre it by a transform.
+      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
     >
       <SnackbarContent
         role="alert"

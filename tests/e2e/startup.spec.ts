@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { apiBase, appUrl, devserver, expect, expectAccessible, test } from './fixtures';
+import { animationsEnded, apiBase, appUrl, devserver, expect, expectAccessible, test } from './fixtures';
 
 const LOGIN_FAILED = 'نام کاربری یا رمز عبور نادرست است';
 const NO_CONNECTION = 'اتصال اینترنت خود را بررسی کنید.';
@@ -175,6 +175,20 @@ test.describe('sign-in', () => {
     await expect(page.getByLabel('رمز عبور')).toHaveValue('123456');
     expect(path(page)).toBe('/login');
   });
+
+  for (const [width, height] of [[390, 844], [844, 390]]) {
+    test(`a message bar spans the screen's width at its foot, ${width}x${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openSignIn(page);
+      await fillIn(page, 't1001', 'wrong-password');
+      await signInButton(page).click();
+      await expect(messageBar(page)).toHaveText(LOGIN_FAILED);
+      // The bar grows in.
+      await animationsEnded(page);
+      const bar = (await messageBar(page).boundingBox())!;
+      expect([bar.x, bar.width, bar.y + bar.height]).toEqual([0, width, height]);
+    });
+  }
 
   test('a teacher with the box ticked goes straight home after a reload, through the token check', async ({ page }) => {
     await openSignIn(page);
