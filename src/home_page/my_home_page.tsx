@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
@@ -15,9 +15,13 @@ import { faUserCheck } from '@fortawesome/free-solid-svg-icons/faUserCheck';
 import { faNewspaper } from '@fortawesome/free-regular-svg-icons/faNewspaper';
 import { APP_TITLE } from '../app_title';
 import { DrawerLayout } from '../components/drawer/drawer';
+import { preloadMessageBars } from '../components/message_bar_host';
+import { preloadPushedPages } from '../components/page_stack';
+import { ScreenErrorBoundary } from '../components/screen_error_boundary';
 import { useReplaceRoute } from '../components/use_replace_route';
-import { LoadingState } from '../components/page_states';
+import { whenIdle } from '../components/when_idle';
 import { FaIcon } from '../components/fa_icon';
+import { addBoldFace } from '../bold_face';
 import { Globals } from '../globals';
 import { helpers } from '../helpers';
 import { appLifecycle } from '../platform/app_lifecycle';
@@ -61,6 +65,18 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
     [replaceRoute],
   );
 
+  // Drawn: the menu pages' code comes while the user looks, so a menu choice draws its page at once.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        addBoldFace();
+        void preloadMessageBars();
+        void preloadPushedPages();
+        for (const page of Object.values(menuPageSlots)) void page.preload();
+      }),
+    [],
+  );
+
   useEffect(() => {
     const stop = appLifecycle.current.onBackKey(() => home.onBackKey());
     return () => {
@@ -72,7 +88,7 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
   const MainPage = bottomPageSlots.home;
   const RollCall = isStudent ? bottomPageSlots.rollcallForStudent : bottomPageSlots.rollcallForProf;
   const NewsPage = bottomPageSlots.news;
-  const MenuPage = menuPageSlots[home.pageName];
+  const MenuPage = home.pageName in menuPageSlots ? menuPageSlots[home.pageName as keyof typeof menuPageSlots] : undefined;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA' }}>
@@ -94,7 +110,7 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {home.showsPageView ? (
-          // The view stands from the start; each page loads inside its own slide.
+          // The view stands from the start with the dashboard; the other pages load inside their own slides.
           <Swiper
             key={home.bodyGeneration}
             dir="rtl"
@@ -103,26 +119,21 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
             onSlideChange={(instance) => home.onPageChanged(instance.activeIndex)}
           >
             <SwiperSlide style={slideStyle}>
-              <Suspense fallback={<LoadingState />}>
-                <MainPage cardLapSize={5} />
-              </Suspense>
+              <MainPage cardLapSize={5} />
             </SwiperSlide>
             <SwiperSlide style={slideStyle}>
-              <Suspense fallback={<LoadingState />}>
-                <RollCall />
-              </Suspense>
+              <RollCall />
             </SwiperSlide>
             <SwiperSlide style={slideStyle}>
-              <Suspense fallback={<LoadingState />}>
-                <NewsPage />
-              </Suspense>
+              <NewsPage />
             </SwiperSlide>
           </Swiper>
         ) : (
           MenuPage && (
-            <Suspense fallback={<LoadingState />}>
-              <MenuPage key={home.bodyGeneration} />
-            </Suspense>
+            // A page whose code cannot be fetched shows its failure under the app bar.
+            <ScreenErrorBoundary key={home.bodyGeneration}>
+              <MenuPage />
+            </ScreenErrorBoundary>
           )
         )}
       </Box>
