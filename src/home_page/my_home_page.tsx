@@ -1,7 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper';
-import 'swiper/css';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -16,6 +13,7 @@ import { faNewspaper } from '@fortawesome/free-regular-svg-icons/faNewspaper';
 import { APP_TITLE } from '../app_title';
 import { DrawerLayout } from '../components/drawer/drawer';
 import { preloadMessageBars } from '../components/message_bar_host';
+import { PageView, type PageViewMoves } from '../components/page_view';
 import { preloadPushedPages } from '../components/page_stack';
 import { ScreenErrorBoundary } from '../components/screen_error_boundary';
 import { useReplaceRoute } from '../components/use_replace_route';
@@ -39,7 +37,6 @@ function leaveForSignIn(replaceRoute: (to: string) => void): void {
   Globals.myPhotoId = '';
   replaceRoute('/login');
 }
-const slideStyle = { height: '100%', overflow: 'hidden' } as const;
 
 /** The screen after sign-in: app bar, side menu, the page view with its bottom bar, or a page chosen in the menu. */
 export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
@@ -85,6 +82,7 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
     };
   }, [home]);
 
+  const attachPageView = useCallback((view: PageViewMoves) => home.attachPageView(view), [home]);
   const MainPage = bottomPageSlots.home;
   const RollCall = isStudent ? bottomPageSlots.rollcallForStudent : bottomPageSlots.rollcallForProf;
   const NewsPage = bottomPageSlots.news;
@@ -111,23 +109,12 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {home.showsPageView ? (
           // The view stands from the start with the dashboard; the other pages load inside their own slides.
-          <Swiper
+          <PageView
             key={home.bodyGeneration}
-            dir="rtl"
-            style={{ height: '100%' }}
-            onSwiper={(instance: SwiperClass) => home.attachPageView(instance)}
-            onSlideChange={(instance) => home.onPageChanged(instance.activeIndex)}
-          >
-            <SwiperSlide style={slideStyle}>
-              <MainPage cardLapSize={5} />
-            </SwiperSlide>
-            <SwiperSlide style={slideStyle}>
-              <RollCall />
-            </SwiperSlide>
-            <SwiperSlide style={slideStyle}>
-              <NewsPage />
-            </SwiperSlide>
-          </Swiper>
+            pages={[<MainPage key="home" cardLapSize={5} />, <RollCall key="rollcall" />, <NewsPage key="news" />]}
+            onAttach={attachPageView}
+            onPageChange={(index) => home.onPageChanged(index)}
+          />
         ) : (
           MenuPage && (
             // A page whose code cannot be fetched shows its failure under the app bar.
