@@ -56,18 +56,31 @@ export function PageView({ pages, onAttach, onPageChange }: PageViewProps) {
   }, []);
 
   useEffect(() => {
+    let glide: Animation | undefined;
     onAttach({
       slideTo(index, ms) {
         const element = view.current;
         const track = row.current;
         if (!element || !track) return;
         pageChanged(index);
+        glide?.cancel();
         const from = element.scrollLeft;
+        // No snapping while the row glides: its snap points move with it.
+        element.style.scrollSnapType = 'none';
         element.scrollLeft = -index * element.clientWidth;
         const offset = element.scrollLeft - from;
-        if (offset === 0 || ms <= 0) return;
+        if (offset === 0 || ms <= 0 || typeof track.animate !== 'function') {
+          element.style.scrollSnapType = '';
+          return;
+        }
         // The row starts where it was shown and glides to its place.
-        track.animate([{ transform: `translateX(${offset}px)` }, { transform: 'none' }], { duration: ms, easing: 'ease' });
+        const now = track.animate([{ transform: `translateX(${offset}px)` }, { transform: 'none' }], { duration: ms, easing: 'ease' });
+        glide = now;
+        void now.finished
+          .catch(() => {})
+          .finally(() => {
+            if (glide === now) element.style.scrollSnapType = '';
+          });
       },
     });
   }, [onAttach]);
