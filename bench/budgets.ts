@@ -1,10 +1,10 @@
-// Most gzip bytes of JS and CSS that each measured screen may fetch (`npm run size`).
-// The goals are 150 kB up to the intro and up to sign-in and 200 kB up to the teacher's home screen;
-// until they are reached, each budget is the figure reached, so that nothing grows unnoticed.
+// Most gzip bytes of JS and CSS that each measured screen may ask for before it is drawn (`npm run size`).
+// Up to sign-in and up to the teacher's home screen the budgets are the goals, 150 kB and 200 kB; the
+// others are the figures reached, to the next 100 bytes, so that nothing grows unnoticed.
 export const BUDGETS: Record<string, number> = {
-  '/ (first start, intro)': 161_900,
-  'sign-in': 163_100,
-  'home as student': 216_100,
-  'home as teacher': 253_900,
-  'marking page': 253_900,
+  '/ (first start, intro)': 160_500,
+  'sign-in': 150_000,
+  'home as student': 188_500,
+  'home as teacher': 200_000,
+  'marking page': 246_700,
 };

@@ -1,8 +1,10 @@
-// Bytes per route: the gzip size of every JS and CSS file that Chromium fetched up to each screen.
+// Bytes per route: the gzip size (-9) of every JS and CSS file that Chromium asked for before each
+// screen was drawn; code fetched afterwards, for the next screen, does not count.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
+import { markOf, probeDrawnFrames, shows } from '../tests/drawn_frames';
 import { phonePage } from './browser';
 import type { Bench } from './serve';
 
@@ -47,14 +49,23 @@ interface RouteWalk {
   route: string;
   introSeen: boolean;
   walk(page: Page): Promise<void>;
+  /** The screen drawn, as a condition on the page. */
+  shown: string;
 }
+
+const homeShown = shows('.MuiCard-root', 'برنامه ی امروز');
 
 /** The screens measured, each from a first start of the app in a fresh browser. */
 export const ROUTE_WALKS: RouteWalk[] = [
-  { route: '/ (first start, intro)', introSeen: false, walk: (page) => nextButton(page).waitFor({ timeout: TIMEOUT }) },
-  { route: 'sign-in', introSeen: true, walk: waitForSignIn },
-  { route: 'home as student', introSeen: true, walk: (page) => signIn(page, '40012345') },
-  { route: 'home as teacher', introSeen: true, walk: (page) => signIn(page, 't1001') },
+  {
+    route: '/ (first start, intro)',
+    introSeen: false,
+    walk: (page) => nextButton(page).waitFor({ timeout: TIMEOUT }),
+    shown: shows('button', 'بعدی'),
+  },
+  { route: 'sign-in', introSeen: true, walk: waitForSignIn, shown: shows('button[aria-label="ورود"]:not([disabled])') },
+  { route: 'home as student', introSeen: true, walk: (page) => signIn(page, '40012345'), shown: homeShown },
+  { route: 'home as teacher', introSeen: true, walk: (page) => signIn(page, 't1001'), shown: homeShown },
   {
     route: 'marking page',
     introSeen: true,
@@ -63,20 +74,22 @@ export const ROUTE_WALKS: RouteWalk[] = [
       await openDay(page, 4);
       await openMarking(page, 1);
     },
+    shown: shows('[data-testid="student-row"]'),
   },
 ];
 
-/** JS and CSS fetched from `origin` so far, once no new one has come for half a second. */
-async function fetchedFiles(page: Page, origin: string): Promise<string[]> {
+/** JS and CSS asked for from `origin` before `until`, once no new file has come for half a second. */
+async function fetchedFiles(page: Page, origin: string, until: number): Promise<string[]> {
   const list = () =>
     page.evaluate(
-      (from) =>
+      ([from, until]) =>
         performance
           .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= until)
           .map((entry) => new URL(entry.name))
           .filter((url) => url.origin === from && /\.(js|css)$/.test(url.pathname))
           .map((url) => url.pathname),
-      origin,
+      [origin, until] as const,
     );
   let files = await list();
   for (;;) {
@@ -87,18 +100,20 @@ async function fetchedFiles(page: Page, origin: string): Promise<string[]> {
   }
 }
 
-const gzipBytes = (file: string) => gzipSync(readFileSync(file)).length;
+const gzipBytes = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 export async function measureRoutes(browser: Browser, bench: Bench): Promise<RouteBytes[]> {
   const origin = new URL(bench.app.url).origin;
   const results: RouteBytes[] = [];
-  for (const { route, introSeen, walk } of ROUTE_WALKS) {
+  for (const { route, introSeen, walk, shown } of ROUTE_WALKS) {
     await fetch(`${bench.devserver.apiBase}/__devserver/reset`, { method: 'POST' });
     const phone = await phonePage(browser, { introSeen });
     try {
+      await probeDrawnFrames(phone.page, { shown });
       await phone.page.goto(bench.app.url);
       await walk(phone.page);
-      const files = (await fetchedFiles(phone.page, origin)).map((path) => ({ path, bytes: gzipBytes(join(bench.app.outDir, path)) }));
+      const drawnAt = await markOf(phone.page, 'shown');
+      const files = (await fetchedFiles(phone.page, origin, drawnAt)).map((path) => ({ path, bytes: gzipBytes(join(bench.app.outDir, path)) }));
       results.push({ route, bytes: files.reduce((sum, f) => sum + f.bytes, 0), files });
     } finally {
       await phone.close();

@@ -7,18 +7,20 @@ import { measureRoutes } from './routes';
 import { measureScriptTime } from './script_time';
 import { startBench } from './serve';
 import { measureStartup } from './startup';
-import { bytesTable, feedTable, scriptTable, startupTable } from './table';
+import { bytesTable, feedTable, scriptTable, startupTable, transitionTable } from './table';
+import { measureTransitions } from './transitions';
 
 const bench = await startBench({ bare: true });
 const browser = await launchChromium();
 try {
   const routes = await measureRoutes(browser, bench);
   const startup = await measureStartup(browser, bench);
+  const transitions = await measureTransitions(browser, bench);
   const scriptTime = await measureScriptTime(browser, bench);
   const feed = await measureFeed(browser, bench);
-  const results = { at: new Date().toISOString(), chromium: browser.version(), routes, startup, scriptTime, feed };
+  const results = { at: new Date().toISOString(), chromium: browser.version(), routes, startup, transitions, scriptTime, feed };
   writeFileSync(resolve(import.meta.dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-  console.log(['', ...bytesTable(routes), '', ...startupTable(startup), '', ...scriptTable(scriptTime), '', ...feedTable(feed), ''].join('\n'));
+  console.log(['', ...bytesTable(routes), '', ...startupTable(startup), '', ...transitionTable(transitions), '', ...scriptTable(scriptTime), '', ...feedTable(feed), ''].join('\n'));
 } finally {
   await browser.close();
   await bench.close();

@@ -1,5 +1,6 @@
 // Time to the sign-in button, visible and enabled, at 4x CPU on a phone, next to the bare page's first button.
 import type { Browser } from '@playwright/test';
+import { firstDrawnFrame, probeDrawnFrames } from '../tests/drawn_frames';
 import { phonePage } from './browser';
 import type { Bench } from './serve';
 import { spread, type Spread } from './stats';
@@ -15,7 +16,11 @@ export interface StartupTimes {
   bare: number[];
   /** (app less the splash wait) / bare, per pair. */
   ratios: number[];
-  summary: { app: Spread; appLessWait: Spread; bare: Spread; ratio: Spread };
+  /** The app's first frame with something drawn on a first start, per pair. */
+  firstFrame: number[];
+  /** firstFrame / bare, per pair. */
+  firstFrameRatios: number[];
+  summary: { app: Spread; appLessWait: Spread; bare: Spread; ratio: Spread; firstFrame: Spread; firstFrameRatio: Spread };
 }
 
 /**
@@ -49,21 +54,46 @@ async function timeToButton(browser: Browser, url: string, introSeen: boolean): 
   }
 }
 
+/** The first frame with anything but the white background drawn, on a first start. */
+async function timeToFirstFrame(browser: Browser, url: string): Promise<number> {
+  const phone = await phonePage(browser);
+  try {
+    await probeDrawnFrames(phone.page);
+    await phone.throttle(CPU_RATE);
+    await phone.page.goto(url);
+    return await firstDrawnFrame(phone.page);
+  } finally {
+    await phone.close();
+  }
+}
+
 export async function measureStartup(browser: Browser, bench: Bench): Promise<StartupTimes> {
   if (!bench.bare) throw new Error('The start-up measure needs the bare page');
   const app: number[] = [];
   const bare: number[] = [];
+  const firstFrame: number[] = [];
   for (let pair = 0; pair < PAIRS; pair++) {
     await fetch(`${bench.devserver.apiBase}/__devserver/reset`, { method: 'POST' });
     app.push(await timeToButton(browser, bench.app.url, true));
     bare.push(await timeToButton(browser, bench.bare.url, false));
+    firstFrame.push(await timeToFirstFrame(browser, bench.app.url));
   }
   const appLessWait = app.map((t) => t - SPLASH_WAIT_MS);
   const ratios = appLessWait.map((t, i) => t / bare[i]);
+  const firstFrameRatios = firstFrame.map((t, i) => t / bare[i]);
   return {
     app,
     bare,
     ratios,
-    summary: { app: spread(app), appLessWait: spread(appLessWait), bare: spread(bare), ratio: spread(ratios) },
+    firstFrame,
+    firstFrameRatios,
+    summary: {
+      app: spread(app),
+      appLessWait: spread(appLessWait),
+      bare: spread(bare),
+      ratio: spread(ratios),
+      firstFrame: spread(firstFrame),
+      firstFrameRatio: spread(firstFrameRatios),
+    },
   };
 }

@@ -5,6 +5,7 @@ import type { RouteBytes } from './routes';
 import type { ScriptTime } from './script_time';
 import { CPU_RATE, PAIRS, type StartupTimes } from './startup';
 import type { Spread } from './stats';
+import { SIGN_IN_ANIMATION_MS, STEPS, TRANSITION_RATES, TRANSITION_RUNS, type TransitionTimes } from './transitions';
 
 const kB = (bytes: number) => (bytes / 1000).toFixed(1);
 const seconds = (ms: number) => (ms / 1000).toFixed(2);
@@ -28,9 +29,33 @@ export function startupTable(times: StartupTimes): string[] {
     line('app less the 500 ms wait', summary.appLessWait, seconds),
     line("bare page's first button", summary.bare, seconds),
     line('ratio, app less wait / bare', summary.ratio, (n) => `${n.toFixed(2)}x`),
+    line("first start's first frame", summary.firstFrame, seconds),
+    line('ratio, first frame / bare', summary.firstFrameRatio, (n) => `${n.toFixed(2)}x`),
   ];
 }
 
+/** Tap to the next screen's first frame and to its content (medians of the runs), and the longest stretch with nothing drawn (the most of any run), in ms. */
+export function transitionTable(times: TransitionTimes): string[] {
+  const widths = [22, 9, 9, 9, 9, 9, 9];
+  const ms = (n: number) => String(Math.round(n));
+  return [
+    row([`From a tap (ms)`, ...TRANSITION_RATES.flatMap((rate) => [`${rate}x frame`, 'content', 'blank'])], widths),
+    ...STEPS.map(({ name }) =>
+      row(
+        [
+          name,
+          ...TRANSITION_RATES.flatMap((rate) => {
+            const { summary } = times[rate][name];
+            return [ms(summary.firstFrame.median), ms(summary.content.median), ms(summary.blank.max)];
+          }),
+        ],
+        widths,
+      ),
+    ),
+    `(medians of ${TRANSITION_RUNS} runs; blank: the longest stretch with nothing drawn in any run;`,
+    ` sign-in → home includes the sign-in reply and the button's ${SIGN_IN_ANIMATION_MS.toLocaleString('en')} ms animation)`,
+  ];
+}
 export function scriptTable(times: ScriptTime[]): string[] {
   const widths = [34, 8, 8];
   return [

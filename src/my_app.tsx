@@ -1,13 +1,18 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Router, useLocation } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import { AppStyles } from './app_styles';
 import { MessageBarHost } from './components/message_bar_host';
 import { PageStackHost, pageStack } from './components/page_stack';
 import { ScreenErrorBoundary } from './components/screen_error_boundary';
+import { onDemandScreens, useNavigate } from './navigation';
+import Intro from './pages/intro';
+import SplashScreen from './pages/splash_screen';
 import { appLifecycle } from './platform/app_lifecycle';
 
-export { APP_TITLE } from './app_title';
+import { APP_TITLE } from './app_title';
+
+export { APP_TITLE };
 
 /** Each route builds its screen anew inside a right-to-left wrapper. */
 function Rtl({ children }: { children: ReactNode }) {
@@ -18,14 +23,11 @@ function Rtl({ children }: { children: ReactNode }) {
   );
 }
 
-function screen(load: () => Promise<{ default: ComponentType }>) {
-  const Screen = lazy(load);
+function screen(Screen: ComponentType) {
   return (
     <Rtl>
-      <ScreenErrorBoundary>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+      <ScreenErrorBoundary title={APP_TITLE}>
+        <Screen />
       </ScreenErrorBoundary>
     </Rtl>
   );
@@ -38,17 +40,13 @@ export interface AppRoute {
   over?: string;
 }
 
+// The intro and the splash screen come with the first chunk; the others' code is fetched ahead of them.
 export const routes: AppRoute[] = [
-  { path: '/', element: screen(() => import('./pages/intro')) },
-  { path: '/splash', element: screen(() => import('./pages/splash_screen')) },
-  { path: '/login', element: screen(() => import('./pages/login_screen')) },
-  { path: '/home', element: screen(() => import('./home_page/my_home_page')) },
-  {
-    path: '/collections',
-    // Loaded through the home screen's code, which it shows over and shares.
-    element: screen(() => import('./home_page/my_home_page').then((home) => home.loadCollectionScreen())),
-    over: '/home',
-  },
+  { path: '/', element: screen(Intro) },
+  { path: '/splash', element: screen(SplashScreen) },
+  { path: '/login', element: screen(onDemandScreens['/login']) },
+  { path: '/home', element: screen(onDemandScreens['/home']) },
+  { path: '/collections', element: screen(onDemandScreens['/collections']), over: '/home' },
 ];
 
 /** Keeps the address bar on the route shown; every page load starts at "/". */
@@ -64,7 +62,7 @@ function AddressFollower() {
 
 /** A screen over another: it covers the one under it, and the back key closes it. */
 function ScreenOver({ under, children }: { under: string; children: ReactNode }) {
-  const [, navigate] = useLocation();
+  const navigate = useNavigate();
   useEffect(() => appLifecycle.current.onBackKey(() => navigate(under, { replace: true })), [navigate, under]);
   return <div style={{ position: 'fixed', inset: 0, zIndex: 1150, background: '#FAFAFA' }}>{children}</div>;
 }

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { messageBars } from '../helpers/message_bars';
-import { MessageBarHost } from './message_bar_host';
+import { MessageBarHost, preloadMessageBars } from './message_bar_host';
+
+// The bar's code, fetched ahead as the app does once a screen is idle.
+beforeAll(() => preloadMessageBars());
 
 describe('MessageBarHost', () => {
   beforeEach(() => {

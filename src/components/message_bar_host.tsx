@@ -1,12 +1,16 @@
 import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { APP_TITLE } from '../app_title';
 import { messageBars } from '../helpers/message_bars';
-import { shownText } from '../tools/shown_text';
+import { onDemand } from './on_demand';
 import { MESSAGE_BARS_ATTRIBUTE } from './page_stack';
+import { ScreenErrorBoundary } from './screen_error_boundary';
+
+// Fetched when the first bar is asked for, or ahead once the sign-in or home screen is idle.
+const MessageBarView = onDemand(() => import('./message_bar'), null);
+
+/** Fetches the code that draws message bars. */
+export const preloadMessageBars = () => MessageBarView.preload();
 
 /** Shows the queued message bars one after another at the bottom of the screen, over the pushed pages too. */
 export function MessageBarHost() {
@@ -19,52 +23,9 @@ function MessageBar() {
     () => messageBars.current,
   );
   if (!bar) return null;
-  const close = () => messageBars.dismiss(bar.id);
   return (
-    <Snackbar
-      key={bar.id}
-      open
-      autoHideDuration={bar.seconds * 1000}
-      onClose={(_, reason) => reason !== 'clickaway' && close()}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Across the foot of the screen, on a wide one too, where the toolkit would centre it by a transform.
-      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
-    >
-      <SnackbarContent
-        role="alert"
-        data-testid="message-bar"
-        sx={{
-          width: '100%',
-          borderRadius: 0,
-          backgroundColor: bar.color,
-          color: '#FFFFFF',
-          fontFamily: bar.centred ? '"SamimFD", sans-serif' : undefined,
-          '& .MuiSnackbarContent-message': { flex: 1, textAlign: bar.centred ? 'center' : 'start' },
-        }}
-        message={
-          bar.icon === undefined ? (
-            shownText(bar.message)
-          ) : (
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-              {bar.icon}
-              <span>{shownText(bar.message)}</span>
-            </Box>
-          )
-        }
-        action={
-          bar.actionLabel !== undefined && (
-            <Button
-              color="inherit"
-              onClick={() => {
-                close();
-                bar.onPressed?.();
-              }}
-            >
-              {bar.actionLabel}
-            </Button>
-          )
-        }
-      />
-    </Snackbar>
+    <ScreenErrorBoundary title={APP_TITLE} cover>
+      <MessageBarView bar={bar} />
+    </ScreenErrorBoundary>
   );
 }

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { messageBars } from '../helpers/message_bars';
-import { MessageBarHost } from './message_bar_host';
-import { PageStackHost, pageStack } from './page_stack';
+import { MessageBarHost, preloadMessageBars } from './message_bar_host';
+import { PageStackHost, pageStack, preloadPushedPages } from './page_stack';
+
+// The code of the bars and the pushed pages, fetched ahead as the home screen does once idle.
+beforeAll(() => Promise.all([preloadMessageBars(), preloadPushedPages()]));
 
 function BrokenPage(): never {
   throw new Error('a page that cannot be drawn');

@@ -1,13 +1,12 @@
 // Pages pushed on top of the current screen (detail and information pages),
 // each taking the back key until it is closed.
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { createPortal, flushSync } from 'react-dom';
-import Box from '@mui/material/Box';
-import Slide from '@mui/material/Slide';
-import { appLifecycle } from '../platform/app_lifecycle';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { APP_TITLE } from '../app_title';
+import { onDemand } from './on_demand';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
-interface Layer {
+export interface Layer {
   id: number;
   page: ReactNode;
   /** Whether shared elements fly when the page comes and goes. */
@@ -61,9 +60,9 @@ class PageStack {
 export const pageStack = new PageStack();
 
 /** How many pushed pages lie under a screen's elements and its own: 0 for the route screens. */
-const LayerDepth = createContext(0);
+export const LayerDepth = createContext(0);
 
-const useLayers = () =>
+export const useLayers = () =>
   useSyncExternalStore(
     (listener) => pageStack.subscribe(listener),
     () => pageStack.current,
@@ -81,57 +80,19 @@ export function useSharedElementName(tag: string): string | undefined {
 /** Marks the message bars' container, which stays live over the pushed pages. */
 export const MESSAGE_BARS_ATTRIBUTE = 'data-message-bars';
 
-/**
- * While the page at `ref` is shown, everything that was in the document before it (the screens, their
- * menus and dialogs, the pages below) is inert, so that screen readers and the tab order see only this
- * page; the message bars stay live, as they speak for the top page. The focus moves into the page and
- * goes back where it was when the page closes.
- */
-function useCoverBelow(ref: RefObject<HTMLElement | null>) {
-  useLayoutEffect(() => {
-    const page = ref.current;
-    if (!page) return;
-    const covered: Element[] = [];
-    for (let element = page.previousElementSibling; element; element = element.previousElementSibling) {
-      if (!element.hasAttribute('inert') && !element.hasAttribute(MESSAGE_BARS_ATTRIBUTE)) covered.push(element);
-    }
-    const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    for (const element of covered) element.setAttribute('inert', '');
-    page.focus({ preventScroll: true });
-    return () => {
-      for (const element of covered) element.removeAttribute('inert');
-      if (focused?.isConnected) focused.focus({ preventScroll: true });
-    };
-  }, [ref]);
-}
+// Fetched ahead once the home screen is idle: no page is pushed before it.
+const PushedPages = onDemand(() => import('./pushed_pages'), null);
 
-function PushedPage({ layer, depth }: { layer: Layer; depth: number }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => appLifecycle.current.onBackKey(() => pageStack.pop()), []);
-  useCoverBelow(ref);
-  return (
-    <Slide direction="up" in appear mountOnEnter>
-      <Box
-        ref={ref}
-        dir="rtl"
-        tabIndex={-1}
-        data-testid="pushed-page"
-        sx={{ position: 'fixed', inset: 0, zIndex: 1250, bgcolor: '#FAFAFA', display: 'flex', flexDirection: 'column', outline: 'none' }}
-      >
-        <LayerDepth.Provider value={depth}>
-          <ScreenErrorBoundary>{layer.page}</ScreenErrorBoundary>
-        </LayerDepth.Provider>
-      </Box>
-    </Slide>
-  );
-}
+/** Fetches the code that draws pushed pages. */
+export const preloadPushedPages = () => PushedPages.preload();
 
 /** Draws the pushed pages above the screens of the routes. */
 export function PageStackHost() {
   const layers = useLayers();
-  // In a portal of their own, so an open side menu neither hides them from screen readers nor covers them.
-  return createPortal(
-    layers.map((layer, index) => <PushedPage key={layer.id} layer={layer} depth={index + 1} />),
-    document.body,
+  if (!layers.length) return null;
+  return (
+    <ScreenErrorBoundary title={APP_TITLE} cover>
+      <PushedPages layers={layers} />
+    </ScreenErrorBoundary>
   );
 }

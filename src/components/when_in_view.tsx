@@ -1,6 +1,5 @@
-import { Suspense, useRef, useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
-import { LoadingState } from './page_states';
 import { useInView } from './use_in_view';
 
 /** `Page` drawn in an area of the view; `keep` says whether it stays once it has shown. */
@@ -12,11 +11,7 @@ function inViewSlot(Page: ComponentType, keep: boolean): ComponentType {
     if (inView !== shown && (inView || !keep)) setShown(inView);
     return (
       <Box ref={area} sx={{ height: '100%' }}>
-        {shown && (
-          <Suspense fallback={<LoadingState />}>
-            <Page />
-          </Suspense>
-        )}
+        {shown && <Page />}
       </Box>
     );
   };
@@ -24,9 +19,9 @@ function inViewSlot(Page: ComponentType, keep: boolean): ComponentType {
 
 /**
  * `Page`, shown only while its area shows on screen: it is not kept while out of view, and each
- * time it comes into view it starts afresh. A lazy page's code loads when it first comes into view.
+ * time it comes into view it starts afresh. A page fetched on demand fetches its code when it first comes into view.
  */
 export const whenInView = (Page: ComponentType) => inViewSlot(Page, false);
 
-/** `Page`, made when its area first shows on screen (a lazy page's code loads then) and kept from then on. */
+/** `Page`, made when its area first shows on screen (a page fetched on demand fetches its code then) and kept from then on. */
 export const whenFirstShown = (Page: ComponentType) => inViewSlot(Page, true);

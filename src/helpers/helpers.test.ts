@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { connectivity } from '../platform/network';
-import { generateMd5, myPrint, debugLog } from '../tools/tools';
+import { generateMd5 } from '../tools/md5';
+import { myPrint, debugLog } from '../tools/tools';
 import { helpers } from '.';
 import { RED } from '../theme';
 import { MessageBarQueue } from './message_bars';

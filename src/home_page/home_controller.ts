@@ -1,5 +1,6 @@
 // What the home screen shows and how it moves between its pages.
 import { MenuBuilder, type MenuItem } from '../components/drawer/menu_builder';
+import type { PageViewMoves } from '../components/page_view';
 import { debugLog } from '../tools/tools';
 
 export const BOTTOM_PAGES = ['home', 'rollcall', 'news'] as const;
@@ -12,11 +13,6 @@ export interface HomeEffects {
   exit(): void;
 }
 
-/** The swipeable view of the three bottom pages. */
-export interface PageView {
-  /** Moves to page `index`, animated over `ms`. */
-  slideTo(index: number, ms: number): void;
-}
 
 export class HomeController {
   title: string;
@@ -26,7 +22,8 @@ export class HomeController {
   bodyGeneration = 0;
   drawerOpen = false;
   exitQuestionOpen = false;
-  private pageView: PageView | undefined;
+  /** The swipeable view of the three bottom pages. */
+  private pageView: PageViewMoves | undefined;
   /** A move asked for while no page view was there, made when one attaches. */
   private pendingMove: number | undefined;
   private delayedMove: ReturnType<typeof setTimeout> | undefined;
@@ -50,7 +47,7 @@ export class HomeController {
   }
 
   /** The page view now shown; a rebuilt view attaches itself anew. */
-  attachPageView(view: PageView): void {
+  attachPageView(view: PageViewMoves): void {
     this.pageView = view;
     if (this.pendingMove === undefined) return;
     view.slideTo(this.pendingMove, 500);

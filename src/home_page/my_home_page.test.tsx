@@ -49,8 +49,8 @@ afterEach(() => {
 // The lazy pages load slowly while the whole suite runs.
 const SLOW = { timeout: 5000 };
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-const activeSlide = () => document.querySelector('.swiper-slide-active');
-const slides = () => [...document.querySelectorAll('.swiper-slide')];
+const activeSlide = () => document.querySelector('[data-shown="true"]');
+const slides = () => [...document.querySelectorAll('[data-shown]')];
 
 function renderStrict() {
   render(

@@ -1,7 +1,4 @@
-import { Suspense, useEffect, useReducer, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper';
-import 'swiper/css';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -15,9 +12,14 @@ import { faUserCheck } from '@fortawesome/free-solid-svg-icons/faUserCheck';
 import { faNewspaper } from '@fortawesome/free-regular-svg-icons/faNewspaper';
 import { APP_TITLE } from '../app_title';
 import { DrawerLayout } from '../components/drawer/drawer';
+import { preloadMessageBars } from '../components/message_bar_host';
+import { PageView, type PageViewMoves } from '../components/page_view';
+import { preloadPushedPages } from '../components/page_stack';
+import { ScreenErrorBoundary } from '../components/screen_error_boundary';
 import { useReplaceRoute } from '../components/use_replace_route';
-import { LoadingState } from '../components/page_states';
+import { whenIdle } from '../components/when_idle';
 import { FaIcon } from '../components/fa_icon';
+import { addBoldFace } from '../bold_face';
 import { Globals } from '../globals';
 import { helpers } from '../helpers';
 import { appLifecycle } from '../platform/app_lifecycle';
@@ -35,7 +37,6 @@ function leaveForSignIn(replaceRoute: (to: string) => void): void {
   Globals.myPhotoId = '';
   replaceRoute('/login');
 }
-const slideStyle = { height: '100%', overflow: 'hidden' } as const;
 
 /** The screen after sign-in: app bar, side menu, the page view with its bottom bar, or a page chosen in the menu. */
 export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
@@ -61,6 +62,18 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
     [replaceRoute],
   );
 
+  // Drawn: the menu pages' code comes while the user looks, so a menu choice draws its page at once.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        addBoldFace();
+        void preloadMessageBars();
+        void preloadPushedPages();
+        for (const page of Object.values(menuPageSlots)) void page.preload();
+      }),
+    [],
+  );
+
   useEffect(() => {
     const stop = appLifecycle.current.onBackKey(() => home.onBackKey());
     return () => {
@@ -69,10 +82,11 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
     };
   }, [home]);
 
+  const attachPageView = useCallback((view: PageViewMoves) => home.attachPageView(view), [home]);
   const MainPage = bottomPageSlots.home;
   const RollCall = isStudent ? bottomPageSlots.rollcallForStudent : bottomPageSlots.rollcallForProf;
   const NewsPage = bottomPageSlots.news;
-  const MenuPage = menuPageSlots[home.pageName];
+  const MenuPage = home.pageName in menuPageSlots ? menuPageSlots[home.pageName as keyof typeof menuPageSlots] : undefined;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA' }}>
@@ -94,35 +108,19 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {home.showsPageView ? (
-          // The view stands from the start; each page loads inside its own slide.
-          <Swiper
+          // The view stands from the start with the dashboard; the other pages load inside their own slides.
+          <PageView
             key={home.bodyGeneration}
-            dir="rtl"
-            style={{ height: '100%' }}
-            onSwiper={(instance: SwiperClass) => home.attachPageView(instance)}
-            onSlideChange={(instance) => home.onPageChanged(instance.activeIndex)}
-          >
-            <SwiperSlide style={slideStyle}>
-              <Suspense fallback={<LoadingState />}>
-                <MainPage cardLapSize={5} />
-              </Suspense>
-            </SwiperSlide>
-            <SwiperSlide style={slideStyle}>
-              <Suspense fallback={<LoadingState />}>
-                <RollCall />
-              </Suspense>
-            </SwiperSlide>
-            <SwiperSlide style={slideStyle}>
-              <Suspense fallback={<LoadingState />}>
-                <NewsPage />
-              </Suspense>
-            </SwiperSlide>
-          </Swiper>
+            pages={[<MainPage key="home" cardLapSize={5} />, <RollCall key="rollcall" />, <NewsPage key="news" />]}
+            onAttach={attachPageView}
+            onPageChange={(index) => home.onPageChanged(index)}
+          />
         ) : (
           MenuPage && (
-            <Suspense fallback={<LoadingState />}>
-              <MenuPage key={home.bodyGeneration} />
-            </Suspense>
+            // A page whose code cannot be fetched shows its failure under the app bar.
+            <ScreenErrorBoundary key={home.bodyGeneration}>
+              <MenuPage />
+            </ScreenErrorBoundary>
           )
         )}
       </Box>

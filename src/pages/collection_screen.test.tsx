@@ -8,7 +8,11 @@ import { memoryBackends } from '../platform/fakes';
 import { http } from '../platform/http';
 import { storeBackends } from '../platform/key_value_store';
 import { holdRequests, settleAll, type HeldRequest } from '../test_support/held_requests';
+import { onDemandScreens } from '../navigation';
 import CollectionScreen from './collection_screen';
+
+// The home screen's code, which the app has before the collections screen can open.
+beforeAll(() => onDemandScreens['/home'].preload());
 
 let server: ReturnType<typeof holdRequests>;
 

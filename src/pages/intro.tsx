@@ -1,10 +1,13 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { onDemand } from '../components/on_demand';
+import { SplashPicture } from '../components/splash_picture';
 import { useNavigate } from '../navigation';
 import { openKeyValueStore } from '../platform/key_value_store';
 import { debugLog } from '../tools/tools';
 
-// Loaded only when the slides are to be shown, so a returning user never fetches them.
-const IntroSlides = lazy(() => import('./intro_slides'));
+// Loaded only when the slides are to be shown, so a returning user never fetches them; the splash
+// picture stays until they can be drawn.
+const IntroSlides = onDemand(() => import('./intro_slides'), <SplashPicture />);
 
 export default function Intro() {
   const navigate = useNavigate();
@@ -35,10 +38,7 @@ export default function Intro() {
     navigate('/splash', { replace: true });
   };
 
-  if (!showSlides) return null;
-  return (
-    <Suspense fallback={null}>
-      <IntroSlides onDonePress={() => void onDonePress()} />
-    </Suspense>
-  );
+  // Until the stored flag is read, the splash picture that the page opened with.
+  if (!showSlides) return <SplashPicture />;
+  return <IntroSlides onDonePress={() => void onDonePress()} />;
 }

@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { faClipboardCheck } from '@fortawesome/free-solid-svg-icons/faClipboardCheck';
 import { LOGO } from '../assets';
+import { addBoldFace } from '../bold_face';
 import { FaIcon } from '../components/fa_icon';
 import { IntroSlider, type Slide } from '../components/intro_slider';
+import { whenIdle } from '../components/when_idle';
 import { Globals } from '../globals';
 
 const TITLE_STYLE = { color: '#000000', fontSize: 30, fontWeight: 'bold' } as const;
@@ -38,6 +40,8 @@ function makeSlides(): Slide[] {
 /** The intro's slides; done passes on to the splash screen. */
 export default function IntroSlides({ onDonePress }: { onDonePress: () => void }) {
   const [slides] = useState(makeSlides);
+  // Drawn: the titles' bold face comes now.
+  useEffect(() => whenIdle(addBoldFace), []);
   return (
     <IntroSlider
       slides={slides}

@@ -7,7 +7,11 @@ import { memoryBackends } from '../platform/fakes';
 import { http } from '../platform/http';
 import { storeBackends } from '../platform/key_value_store';
 import { BaseService } from '../services/base_service';
+import { onDemandScreens } from '../navigation';
 import LoginScreen, { storeUserData } from './login_screen';
+
+// What the screen fetches once it shows: the home screen's code and the record rules.
+beforeAll(() => Promise.all([onDemandScreens['/home'].preload(), import('../models/user_data')]));
 
 const USER = { username: 't1001', first_name: 'محمد', last_name: 'رضایی', korel_values: { UserType: 'PROF' } };
 const USERNAME_TOO_SHORT = 'نام کاربری باید بیشتر از 5 حرف باشد';

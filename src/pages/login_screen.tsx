@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { FaIcon } from '../components/fa_icon';
 import { faExclamationTriangle } from '@fortawesome/free-solid-svg-icons/faExclamationTriangle';
@@ -7,18 +7,24 @@ import { useAnimationController } from '../animations/animation_controller';
 import { LoginAnimation } from '../animations/login_animation';
 import { FormKey } from '../components/form_key';
 import { LoginFormContainer } from '../components/login_form_container';
+import { preloadMessageBars } from '../components/message_bar_host';
 import { useReplaceRoute } from '../components/use_replace_route';
+import { whenIdle } from '../components/when_idle';
+import { addBoldFace } from '../bold_face';
 import { Globals } from '../globals';
 import { helpers } from '../helpers';
+import { preloadScreen } from '../navigation';
 import { openKeyValueStore } from '../platform/key_value_store';
 import { AuthService } from '../services/auth_service';
-import { readUserData } from '../models/user_data';
 import type { JsonObject, JsonValue } from '../services/json';
 import { PRIMARY } from '../theme';
 import { debugLog } from '../tools/tools';
 
 const FAILURE_TEXT = 'نام کاربری یا رمز عبور نادرست است';
 const NO_CONNECTION_TEXT = 'اتصال اینترنت خود را بررسی کنید.';
+
+/** The record rules that read the sign-in reply, fetched once the screen shows, so the start goes without them. */
+const userDataRules = () => import('../models/user_data');
 
 /** Keeps the signed-in user's data; "remember_me" is never true on a public device. */
 export async function storeUserData(map: JsonObject, rememberMe: boolean): Promise<void> {
@@ -42,6 +48,18 @@ export default function LoginScreen() {
   // Taps are ignored from the first request until the button is back at rest.
   const busy = useRef(false);
 
+  // Drawn: what comes next is fetched while the user types.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        preloadScreen('/home');
+        void userDataRules().catch((error: unknown) => debugLog.write(`The record rules did not load: ${String(error)}`));
+        addBoldFace();
+        void preloadMessageBars();
+      }),
+    [],
+  );
+
   const onRememberMeChanged = (value: boolean) => {
     rememberMeNow.current = value;
     setRememberMe(value);
@@ -54,9 +72,16 @@ export default function LoginScreen() {
   };
 
   const successLogin = async (value: JsonValue | undefined) => {
+    let rules;
+    try {
+      rules = await userDataRules();
+    } catch (error) {
+      debugLog.write(`The record rules did not load: ${String(error)}`);
+      return failureLogin(NO_CONNECTION_TEXT);
+    }
     let userData: JsonObject;
     try {
-      userData = readUserData(value);
+      userData = rules.readUserData(value);
     } catch (error) {
       debugLog.write(String(error));
       return failureLogin();

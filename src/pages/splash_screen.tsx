@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useNavigate } from '../navigation';
-import Box from '@mui/material/Box';
+import { preloadScreen, useNavigate } from '../navigation';
 import CircularProgress from '@mui/material/CircularProgress';
 import SignalWifiOff from '@mui/icons-material/SignalWifiOff';
-import { SmallLogo } from '../components/small_logo';
+import { SplashPicture } from '../components/splash_picture';
 import { Globals } from '../globals';
 import { helpers } from '../helpers';
 import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
@@ -91,12 +90,10 @@ export default function SplashScreen() {
     };
 
     wait();
-    // Headed for sign-in: its code loads during the wait.
+    // The code of the screen it is headed for loads during the wait and the checks.
     void openKeyValueStore()
-      .then(async (store) => {
-        if (!remembersSession(store)) await import('./login_screen');
-      })
-      .catch((error: unknown) => debugLog.write(`Loading sign-in early failed: ${String(error)}`));
+      .then((store) => preloadScreen(remembersSession(store) ? '/home' : '/login'))
+      .catch((error: unknown) => debugLog.write(`Store open failed: ${String(error)}`));
     return () => {
       alive = false;
       clearTimeout(timer);
@@ -104,24 +101,7 @@ export default function SplashScreen() {
   }, [navigate]);
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100dvh',
-        bgcolor: '#009EB4',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box sx={{ display: 'flex', bgcolor: '#FFFFFF', border: '2px solid #FFFFFF', borderRadius: '50px' }}>
-          <SmallLogo size={96} />
-        </Box>
-        <Box component="span" sx={{ mt: '10px', color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' }}>
-          {Globals.fa.app_name}
-        </Box>
-      </Box>
+    <SplashPicture>
       {loading && (
         <CircularProgress
           aria-label="در حال بارگذاری"
@@ -130,6 +110,6 @@ export default function SplashScreen() {
           sx={{ position: 'absolute', bottom: 30, color: '#FFFFFF' }}
         />
       )}
-    </Box>
+    </SplashPicture>
   );
 }

@@ -1,4 +1,3 @@
-import { Filesystem } from '@capacitor/filesystem';
 import { platformName } from './runtime';
 import { swappable } from './swappable';
 
@@ -10,6 +9,8 @@ export interface StoragePermission {
 export const storagePermission = swappable<StoragePermission>(() => ({
   async ensureGranted() {
     if (platformName() !== 'android') return true;
+    // Fetched here, so that the start goes without the plugin.
+    const { Filesystem } = await import('@capacitor/filesystem');
     if ((await Filesystem.checkPermissions()).publicStorage === 'granted') return true;
     return (await Filesystem.requestPermissions()).publicStorage === 'granted';
   },

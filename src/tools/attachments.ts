@@ -1,5 +1,5 @@
 // The saved name of a news attachment, and which links may be opened.
-import { generateMd5 } from './tools';
+import { generateMd5 } from './md5';
 
 const SAFE_TYPE = /^[A-Za-z0-9]{1,10}$/;
 const FALLBACK_TYPE = 'bin';

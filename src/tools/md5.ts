@@ -1,4 +1,4 @@
-// MD5 (RFC 1321) over bytes.
+// MD5 (RFC 1321) over bytes. Apart from the debug log's tools, so that the start goes without it.
 
 const SHIFTS = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
 const K = Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 2 ** 32) >>> 0);
@@ -39,4 +39,9 @@ export function md5Hex(bytes: Uint8Array): string {
   const out = new DataView(new ArrayBuffer(16));
   [a0, b0, c0, d0].forEach((word, i) => out.setUint32(i * 4, word, true));
   return Array.from(new Uint8Array(out.buffer), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Lower-case hexadecimal MD5 digest of the UTF-8 bytes of `text`. */
+export function generateMd5(text: string): string {
+  return md5Hex(new TextEncoder().encode(text));
 }

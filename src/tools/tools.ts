@@ -1,5 +1,3 @@
-import { md5Hex } from './md5';
-
 // The debug log: written in development builds only, with secrets masked.
 
 const SECRET_KEYS = new Set(['password', 'sid', 'QV_SID']);
@@ -26,9 +24,4 @@ export function myPrint(value: unknown): void {
   const text = JSON.stringify(redact(value), null, 2);
   if (text === undefined) throw new TypeError('The value cannot be written as JSON');
   debugLog.write(text);
-}
-
-/** Lower-case hexadecimal MD5 digest of the UTF-8 bytes of `text`. */
-export function generateMd5(text: string): string {
-  return md5Hex(new TextEncoder().encode(text));
 }

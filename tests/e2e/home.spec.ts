@@ -77,6 +77,40 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('the page view: the dashboard on the right, the roll call swiped in from the left, the bar and the menu move it', async ({ page }) => {
+    await signIn(page, STUDENT.username);
+    const shownPage = page.locator('main [data-shown="true"]');
+    await expect(shownPage).toContainText('برنامه ی امروز');
+    const pageArea = (index: number) => page.locator('main [data-shown]').nth(index);
+    const pageX = async (index: number) => Math.round((await pageArea(index).boundingBox())!.x);
+    // Right to left: the second page lies left of the first.
+    expect(await pageX(1)).toBeLessThan(await pageX(0));
+
+    // A finger's swipe from left to right snaps to the next page; the bar follows, the title stays.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400 }] });
+    await touch('touchStart', 60);
+    for (let i = 1; i <= 12; i++) await touch('touchMove', 60 + (250 * i) / 12);
+    await touch('touchEnd');
+    await expect.poll(() => pageX(1)).toBe(0);
+    await expect(pageArea(1)).toHaveAttribute('data-shown', 'true');
+    await expect(page.getByRole('button', { name: 'حضورغیاب' })).toHaveClass(/Mui-selected/);
+    await expect(appBarTitle(page)).toHaveText(APP_TITLE);
+
+    // The bar and the menu move the view, with its title.
+    await page.getByRole('button', { name: 'اخبار' }).click();
+    await expect(appBarTitle(page)).toHaveText('اخبار');
+    await expect(pageArea(2)).toHaveAttribute('data-shown', 'true');
+    await expect(shownPage).toHaveCount(1);
+    await expect.poll(() => pageX(2)).toBe(0);
+    await openMenu(page);
+    await menu(page).getByText('خانه').click();
+    await expect(appBarTitle(page)).toHaveText(APP_TITLE);
+    await expect(card(page, 'برنامه ی امروز')).toBeInViewport({ ratio: 1 });
+    await cdp.detach();
+  });
+
   test('a bar tap while the pages of the view are still loading moves the view once they are there', async ({ page }) => {
     // A slow phone: the code of the dashboard and of the day view comes late.
     await page.route(/\/assets\/(main_page|prof_rollcall)-[^/]*\.js$/, async (route) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { markOf, probeDrawnFrames, shows } from '../drawn_frames';
 import { apiBase, appUrl, expect, test } from './fixtures';
 
 const PUBLIC_DEVICES = '/api/korel/rollcall/public_devices';
@@ -99,5 +100,23 @@ test.describe('what a start loads', () => {
     const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((l) => l.getAttribute('href')));
     expect(preloaded).toEqual([expect.stringMatching(/\/Vazirmatn-Regular-[\w-]+\.woff2$/)]);
     expect(fonts.filter((name) => name.startsWith('Vazirmatn-Regular-'))).toHaveLength(1);
+  });
+
+  test('up to the sign-in screen only the regular face is fetched; the bold one comes once it is drawn', async ({ page }) => {
+    await startReturning(page);
+    await probeDrawnFrames(page, { signIn: shows('button[aria-label="ورود"]') });
+    await page.goto(appUrl());
+    const drawnAt = await markOf(page, 'signIn');
+    const faces = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.woff2'))
+          .map((entry) => ({ face: entry.name.split('/').pop()!.replace(/^(Vazirmatn(?:-FD)?-[A-Za-z]+)-.*$/, '$1'), askedAt: entry.startTime })),
+      );
+    await expect.poll(async () => (await faces()).map(({ face }) => face)).toEqual(['Vazirmatn-Regular', 'Vazirmatn-Bold']);
+    const [regular, bold] = await faces();
+    expect(regular.askedAt).toBeLessThan(drawnAt);
+    expect(bold.askedAt).toBeGreaterThan(drawnAt);
   });
 });

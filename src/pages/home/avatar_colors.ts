@@ -1,6 +1,6 @@
 // The letter-circle colours of commenters: one colour per name for the life of a screen.
 import { leadingCharacters } from '../../tools/shown_text';
-import { generateMd5 } from '../../tools/tools';
+import { generateMd5 } from '../../tools/md5';
 
 export const AVATAR_PALETTE = [
   '#4CAF50', '#2196F3', '#000000', '#FF5252', '#607D8B', '#673AB7', '#E91E63', '#009688', '#8BC34A',

@@ -1,10 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { PageStackHost, pageStack } from '../../components/page_stack';
+import { PageStackHost, pageStack, preloadPushedPages } from '../../components/page_stack';
 import { messageBars } from '../../helpers/message_bars';
 import type { JsonValue } from '../../services/json';
 import { holdEachTestsRequests, settleAll, type HeldRequest } from '../../test_support/held_requests';
 import ProfRollCallReport from './prof_rollcall_report';
 import StudentRollCall from './student_rollcall';
+
+// The pushed pages' code, fetched ahead as the home screen does once idle.
+beforeAll(() => preloadPushedPages());
 
 const server = holdEachTestsRequests('t1001', 'PROF');
 

@@ -1,7 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { PageStackHost, pageStack } from '../../components/page_stack';
+import { PageStackHost, pageStack, preloadPushedPages } from '../../components/page_stack';
 import { holdEachTestsRequests, settleAll, type HeldRequest } from '../../test_support/held_requests';
 import StudentRollCall from './student_rollcall';
+
+// The pushed pages' code, fetched ahead as the home screen does once idle.
+beforeAll(() => preloadPushedPages());
 
 const server = holdEachTestsRequests('40012345', 'STUDENT');
 

@@ -1,0 +1,59 @@
+// The bar itself, drawn by the message bars' host.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { messageBars, type MessageBar } from '../helpers/message_bars';
+import { shownText } from '../tools/shown_text';
+
+/** The message bar `bar` at the bottom of the screen, until its time is up or its action is pressed. */
+export default function MessageBarView({ bar }: { bar: MessageBar }) {
+  const close = () => messageBars.dismiss(bar.id);
+  return (
+    <Snackbar
+      key={bar.id}
+      open
+      autoHideDuration={bar.seconds * 1000}
+      onClose={(_, reason) => reason !== 'clickaway' && close()}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Across the foot of the screen, on a wide one too, where the toolkit would centre it by a transform.
+      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
+    >
+      <SnackbarContent
+        role="alert"
+        data-testid="message-bar"
+        sx={{
+          width: '100%',
+          borderRadius: 0,
+          backgroundColor: bar.color,
+          color: '#FFFFFF',
+          fontFamily: bar.centred ? '"SamimFD", sans-serif' : undefined,
+          '& .MuiSnackbarContent-message': { flex: 1, textAlign: bar.centred ? 'center' : 'start' },
+        }}
+        message={
+          bar.icon === undefined ? (
+            shownText(bar.message)
+          ) : (
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+              {bar.icon}
+              <span>{shownText(bar.message)}</span>
+            </Box>
+          )
+        }
+        action={
+          bar.actionLabel !== undefined && (
+            <Button
+              color="inherit"
+              onClick={() => {
+                close();
+                bar.onPressed?.();
+              }}
+            >
+              {bar.actionLabel}
+            </Button>
+          )
+        }
+      />
+    </Snackbar>
+  );
+}
