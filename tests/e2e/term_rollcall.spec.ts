@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { termBefore, termOf, type Term } from '../../devserver/calendar';
 import { DEMO_STUDENT, OTHER_LESSONS } from '../../devserver/fixtures/rollcall';
 import { EARLIER_TERMS } from '../../devserver/fixtures/rollcall_terms';
-import { devserver, expect, signIn, test } from './fixtures';
+import { animationsEnded, devserver, expect, signIn, test } from './fixtures';
 
 const SEMESTERS = ['', 'اول', 'دوم', 'تابستان'];
 const termText = ({ eduYear, semester }: Term) => `سال تحصیلی ${eduYear} ترم ${SEMESTERS[semester]}`;
@@ -96,6 +96,8 @@ test.describe("the student's own roll call", () => {
     await page.getByRole('button', { name: 'حضورغیاب' }).click();
     const present = termOf(new Date());
     await expect(title(page, present)).toBeVisible();
+    // The page has glided in: a tap during the glide lands where the button was.
+    await animationsEnded(page);
     await page.getByRole('button', { name: 'ترم قبل' }).click();
     await expect(title(page, termBefore(present))).toBeVisible();
     await page.getByRole('button', { name: 'خانه' }).click();
