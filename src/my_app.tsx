@@ -5,7 +5,7 @@ import { AppStyles } from './app_styles';
 import { MessageBarHost } from './components/message_bar_host';
 import { PageStackHost, pageStack } from './components/page_stack';
 import { ScreenErrorBoundary } from './components/screen_error_boundary';
-import { appLifecycle } from './platform/app_lifecycle';
+import { useBackKey } from './components/use_back_key';
 
 export { APP_TITLE } from './app_title';
 
@@ -65,7 +65,7 @@ function AddressFollower() {
 /** A screen over another: it covers the one under it, and the back key closes it. */
 function ScreenOver({ under, children }: { under: string; children: ReactNode }) {
   const [, navigate] = useLocation();
-  useEffect(() => appLifecycle.current.onBackKey(() => navigate(under, { replace: true })), [navigate, under]);
+  useBackKey(() => navigate(under, { replace: true }));
   return <div style={{ position: 'fixed', inset: 0, zIndex: 1150, background: '#FAFAFA' }}>{children}</div>;
 }
 

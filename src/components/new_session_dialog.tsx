@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
@@ -18,6 +17,8 @@ import { RollCallService } from '../services/rollcall_service';
 import { settle } from '../services/settle';
 import { BLUE, GREEN, RED } from '../theme';
 import { shownText } from '../tools/shown_text';
+import { AppDialog } from './app_dialog';
+import { useBackKey } from './use_back_key';
 
 const FD = '"SamimFD", sans-serif';
 // The theme's unselected controls are white, which a white dialog would hide.
@@ -52,8 +53,12 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
   const [suggestDate, setSuggestDate] = useState(date);
   const [description, setDescription] = useState('');
   const [sending, setSending] = useState(false);
+  const [choosingLesson, setChoosingLesson] = useState(false);
   // Taps that come before the busy button is drawn are ignored too.
   const inFlight = useRef(false);
+
+  // The lesson list over the dialog closes first.
+  useBackKey(() => setChoosingLesson(false), choosingLesson);
 
   const doRequest = () => {
     if (inFlight.current) return;
@@ -91,7 +96,7 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
 
   const unselected = { color: UNSELECTED };
   return (
-    <Dialog open onClose={onClose} dir="rtl" fullWidth aria-labelledby={introId} slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)' } } }}>
+    <AppDialog open onClose={onClose} dir="rtl" fullWidth aria-labelledby={introId} slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)' } } }}>
       <Box sx={{ overflowY: 'auto', p: '5px' }}>
         <Typography id={introId} sx={{ textAlign: 'center', fontSize: 14, p: 1 }}>
           {INTRO}
@@ -115,6 +120,9 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
           fullWidth
           value={lesId ?? ''}
           onChange={(event) => setLesId(Number(event.target.value))}
+          open={choosingLesson}
+          onOpen={() => setChoosingLesson(true)}
+          onClose={() => setChoosingLesson(false)}
           inputProps={{ 'aria-label': 'درس' }}
           // The class twice, to outweigh the select's own rule of the same double class.
           sx={{ fontFamily: FD, minHeight: 48, [`& .${selectClasses.select}.${selectClasses.select}`]: FIELD_HEIGHT }}
@@ -167,6 +175,6 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
           </Button>
         </Box>
       </Box>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -1,11 +1,11 @@
 // Pages pushed on top of the current screen (detail and information pages),
 // each taking the back key until it is closed.
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
-import { appLifecycle } from '../platform/app_lifecycle';
 import { ScreenErrorBoundary } from './screen_error_boundary';
+import { useBackKey } from './use_back_key';
 
 interface Layer {
   id: number;
@@ -107,7 +107,7 @@ function useCoverBelow(ref: RefObject<HTMLElement | null>) {
 
 function PushedPage({ layer, depth }: { layer: Layer; depth: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => appLifecycle.current.onBackKey(() => pageStack.pop()), []);
+  useBackKey(() => pageStack.pop());
   useCoverBelow(ref);
   return (
     <Slide direction="up" in appear mountOnEnter>

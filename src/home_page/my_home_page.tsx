@@ -15,6 +15,7 @@ import { faUserCheck } from '@fortawesome/free-solid-svg-icons/faUserCheck';
 import { faNewspaper } from '@fortawesome/free-regular-svg-icons/faNewspaper';
 import { APP_TITLE } from '../app_title';
 import { DrawerLayout } from '../components/drawer/drawer';
+import { useBackKey } from '../components/use_back_key';
 import { useReplaceRoute } from '../components/use_replace_route';
 import { LoadingState } from '../components/page_states';
 import { FaIcon } from '../components/fa_icon';
@@ -61,13 +62,8 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
     [replaceRoute],
   );
 
-  useEffect(() => {
-    const stop = appLifecycle.current.onBackKey(() => home.onBackKey());
-    return () => {
-      stop();
-      home.dispose();
-    };
-  }, [home]);
+  useBackKey(() => home.onBackKey());
+  useEffect(() => () => home.dispose(), [home]);
 
   const MainPage = bottomPageSlots.home;
   const RollCall = isStudent ? bottomPageSlots.rollcallForStudent : bottomPageSlots.rollcallForProf;

@@ -132,6 +132,12 @@ test.describe('polls', () => {
     await dialog.getByRole('button', { name: 'انصراف' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(pollRow(page, empty.title)).toBeVisible();
+    // The back key closes it as well, and the polls page stays.
+    await pollRow(page, empty.title).click();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(appBarTitle(page)).toHaveText('نظرسنجی');
     expect(await devserver.received('/poll/insert')).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -75,6 +75,14 @@ test.describe('home screen', () => {
     await expect(question).toHaveCount(0);
     await expect(card(page, 'برنامه ی امروز')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
+
+    // The back key on the question answers no.
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await page.goBack();
+    await expect(question).toHaveCount(0);
+    await expect(card(page, 'برنامه ی امروز')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('a bar tap while the pages of the view are still loading moves the view once they are there', async ({ page }) => {

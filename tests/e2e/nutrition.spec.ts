@@ -154,6 +154,13 @@ test.describe('meal reservation', () => {
     await dialog.getByRole('button', { name: 'نه، ممنون!' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await devserver.received(ACTION_PATH)).toEqual([]);
+    // The back key answers no as well, and the page stays.
+    await cancel.click();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('banner').getByRole('heading')).toHaveText('رزرو تغذیه');
+    expect(await devserver.received(ACTION_PATH)).toEqual([]);
 
     await cancel.click();
     await page.getByRole('button', { name: 'بله، لطفا!' }).click();

@@ -65,6 +65,24 @@ test.describe('the session request', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('the back key closes the lesson list, then the dialog, sending nothing and asking no exit question', async ({ page }) => {
+    const dialog = await openRequestDialog(page);
+    await dialog.getByRole('textbox', { name: 'توضیحات' }).fill('کلاس جبرانی');
+    await dialog.getByRole('combobox', { name: 'درس' }).click();
+    const lessons = page.getByRole('listbox');
+    await expect(lessons).toBeVisible();
+    await page.goBack();
+    await expect(lessons).toHaveCount(0);
+    await expect(dialog.getByRole('textbox', { name: 'توضیحات' })).toHaveValue('کلاس جبرانی');
+
+    await page.goBack();
+    // Neither the dialog nor the exit question in its place.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'درخواست جلسه' })).toBeVisible();
+    expect(await devserver.sent(REQUEST_PATH)).toEqual([]);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('a dropped request leaves the dialog open with the note, to send again', async ({ page }) => {
     const dialog = await openRequestDialog(page);
     await dialog.getByRole('textbox', { name: 'توضیحات' }).fill('کلاس جبرانی');

@@ -4,13 +4,13 @@ import { useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
 import CheckIcon from '@mui/icons-material/Check';
+import { AppDialog } from '../../components/app_dialog';
 import { FailedState, LoadingState } from '../../components/page_states';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { helpers } from '../../helpers';
@@ -58,7 +58,7 @@ interface CancelQuestion {
 
 function CancelDialog({ question, onAnswer }: { question: CancelQuestion | undefined; onAnswer(yes: boolean): void }) {
   return (
-    <Dialog open={question?.open ?? false} onClose={() => onAnswer(false)} dir="rtl">
+    <AppDialog open={question?.open ?? false} onClose={() => onAnswer(false)} dir="rtl">
       <DialogTitle>لغو رزرو</DialogTitle>
       <DialogContent sx={{ whiteSpace: 'pre-wrap' }}>{`ایا قصد دارید غذای  ${shownText(question?.item.foodName)}  را لغو کنید؟`}</DialogContent>
       <DialogActions>
@@ -69,7 +69,7 @@ function CancelDialog({ question, onAnswer }: { question: CancelQuestion | undef
           نه، ممنون!
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 
