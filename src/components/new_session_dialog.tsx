@@ -19,6 +19,7 @@ import { BLUE, GREEN, RED } from '../theme';
 import { shownText } from '../tools/shown_text';
 import { AppDialog } from './app_dialog';
 import { useBackKey } from './use_back_key';
+import { useShown } from './use_shown';
 
 const FD = '"SamimFD", sans-serif';
 // The theme's unselected controls are white, which a white dialog would hide.
@@ -40,7 +41,7 @@ interface NewSessionDialogProps {
   date: string;
   onDone: () => void;
   onFault: () => void;
-  /** Closes the dialog; also after the request's outcome. */
+  /** Closes the dialog; also after the request's outcome, while the dialog is still open. */
   onClose: () => void;
 }
 
@@ -56,6 +57,12 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
   const [choosingLesson, setChoosingLesson] = useState(false);
   // Taps that come before the busy button is drawn are ignored too.
   const inFlight = useRef(false);
+
+  const shown = useShown();
+  // A reply that comes after this dialog has closed leaves any later one open.
+  const closeIfShown = () => {
+    if (shown.current) onClose();
+  };
 
   // The lesson list over the dialog closes first.
   useBackKey(() => setChoosingLesson(false), choosingLesson);
@@ -79,7 +86,7 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
       {
         onSuccess: () => {
           onDone();
-          onClose();
+          closeIfShown();
         },
         onFailure: (reply) => {
           // A request that reached no callback leaves the dialog open with what the teacher wrote.
@@ -88,7 +95,7 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
             return setSending(false);
           }
           onFault();
-          onClose();
+          closeIfShown();
         },
       },
     );
