@@ -13,7 +13,7 @@ import { PollService } from '../services/poll_service';
 import { settle } from '../services/settle';
 import { shownText } from '../tools/shown_text';
 import { myPrint } from '../tools/tools';
-import { GREEN, RED } from '../theme';
+import { GREEN, RED, UNSELECTED_ON_LIGHT } from '../theme';
 import { AppDialog } from './app_dialog';
 
 const GREY = '#9E9E9E';
@@ -59,7 +59,7 @@ export function MyPollDialog({ poll, onClose, onSending, onSuccess, onFailure }:
               key={index}
               value={String(item.id)}
               label={shownText(item.itemName)}
-              control={<Radio sx={{ '&.Mui-checked': { color: RED } }} />}
+              control={<Radio sx={{ color: UNSELECTED_ON_LIGHT, '&.Mui-checked': { color: RED } }} />}
               sx={{ minHeight: 48, mx: 0 }}
             />
           ))}

@@ -15,15 +15,13 @@ import Typography from '@mui/material/Typography';
 import type { ProfGetLessonResponse, ProfLesson } from '../models/rollcall';
 import { RollCallService } from '../services/rollcall_service';
 import { settle } from '../services/settle';
-import { BLUE, GREEN, RED } from '../theme';
+import { BLUE, GREEN, RED, UNSELECTED_ON_LIGHT } from '../theme';
 import { shownText } from '../tools/shown_text';
 import { AppDialog } from './app_dialog';
 import { useBackKey } from './use_back_key';
 import { useShown } from './use_shown';
 
 const FD = '"SamimFD", sans-serif';
-// The theme's unselected controls are white, which a white dialog would hide.
-const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
 /** The fields' own height, a touch target's. */
 const FIELD_HEIGHT = { minHeight: 48, boxSizing: 'border-box', display: 'flex', alignItems: 'center' } as const;
 
@@ -101,7 +99,7 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
     );
   };
 
-  const unselected = { color: UNSELECTED };
+  const unselected = { color: UNSELECTED_ON_LIGHT };
   return (
     <AppDialog open onClose={onClose} dir="rtl" fullWidth aria-labelledby={introId} slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)' } } }}>
       <Box sx={{ overflowY: 'auto', p: '5px' }}>

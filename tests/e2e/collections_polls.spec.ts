@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { COLLECTIONS, firstChoiceOf } from '../../devserver/fixtures/collections';
 import { openPollIdsOf, POLLS } from '../../devserver/fixtures/polls';
 import { devserver, expect, signIn, test } from './fixtures';
@@ -26,6 +26,24 @@ async function switchesOn(page: Page): Promise<number[]> {
   const on: number[] = [];
   for (const collection of COLLECTIONS) if (await switchOf(page, collection.name).isChecked()) on.push(collection.id);
   return on;
+}
+
+/** Each unselected radio's contrast against the dialog's paper, its colour's alpha laid over the paper. */
+function unselectedRadioContrasts(dialog: Locator): Promise<number[]> {
+  return dialog.locator('.MuiRadio-root:not(.Mui-checked)').evaluateAll((radios) => {
+    const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    return radios.map((radio) => {
+      const paper = rgba(getComputedStyle(radio.closest('.MuiDialog-paper')!).backgroundColor);
+      const [r, g, b, a = 1] = rgba(getComputedStyle(radio).color);
+      const laid = [r, g, b].map((c, i) => c * a + paper[i] * (1 - a));
+      const [light, dark] = [luminance(laid), luminance(paper)].sort((x, y) => y - x);
+      return (light + 0.05) / (dark + 0.05);
+    });
+  });
 }
 
 const pollsOf = (username: string) => openPollIdsOf(username).map((id) => POLLS.find((poll) => poll.id === id)!);
@@ -84,6 +102,10 @@ test.describe('polls', () => {
     const [first, second, ...rest] = polls;
     await pollRow(page, second.title).click();
     const dialog = page.getByRole('dialog');
+    // The options not chosen are visible on the white dialog.
+    const contrasts = await unselectedRadioContrasts(dialog);
+    expect(contrasts).toHaveLength(second.items.length - 1);
+    for (const contrast of contrasts) expect(contrast).toBeGreaterThanOrEqual(3);
     await dialog.getByLabel(second.items[1].name).check();
     await dialog.getByRole('button', { name: 'تایید' }).click();
     await expect(messageBar(page)).toHaveText('نظر شما ثبت شد');
