@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -7,6 +7,26 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { messageBars } from '../helpers/message_bars';
 import { shownText } from '../tools/shown_text';
 import { MESSAGE_BARS_ATTRIBUTE } from './page_stack';
+
+/** The CSS property on the document root that holds the height of the message bar on show, so that floating buttons rise above it. */
+export const MESSAGE_BAR_HEIGHT = '--message-bar-height';
+
+/** Keeps MESSAGE_BAR_HEIGHT at the height of the bar `id`, drawn at `ref`, while it is there. */
+function usePublishedHeight(ref: RefObject<HTMLElement | null>, id: number | undefined) {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || id === undefined) return;
+    const root = document.documentElement.style;
+    const publish = () => root.setProperty(MESSAGE_BAR_HEIGHT, `${element.offsetHeight}px`);
+    publish();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(publish);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      root.removeProperty(MESSAGE_BAR_HEIGHT);
+    };
+  }, [ref, id]);
+}
 
 /** Shows the queued message bars one after another at the bottom of the screen, over the pushed pages too. */
 export function MessageBarHost() {
@@ -18,11 +38,14 @@ function MessageBar() {
     (listener) => messageBars.subscribe(listener),
     () => messageBars.current,
   );
+  const shown = useRef<HTMLDivElement>(null);
+  usePublishedHeight(shown, bar?.id);
   if (!bar) return null;
   const close = () => messageBars.dismiss(bar.id);
   return (
     <Snackbar
       key={bar.id}
+      ref={shown}
       open
       autoHideDuration={bar.seconds * 1000}
       onClose={(_, reason) => reason !== 'clickaway' && close()}

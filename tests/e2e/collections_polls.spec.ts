@@ -90,6 +90,37 @@ test.describe('news collections', () => {
     await page.mouse.wheel(0, -100);
     await expect(saveButton(page)).toBeVisible();
   });
+
+  test('the save button lets the last row scroll clear and rises above its message bar, upright and on its side', async ({ page }) => {
+    await signIn(page, STUDENT);
+    await openMenuPage(page, 'تنظیمات');
+    await page.getByRole('button', { name: 'مدیریت مجموعه های خبری' }).click();
+    // The collections screen's, over the home screen's.
+    const list = page.getByRole('main').last();
+    const last = switchOf(page, COLLECTIONS.at(-1)!.name);
+    const below = async (upper: Locator, lower: Locator) => {
+      const [a, b] = [(await upper.boundingBox())!, (await lower.boundingBox())!];
+      return a.y + a.height <= b.y;
+    };
+    for (const size of [{ width: 390, height: 844 }, { width: 844, height: 390 }]) {
+      await page.setViewportSize(size);
+      await expect(switchOf(page, COLLECTIONS[0].name)).toBeVisible();
+      // At the end, a step back up brings the button back, clear of the last row.
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect(saveButton(page)).toBeHidden();
+      await list.evaluate((element) => element.scrollBy(0, -1));
+      await expect(saveButton(page)).toBeVisible();
+      await expect.poll(() => below(last.locator('xpath=ancestor::li[1]'), saveButton(page))).toBe(true);
+
+      await saveButton(page).click();
+      // Off the bar, whose time stands still under the pointer.
+      await page.mouse.move(size.width / 2, 100);
+      await expect(messageBar(page)).toHaveText('مجموعه های انتخابی با موفقیت ثبت شد');
+      await expect.poll(() => below(saveButton(page), messageBar(page))).toBe(true);
+      await expect(messageBar(page)).toBeHidden();
+      await list.evaluate((element) => element.scrollTo(0, 0));
+    }
+  });
 });
 
 test.describe('polls', () => {

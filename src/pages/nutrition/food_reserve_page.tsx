@@ -11,6 +11,7 @@ import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
 import CheckIcon from '@mui/icons-material/Check';
 import { AppDialog } from '../../components/app_dialog';
+import { FLOATING_BUTTON_ROOM, FloatingButtonSpot } from '../../components/floating_button_spot';
 import { FailedState, LoadingState } from '../../components/page_states';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { helpers } from '../../helpers';
@@ -189,7 +190,7 @@ export default function FoodReservePage() {
       <PullToRefresh onRefresh={page.refresh} displacement={40}>
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <MealWeekBar handlers={bar} />
-          <Box data-testid="reserve-list" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
+          <Box data-testid="reserve-list" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${FLOATING_BUTTON_ROOM}px` }}>
             {isWaiting(page) ? (
               <LoadingState />
             ) : (
@@ -218,22 +219,16 @@ export default function FoodReservePage() {
         </Box>
       </PullToRefresh>
       {showButton && (
-        <Fab
-          aria-label="رزرو"
-          disabled={reserving}
-          onClick={doReserve}
-          sx={{
-            position: 'absolute',
-            bottom: 16,
-            left: 16,
-            bgcolor: BLUE,
-            color: '#FFFFFF',
-            '&:hover': { bgcolor: BLUE },
-            '&.Mui-disabled': { bgcolor: BLUE, color: '#FFFFFF' },
-          }}
-        >
-          {reserving ? <CircularProgress aria-label="در حال رزرو" size={24} sx={{ color: '#FFFFFF' }} /> : <CheckIcon />}
-        </Fab>
+        <FloatingButtonSpot>
+          <Fab
+            aria-label="رزرو"
+            disabled={reserving}
+            onClick={doReserve}
+            sx={{ bgcolor: BLUE, color: '#FFFFFF', '&:hover': { bgcolor: BLUE }, '&.Mui-disabled': { bgcolor: BLUE, color: '#FFFFFF' } }}
+          >
+            {reserving ? <CircularProgress aria-label="در حال رزرو" size={24} sx={{ color: '#FFFFFF' }} /> : <CheckIcon />}
+          </Fab>
+        </FloatingButtonSpot>
       )}
       <CancelDialog question={question} onAnswer={answerCancel} />
     </Box>
