@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useReducer, useState } from 'react';
+import { Suspense, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
@@ -37,6 +37,15 @@ function leaveForSignIn(replaceRoute: (to: string) => void): void {
   replaceRoute('/login');
 }
 const slideStyle = { height: '100%', overflow: 'hidden' } as const;
+
+/** A page of the view; while another is on show it is out of the tab order and of what screen readers see. */
+function ViewPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div inert={!shown} data-testid="view-page" style={{ height: '100%' }}>
+      <Suspense fallback={<LoadingState />}>{children}</Suspense>
+    </div>
+  );
+}
 
 /** The screen after sign-in: app bar, side menu, the page view with its bottom bar, or a page chosen in the menu. */
 export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
@@ -99,19 +108,19 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
             onSlideChange={(instance) => home.onPageChanged(instance.activeIndex)}
           >
             <SwiperSlide style={slideStyle}>
-              <Suspense fallback={<LoadingState />}>
+              <ViewPage shown={home.currentIndex === 0}>
                 <MainPage cardLapSize={5} />
-              </Suspense>
+              </ViewPage>
             </SwiperSlide>
             <SwiperSlide style={slideStyle}>
-              <Suspense fallback={<LoadingState />}>
+              <ViewPage shown={home.currentIndex === 1}>
                 <RollCall />
-              </Suspense>
+              </ViewPage>
             </SwiperSlide>
             <SwiperSlide style={slideStyle}>
-              <Suspense fallback={<LoadingState />}>
+              <ViewPage shown={home.currentIndex === 2}>
                 <NewsPage />
-              </Suspense>
+              </ViewPage>
             </SwiperSlide>
           </Swiper>
         ) : (

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { APP_TITLE } from '../../src/app_title';
 import { devserver, expect, expectAccessible, signIn, test } from './fixtures';
 
@@ -83,6 +83,35 @@ test.describe('home screen', () => {
     await expect(question).toHaveCount(0);
     await expect(card(page, 'برنامه ی امروز')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('only the page of the view on show takes the focus and is seen by screen readers', async ({ page }) => {
+    await signIn(page, TEACHER.username);
+    const dashboard = card(page, 'برنامه ی امروز');
+    const dayView = page.getByRole('button', { name: 'روز بعد' });
+    await expect(dashboard).toBeVisible();
+    await expect(dayView).toBeAttached();
+    const inert = (locator: Locator) => locator.evaluate((element) => element.closest('[inert]') !== null);
+    expect([await inert(dashboard), await inert(dayView)]).toEqual([false, true]);
+
+    // Whether each tab stop lies off the pages of the view or on the dashboard's.
+    const stops: boolean[] = [];
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const viewPage = document.activeElement?.closest('[data-testid="view-page"]');
+          return !viewPage || viewPage.textContent.includes('برنامه ی امروز');
+        }),
+      );
+    }
+    expect(stops).not.toContain(false);
+    await expect(appBarTitle(page)).toHaveText(APP_TITLE);
+    await expect(dashboard).toBeInViewport({ ratio: 1 });
+
+    await page.getByRole('button', { name: 'حضورغیاب' }).click();
+    await expect(dayView).toBeInViewport();
+    expect([await inert(dashboard), await inert(dayView)]).toEqual([true, false]);
   });
 
   test('a bar tap while the pages of the view are still loading moves the view once they are there', async ({ page }) => {
