@@ -70,6 +70,32 @@ test.describe('the news screen', () => {
     await expect(page.locator('.MuiCard-root', { hasText: FULL })).toBeVisible();
   });
 
+  test('a picture on its way shows the white spinner, a failed one the warning icon, and neither shows any text over the header', async ({ page }) => {
+    // The first picture never comes; the second cannot be had.
+    await page.route(/\/files\/news\/1340-1\.png$/, () => {});
+    await page.route(/\/files\/news\/1340-2\.png$/, (route) => route.abort());
+    await openItem(page, FULL);
+    const header = page.locator('header').filter({ has: page.getByTestId('carousel-dots') });
+    const painted = (picture: Locator) => picture.evaluate((img) => getComputedStyle(img).visibility === 'visible' && img.getBoundingClientRect().width > 0);
+    const texts = () => header.evaluate((element) => element.innerText.split('\n').filter((line) => line.trim() !== ''));
+
+    const loading = header.locator('.swiper-slide').first();
+    const spinner = loading.getByRole('progressbar', { name: 'در حال دریافت تصویر' });
+    await expect(spinner).toBeVisible();
+    await expect(spinner).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(loading.locator('img')).toHaveAttribute('alt', '');
+    expect(await painted(loading.locator('img'))).toBe(false);
+    expect(await texts()).toEqual([FULL]);
+
+    await header.getByRole('button', { name: 'بعدی' }).click();
+    const failed = header.locator('.swiper-slide').nth(1);
+    await expect(failed.getByTestId('picture-failed')).toBeVisible();
+    await expect(failed.locator('img, [role="progressbar"]')).toHaveCount(0);
+    expect(await texts()).toEqual([FULL]);
+    await page.goBack();
+    await expect(header).toHaveCount(0);
+  });
+
   test('an item without pictures, files, links, tags or comments shows none of them and asks for no comments', async ({ page }) => {
     await openItem(page, BARE);
     const screen = screenOf(page);
