@@ -77,7 +77,7 @@ test.describe('the news screen', () => {
     await openItem(page, FULL);
     const header = page.locator('header').filter({ has: page.getByTestId('carousel-dots') });
     const painted = (picture: Locator) => picture.evaluate((img) => getComputedStyle(img).visibility === 'visible' && img.getBoundingClientRect().width > 0);
-    const texts = () => header.evaluate((element) => element.innerText.split('\n').filter((line) => line.trim() !== ''));
+    const texts = async () => (await header.innerText()).split('\n').filter((line) => line.trim() !== '');
 
     const loading = header.locator('.swiper-slide').first();
     const spinner = loading.getByRole('progressbar', { name: 'در حال دریافت تصویر' });
