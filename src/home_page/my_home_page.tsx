@@ -83,7 +83,7 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA' }}>
       <AppBar position="static" elevation={5}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => home.setDrawerOpen(true)}>
+          <IconButton edge="start" color="inherit" aria-label="باز کردن منو" onClick={() => home.setDrawerOpen(true)}>
             <MenuIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 500, fontSize: 20, mx: 1 }}>

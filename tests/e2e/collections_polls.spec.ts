@@ -15,7 +15,7 @@ const pollRow = (page: Page, title: string) => page.getByRole('button').filter({
 const pollTitles = (page: Page) => page.locator('.MuiListItemText-primary');
 
 async function openMenuPage(page: Page, entry: string) {
-  await page.getByLabel('Open navigation menu').click();
+  await page.getByLabel('باز کردن منو').click();
   await page.locator('.MuiDrawer-paper').getByText(entry, { exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(entry);
 }

@@ -10,7 +10,7 @@ const PROGRAM_PATH = '/api/korel/education/weekly_program';
 
 const appBarTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
 const card = (page: Page, title: string) => page.locator('.MuiCard-root', { hasText: title });
-const openMenu = (page: Page) => page.getByLabel('Open navigation menu').click();
+const openMenu = (page: Page) => page.getByLabel('باز کردن منو').click();
 const menu = (page: Page) => page.locator('.MuiDrawer-paper');
 
 test.describe('home screen', () => {
@@ -23,6 +23,8 @@ test.describe('home screen', () => {
         await expect(card(page, title)).not.toContainText(NO_CLASSES);
       }
       await expectAccessible(page, 'the dashboard');
+      // The menu button speaks Persian, as the rest of the app does.
+      await expect(page.getByRole('banner').getByRole('button')).toHaveAccessibleName('باز کردن منو');
       await openMenu(page);
       await expect(menu(page)).toContainText(user.name);
       await expectAccessible(page, 'the side menu');

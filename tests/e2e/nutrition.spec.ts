@@ -23,7 +23,7 @@ const studentMenu = (date: Date) => dayMenu('1', 'زن', date);
 
 async function openPage(page: Page, username: string, entry: 'رزرو تغذیه' | 'برنامه غذایی') {
   await signIn(page, username);
-  await page.getByLabel('Open navigation menu').click();
+  await page.getByLabel('باز کردن منو').click();
   await page.locator('.MuiDrawer-paper').getByText(entry).click();
 }
 
@@ -245,7 +245,7 @@ test.describe('meal reservation', () => {
     await expect(creditRows(page).first()).toHaveText(`اعتبار:${creditOf(MEAL_ACCOUNTS.PROF.balance)}`);
     await page.getByRole('button', { name: 'هفته قبل' }).click();
     await expect(title(page)).toHaveText(titleOf(addDays(new Date(), -7)));
-    await page.getByLabel('Open navigation menu').click();
+    await page.getByLabel('باز کردن منو').click();
     await page.locator('.MuiDrawer-paper').getByText('برنامه غذایی').click();
     await expect(title(page)).toHaveText(titleOf(new Date()));
     const asked = [...(await sentOn(PAGE_PATH)), ...(await sentOn(PROGRAMME_PATH))];

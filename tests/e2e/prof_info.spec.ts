@@ -8,7 +8,7 @@ const retry = (page: Page) => page.getByRole('button', { name: 'دریافت ا�
 /** Signs the demo teacher in and opens the side menu once its photo has come. */
 async function openMenuAsTeacher(page: Page) {
   await signIn(page, 't1001');
-  await page.getByLabel('Open navigation menu').click();
+  await page.getByLabel('باز کردن منو').click();
   await expect(menu(page).locator('img')).toHaveJSProperty('complete', true);
 }
 

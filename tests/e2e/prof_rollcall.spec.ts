@@ -347,7 +347,7 @@ test.describe('session marking', () => {
 
 test('a student opens their own information from the photo of the side menu, without sessions', async ({ page }) => {
   await signIn(page, '40012345');
-  await page.getByLabel('Open navigation menu').click();
+  await page.getByLabel('باز کردن منو').click();
   await page.getByRole('button', { name: 'عکس کاربر' }).click();
   // The menu stays open beneath the page, out of the reach of screen readers and of the tab order.
   await expect(page.getByRole('heading', { name: 'مشخصات دانشجو' })).toBeVisible();
