@@ -155,6 +155,10 @@ test.describe('the news screen', () => {
     await openItem(page, FULL);
     await expect(commentRows(page)).toHaveCount(4);
     const send = page.getByRole('button', { name: 'ارسال نظر' });
+    // The plane is mirrored about the upright edge through its top-left corner, 12 below the top of the row.
+    const [button, plane] = [(await send.boundingBox())!, (await send.locator('svg').boundingBox())!];
+    expect(Math.abs(plane.x + plane.width - (button.x + (button.width - plane.width) / 2))).toBeLessThanOrEqual(1);
+    expect(Math.abs(plane.y - (button.y + 12))).toBeLessThanOrEqual(1);
     await send.click();
     await commentField(page).fill(' ممنون از اطلاع رسانی \n');
     await devserver.fault({ '/news/comment/send': { kind: 'delay', delayMs: 500 } });
