@@ -156,7 +156,8 @@ test.describe('the news screen', () => {
     await expect(commentRows(page)).toHaveCount(4);
     const send = page.getByRole('button', { name: 'ارسال نظر' });
     // The plane is mirrored about the upright edge through its top-left corner, 12 below the top of the row.
-    const [button, plane] = [(await send.boundingBox())!, (await send.locator('svg').boundingBox())!];
+    // Both measured in one frame: the screen may still be sliding in.
+    const [button, plane] = await send.evaluate((element) => [element, element.querySelector('svg')!].map((one) => one.getBoundingClientRect().toJSON() as DOMRect));
     expect(Math.abs(plane.x + plane.width - (button.x + (button.width - plane.width) / 2))).toBeLessThanOrEqual(1);
     expect(Math.abs(plane.y - (button.y + 12))).toBeLessThanOrEqual(1);
     await send.click();

@@ -170,8 +170,7 @@ test.describe('meal reservation', () => {
       // Off the bar, whose time stands still under the pointer.
       await page.mouse.move(size.width / 2, 100);
       await expect(messageBar(page)).toHaveText('هیچ غذایی را برای رزرو انتخاب نکرده اید.');
-      const bar = (await messageBar(page).boundingBox())!;
-      await expect.poll(async () => overlap((await reserveButton(page).boundingBox())!, bar)).toBe(false);
+      await expect.poll(async () => overlap((await reserveButton(page).boundingBox())!, (await messageBar(page).boundingBox())!)).toBe(false);
       await expect(messageBar(page)).toBeHidden();
       await list.evaluate((element) => element.scrollTo(0, 0));
     }
