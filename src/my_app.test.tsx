@@ -40,7 +40,7 @@ describe('the routes', () => {
       </Router>,
     );
     expect(await screen.findByRole('heading', { name: APP_TITLE })).toBeInTheDocument();
-    fireEvent.click(screen.getByLabelText('Open navigation menu'));
+    fireEvent.click(screen.getByLabelText('باز کردن منو'));
     fireEvent.click(await screen.findByText('نظرسنجی'));
     expect(appBarTitle()).toHaveTextContent('نظرسنجی');
 
@@ -61,7 +61,7 @@ describe('the routes', () => {
         <RouteScreens />
       </Router>,
     );
-    fireEvent.click(await screen.findByLabelText('Open navigation menu'));
+    fireEvent.click(await screen.findByLabelText('باز کردن منو'));
     fireEvent.click(await screen.findByText('نظرسنجی'));
     act(() => location.navigate('/login', { replace: true }));
     act(() => location.navigate('/home', { replace: true }));

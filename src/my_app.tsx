@@ -5,10 +5,10 @@ import { AppStyles } from './app_styles';
 import { MessageBarHost } from './components/message_bar_host';
 import { PageStackHost, pageStack } from './components/page_stack';
 import { ScreenErrorBoundary } from './components/screen_error_boundary';
+import { useBackKey } from './components/use_back_key';
 import { onDemandScreens, useNavigate } from './navigation';
 import Intro from './pages/intro';
 import SplashScreen from './pages/splash_screen';
-import { appLifecycle } from './platform/app_lifecycle';
 
 import { APP_TITLE } from './app_title';
 
@@ -63,7 +63,7 @@ function AddressFollower() {
 /** A screen over another: it covers the one under it, and the back key closes it. */
 function ScreenOver({ under, children }: { under: string; children: ReactNode }) {
   const navigate = useNavigate();
-  useEffect(() => appLifecycle.current.onBackKey(() => navigate(under, { replace: true })), [navigate, under]);
+  useBackKey(() => navigate(under, { replace: true }));
   return <div style={{ position: 'fixed', inset: 0, zIndex: 1150, background: '#FAFAFA' }}>{children}</div>;
 }
 

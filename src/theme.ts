@@ -6,6 +6,8 @@ export const PRIMARY = '#075F5F';
 export const RED = '#F44336';
 export const GREEN = '#4CAF50';
 export const BLUE = '#2196F3';
+/** Unselected check boxes and radio buttons on a light surface, where the theme's white would vanish (4.6:1 on white). */
+export const UNSELECTED_ON_LIGHT = 'rgba(0, 0, 0, 0.54)';
 /** 0x0FFF7A00: the accent is almost transparent. */
 export const ACCENT = 'rgba(255, 122, 0, 0.0588)';
 

@@ -16,18 +16,16 @@ interface DetailRowProps {
 
 /** A row of an information page: blue labels, each followed by its value in bold. */
 export function DetailRow({ cells, labelAlign = 'start' }: DetailRowProps) {
+  // A label against its value keeps a gap from it, half on each side, so that padding leaves the shares as they are.
+  const px = labelAlign === 'end' ? 0.5 : 0;
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', py: 0.75, fontFamily: FD, fontSize: 14 }}>
       {cells.map(([label, value, share, scale = 1]) => (
         <Fragment key={label}>
-          <Box
-            component="span"
-            data-testid="detail-label"
-            sx={{ flex: 1, minWidth: 0, color: BLUE, fontWeight: 400, textAlign: labelAlign, px: labelAlign === 'end' ? 1 : 0 }}
-          >
+          <Box component="span" data-testid="detail-label" sx={{ flex: 1, minWidth: 0, color: BLUE, fontWeight: 400, textAlign: labelAlign, px }}>
             {label}
           </Box>
-          <Box component="span" sx={{ flex: share, minWidth: 0, fontWeight: 700, fontSize: `${scale}em`, overflowWrap: 'anywhere' }}>
+          <Box component="span" sx={{ flex: share, minWidth: 0, px, fontWeight: 700, fontSize: `${scale}em`, overflowWrap: 'anywhere' }}>
             {shownText(value)}
           </Box>
         </Fragment>

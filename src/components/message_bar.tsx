@@ -1,17 +1,39 @@
 // The bar itself, drawn by the message bars' host.
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { messageBars, type MessageBar } from '../helpers/message_bars';
 import { shownText } from '../tools/shown_text';
+import { MESSAGE_BAR_HEIGHT } from './message_bar_host';
+
+/** Keeps MESSAGE_BAR_HEIGHT at the height of the bar `id`, drawn at `ref`, while it is there. */
+function usePublishedHeight(ref: RefObject<HTMLElement | null>, id: number) {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const root = document.documentElement.style;
+    const publish = () => root.setProperty(MESSAGE_BAR_HEIGHT, `${element.offsetHeight}px`);
+    publish();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(publish);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      root.removeProperty(MESSAGE_BAR_HEIGHT);
+    };
+  }, [ref, id]);
+}
 
 /** The message bar `bar` at the bottom of the screen, until its time is up or its action is pressed. */
 export default function MessageBarView({ bar }: { bar: MessageBar }) {
   const close = () => messageBars.dismiss(bar.id);
+  const shown = useRef<HTMLDivElement>(null);
+  usePublishedHeight(shown, bar.id);
   return (
     <Snackbar
       key={bar.id}
+      ref={shown}
       open
       autoHideDuration={bar.seconds * 1000}
       onClose={(_, reason) => reason !== 'clickaway' && close()}

@@ -12,6 +12,9 @@ const MessageBarView = onDemand(() => import('./message_bar'), null);
 /** Fetches the code that draws message bars. */
 export const preloadMessageBars = () => MessageBarView.preload();
 
+/** The CSS property on the document root that holds the height of the message bar on show, so that floating buttons rise above it. */
+export const MESSAGE_BAR_HEIGHT = '--message-bar-height';
+
 /** Shows the queued message bars one after another at the bottom of the screen, over the pushed pages too. */
 export function MessageBarHost() {
   return createPortal(<div {...{ [MESSAGE_BARS_ATTRIBUTE]: '' }}><MessageBar /></div>, document.body);

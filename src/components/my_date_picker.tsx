@@ -2,7 +2,6 @@
 import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
@@ -11,6 +10,7 @@ import { startOfDay } from 'date-fns-jalali';
 import { fromPersianDateText, persianDateText } from '../tools/persian_date';
 import { toLatinDigits, toPersianDigits } from '../tools/persian_digits';
 import { BLUE, RED } from '../theme';
+import { AppDialog } from './app_dialog';
 
 /** The Jalali adapter with every formatted text in Persian digits. */
 class PersianDigitsAdapter extends AdapterDateFnsJalali {
@@ -40,10 +40,10 @@ const DAY = 48;
 export default function MyDatePicker({ open, onClose, datetime, onConfirm }: MyDatePickerProps) {
   const headerId = useId();
   return (
-    <Dialog open={open} onClose={onClose} dir="rtl" aria-labelledby={headerId} slotProps={{ paper: { sx: { m: 2 } } }}>
+    <AppDialog open={open} onClose={onClose} dir="rtl" aria-labelledby={headerId} slotProps={{ paper: { sx: { m: 2 } } }}>
       {/* The dialog mounts its content anew with each opening, so it starts on `datetime`. */}
       <MyDatePickerBody headerId={headerId} onClose={onClose} datetime={datetime} onConfirm={onConfirm} />
-    </Dialog>
+    </AppDialog>
   );
 }
 

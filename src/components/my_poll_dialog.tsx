@@ -1,7 +1,6 @@
 // A poll's options as radio rows; "تایید" closes the dialog and sends the vote.
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -9,13 +8,13 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import type { Poll } from '../models/poll';
-import { appLifecycle } from '../platform/app_lifecycle';
 import type { JsonObject } from '../services/json';
 import { PollService } from '../services/poll_service';
 import { settle } from '../services/settle';
 import { shownText } from '../tools/shown_text';
 import { myPrint } from '../tools/tools';
-import { GREEN, RED } from '../theme';
+import { GREEN, RED, UNSELECTED_ON_LIGHT } from '../theme';
+import { AppDialog } from './app_dialog';
 
 const GREY = '#9E9E9E';
 
@@ -33,9 +32,6 @@ interface MyPollDialogProps {
 
 export function MyPollDialog({ poll, onClose, onSending, onSuccess, onFailure }: MyPollDialogProps) {
   const [selectedItemId, setSelectedItemId] = useState(() => poll.pollItems[0]?.id);
-  const closeOnBackKey = useEffectEvent(() => onClose());
-
-  useEffect(() => appLifecycle.current.onBackKey(() => closeOnBackKey()), []);
 
   const confirm = () => {
     onClose();
@@ -47,7 +43,7 @@ export function MyPollDialog({ poll, onClose, onSending, onSuccess, onFailure }:
   };
 
   return (
-    <Dialog open onClose={onClose} dir="rtl" fullWidth>
+    <AppDialog open onClose={onClose} dir="rtl" fullWidth>
       <DialogTitle sx={{ fontSize: 16 }}>{shownText(poll.pollTitle)}</DialogTitle>
       <DialogContent sx={{ p: 1 }}>
         <RadioGroup
@@ -63,7 +59,7 @@ export function MyPollDialog({ poll, onClose, onSending, onSuccess, onFailure }:
               key={index}
               value={String(item.id)}
               label={shownText(item.itemName)}
-              control={<Radio sx={{ '&.Mui-checked': { color: RED } }} />}
+              control={<Radio sx={{ color: UNSELECTED_ON_LIGHT, '&.Mui-checked': { color: RED } }} />}
               sx={{ minHeight: 48, mx: 0 }}
             />
           ))}
@@ -83,6 +79,6 @@ export function MyPollDialog({ poll, onClose, onSending, onSuccess, onFailure }:
           تایید
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

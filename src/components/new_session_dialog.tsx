@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
@@ -16,12 +15,13 @@ import Typography from '@mui/material/Typography';
 import type { ProfGetLessonResponse, ProfLesson } from '../models/rollcall';
 import { RollCallService } from '../services/rollcall_service';
 import { settle } from '../services/settle';
-import { BLUE, GREEN, RED } from '../theme';
+import { BLUE, GREEN, RED, UNSELECTED_ON_LIGHT } from '../theme';
 import { shownText } from '../tools/shown_text';
+import { AppDialog } from './app_dialog';
+import { useBackKey } from './use_back_key';
+import { useShown } from './use_shown';
 
 const FD = '"SamimFD", sans-serif';
-// The theme's unselected controls are white, which a white dialog would hide.
-const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
 /** The fields' own height, a touch target's. */
 const FIELD_HEIGHT = { minHeight: 48, boxSizing: 'border-box', display: 'flex', alignItems: 'center' } as const;
 
@@ -39,7 +39,7 @@ interface NewSessionDialogProps {
   date: string;
   onDone: () => void;
   onFault: () => void;
-  /** Closes the dialog; also after the request's outcome. */
+  /** Closes the dialog; also after the request's outcome, while the dialog is still open. */
   onClose: () => void;
 }
 
@@ -52,8 +52,18 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
   const [suggestDate, setSuggestDate] = useState(date);
   const [description, setDescription] = useState('');
   const [sending, setSending] = useState(false);
+  const [choosingLesson, setChoosingLesson] = useState(false);
   // Taps that come before the busy button is drawn are ignored too.
   const inFlight = useRef(false);
+
+  const shown = useShown();
+  // A reply that comes after this dialog has closed leaves any later one open.
+  const closeIfShown = () => {
+    if (shown.current) onClose();
+  };
+
+  // The lesson list over the dialog closes first.
+  useBackKey(() => setChoosingLesson(false), choosingLesson);
 
   const doRequest = () => {
     if (inFlight.current) return;
@@ -74,7 +84,7 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
       {
         onSuccess: () => {
           onDone();
-          onClose();
+          closeIfShown();
         },
         onFailure: (reply) => {
           // A request that reached no callback is told, and leaves the dialog open with what the teacher wrote.
@@ -84,15 +94,15 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
             return onFault();
           }
           onFault();
-          onClose();
+          closeIfShown();
         },
       },
     );
   };
 
-  const unselected = { color: UNSELECTED };
+  const unselected = { color: UNSELECTED_ON_LIGHT };
   return (
-    <Dialog open onClose={onClose} dir="rtl" fullWidth aria-labelledby={introId} slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)' } } }}>
+    <AppDialog open onClose={onClose} dir="rtl" fullWidth aria-labelledby={introId} slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)' } } }}>
       <Box sx={{ overflowY: 'auto', p: '5px' }}>
         <Typography id={introId} sx={{ textAlign: 'center', fontSize: 14, p: 1 }}>
           {INTRO}
@@ -116,6 +126,9 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
           fullWidth
           value={lesId ?? ''}
           onChange={(event) => setLesId(Number(event.target.value))}
+          open={choosingLesson}
+          onOpen={() => setChoosingLesson(true)}
+          onClose={() => setChoosingLesson(false)}
           inputProps={{ 'aria-label': 'درس' }}
           // The class twice, to outweigh the select's own rule of the same double class.
           sx={{ fontFamily: FD, minHeight: 48, [`& .${selectClasses.select}.${selectClasses.select}`]: FIELD_HEIGHT }}
@@ -168,6 +181,6 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
           </Button>
         </Box>
       </Box>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -23,7 +23,7 @@ const pageAt = (view: HTMLElement) => Math.round(Math.abs(view.scrollLeft) / vie
 /**
  * The pages side by side, one on show at a time. A swipe snaps to the next page; `slideTo` jumps the
  * scroll position to the page and slides the row from where it stood, so the move shows as one glide.
- * Each page lies in its own area, marked `data-shown` while it is the page on show.
+ * Each page lies in its own area, marked `data-shown` while it is the page on show; the others are inert.
  */
 export function PageView({ pages, onAttach, onPageChange }: PageViewProps) {
   const view = useRef<HTMLDivElement>(null);
@@ -105,6 +105,9 @@ export function PageView({ pages, onAttach, onPageChange }: PageViewProps) {
             // The pages stand in a fixed order.
             key={index}
             data-shown={index === shown}
+            data-testid="view-page"
+            // Only the page on show is in the tab order and in what screen readers see.
+            inert={index !== shown}
             sx={{ flex: '0 0 100%', height: '100%', overflow: 'hidden', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
           >
             {page}

@@ -1,11 +1,11 @@
 // The pushed pages themselves, drawn by the page stack's host once a page has been pushed.
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
-import { appLifecycle } from '../platform/app_lifecycle';
 import { LayerDepth, MESSAGE_BARS_ATTRIBUTE, pageStack, type Layer } from './page_stack';
 import { ScreenErrorBoundary } from './screen_error_boundary';
+import { useBackKey } from './use_back_key';
 
 /**
  * While the page at `ref` is shown, everything that was in the document before it (the screens, their
@@ -33,7 +33,7 @@ function useCoverBelow(ref: RefObject<HTMLElement | null>) {
 
 function PushedPage({ layer, depth }: { layer: Layer; depth: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => appLifecycle.current.onBackKey(() => pageStack.pop()), []);
+  useBackKey(() => pageStack.pop());
   useCoverBelow(ref);
   return (
     <Slide direction="up" in appear mountOnEnter>

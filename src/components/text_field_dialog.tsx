@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { GREEN } from '../theme';
+import { AppDialog } from './app_dialog';
 
 interface TextFieldDialogProps {
   open: boolean;
@@ -23,10 +23,10 @@ const GREY = '#9E9E9E';
 /** A dialog that edits a short text of up to three lines. */
 export function TextFieldDialog({ open, onClose, title, hint, initialData, onAction }: TextFieldDialogProps) {
   return (
-    <Dialog open={open} onClose={onClose} dir="rtl" fullWidth>
+    <AppDialog open={open} onClose={onClose} dir="rtl" fullWidth>
       {/* The dialog mounts its content anew with each opening, so the field starts from initialData. */}
       <TextFieldDialogBody onClose={onClose} title={title} hint={hint} initialData={initialData} onAction={onAction} />
-    </Dialog>
+    </AppDialog>
   );
 }
 

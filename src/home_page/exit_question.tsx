@@ -1,14 +1,14 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import { AppDialog } from '../components/app_dialog';
 
-/** "آیا از خروج اطمینان دارید؟" with "بله" (leave) and "خیر"; a tap outside answers no. */
+/** "آیا از خروج اطمینان دارید؟" with "بله" (leave) and "خیر"; a tap outside or the back key answers no. */
 export function ExitQuestion({ open, onAnswer }: { open: boolean; onAnswer: (leave: boolean) => void }) {
   return (
-    <Dialog open={open} onClose={() => onAnswer(false)} dir="rtl">
+    <AppDialog open={open} onClose={() => onAnswer(false)} dir="rtl">
       <DialogTitle sx={{ fontWeight: 700 }}>هشدار</DialogTitle>
       <DialogContent>
         <Typography>آیا از خروج اطمینان دارید؟</Typography>
@@ -21,6 +21,6 @@ export function ExitQuestion({ open, onAnswer }: { open: boolean; onAnswer: (lea
           خیر
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

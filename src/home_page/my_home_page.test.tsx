@@ -64,7 +64,7 @@ function renderStrict() {
 
 async function chooseInMenu(title: string) {
   // The menu of the last choice may still be closing.
-  fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }, SLOW));
+  fireEvent.click(await screen.findByRole('button', { name: 'باز کردن منو' }, SLOW));
   fireEvent.click(await screen.findByText(title, {}, SLOW));
 }
 

@@ -16,6 +16,7 @@ import { preloadMessageBars } from '../components/message_bar_host';
 import { PageView, type PageViewMoves } from '../components/page_view';
 import { preloadPushedPages } from '../components/page_stack';
 import { ScreenErrorBoundary } from '../components/screen_error_boundary';
+import { useBackKey } from '../components/use_back_key';
 import { useReplaceRoute } from '../components/use_replace_route';
 import { whenIdle } from '../components/when_idle';
 import { FaIcon } from '../components/fa_icon';
@@ -74,13 +75,8 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
     [],
   );
 
-  useEffect(() => {
-    const stop = appLifecycle.current.onBackKey(() => home.onBackKey());
-    return () => {
-      stop();
-      home.dispose();
-    };
-  }, [home]);
+  useBackKey(() => home.onBackKey());
+  useEffect(() => () => home.dispose(), [home]);
 
   const attachPageView = useCallback((view: PageViewMoves) => home.attachPageView(view), [home]);
   const MainPage = bottomPageSlots.home;
@@ -92,7 +88,7 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA' }}>
       <AppBar position="static" elevation={5}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => home.setDrawerOpen(true)}>
+          <IconButton edge="start" color="inherit" aria-label="باز کردن منو" onClick={() => home.setDrawerOpen(true)}>
             <MenuIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 500, fontSize: 20, mx: 1 }}>

@@ -17,6 +17,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PlaylistAddCheckIcon from '@mui/icons-material/PlaylistAddCheck';
 import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
 import { FaIcon } from '../components/fa_icon';
+import { FLOATING_BUTTON_ROOM, FloatingButtonSpot } from '../components/floating_button_spot';
 import { FailedState, LoadingState } from '../components/page_states';
 import { useShown } from '../components/use_shown';
 import { useStartupEffect } from '../components/use_startup_effect';
@@ -49,8 +50,7 @@ interface SaveButtonProps {
 /** Pale and inert with no collection on; green otherwise; busy while its save runs. */
 function SaveButton({ shown, noneOn, saving, onSave }: SaveButtonProps) {
   return (
-    // 16 from the physical left, the end of a right-to-left screen: an inline style escapes the flip.
-    <Box style={{ left: 16 }} sx={{ position: 'absolute', bottom: 16, zIndex: 2 }}>
+    <FloatingButtonSpot>
       <Zoom in={shown}>
         <Fab
           aria-label="ثبت"
@@ -67,7 +67,7 @@ function SaveButton({ shown, noneOn, saving, onSave }: SaveButtonProps) {
           {saving ? <CircularProgress size={24} thickness={4} sx={{ color: '#FFFFFF' }} /> : <FaIcon icon={faCheck} style={{ fontSize: 22 }} />}
         </Fab>
       </Zoom>
-    </Box>
+    </FloatingButtonSpot>
   );
 }
 
@@ -167,7 +167,7 @@ export default function CollectionScreen() {
         ) : failed ? (
           <FailedState form="button" onRetry={get} />
         ) : (
-          <List sx={{ pb: 11 }}>
+          <List sx={{ pb: `${FLOATING_BUTTON_ROOM}px` }}>
             <VirtualList
               items={collections}
               itemKey={(_, index) => index}

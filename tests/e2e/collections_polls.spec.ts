@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { COLLECTIONS, firstChoiceOf } from '../../devserver/fixtures/collections';
 import { openPollIdsOf, POLLS } from '../../devserver/fixtures/polls';
 import { devserver, expect, signIn, test } from './fixtures';
@@ -15,7 +15,7 @@ const pollRow = (page: Page, title: string) => page.getByRole('button').filter({
 const pollTitles = (page: Page) => page.locator('.MuiListItemText-primary');
 
 async function openMenuPage(page: Page, entry: string) {
-  await page.getByLabel('Open navigation menu').click();
+  await page.getByLabel('باز کردن منو').click();
   await page.locator('.MuiDrawer-paper').getByText(entry, { exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(entry);
 }
@@ -26,6 +26,24 @@ async function switchesOn(page: Page): Promise<number[]> {
   const on: number[] = [];
   for (const collection of COLLECTIONS) if (await switchOf(page, collection.name).isChecked()) on.push(collection.id);
   return on;
+}
+
+/** Each unselected radio's contrast against the dialog's paper, its colour's alpha laid over the paper. */
+function unselectedRadioContrasts(dialog: Locator): Promise<number[]> {
+  return dialog.locator('.MuiRadio-root:not(.Mui-checked)').evaluateAll((radios) => {
+    const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    return radios.map((radio) => {
+      const paper = rgba(getComputedStyle(radio.closest('.MuiDialog-paper')!).backgroundColor);
+      const [r, g, b, a = 1] = rgba(getComputedStyle(radio).color);
+      const laid = [r, g, b].map((c, i) => c * a + paper[i] * (1 - a));
+      const [light, dark] = [luminance(laid), luminance(paper)].sort((x, y) => y - x);
+      return (light + 0.05) / (dark + 0.05);
+    });
+  });
 }
 
 const pollsOf = (username: string) => openPollIdsOf(username).map((id) => POLLS.find((poll) => poll.id === id)!);
@@ -72,6 +90,37 @@ test.describe('news collections', () => {
     await page.mouse.wheel(0, -100);
     await expect(saveButton(page)).toBeVisible();
   });
+
+  test('the save button lets the last row scroll clear and rises above its message bar, upright and on its side', async ({ page }) => {
+    await signIn(page, STUDENT);
+    await openMenuPage(page, 'تنظیمات');
+    await page.getByRole('button', { name: 'مدیریت مجموعه های خبری' }).click();
+    // The collections screen's, over the home screen's.
+    const list = page.getByRole('main').last();
+    const last = switchOf(page, COLLECTIONS.at(-1)!.name);
+    const below = async (upper: Locator, lower: Locator) => {
+      const [a, b] = [(await upper.boundingBox())!, (await lower.boundingBox())!];
+      return a.y + a.height <= b.y;
+    };
+    for (const size of [{ width: 390, height: 844 }, { width: 844, height: 390 }]) {
+      await page.setViewportSize(size);
+      await expect(switchOf(page, COLLECTIONS[0].name)).toBeVisible();
+      // At the end, a step back up brings the button back, clear of the last row.
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect(saveButton(page)).toBeHidden();
+      await list.evaluate((element) => element.scrollBy(0, -1));
+      await expect(saveButton(page)).toBeVisible();
+      await expect.poll(() => below(last.locator('xpath=ancestor::li[1]'), saveButton(page))).toBe(true);
+
+      await saveButton(page).click();
+      // Off the bar, whose time stands still under the pointer.
+      await page.mouse.move(size.width / 2, 100);
+      await expect(messageBar(page)).toHaveText('مجموعه های انتخابی با موفقیت ثبت شد');
+      await expect.poll(() => below(saveButton(page), messageBar(page))).toBe(true);
+      await expect(messageBar(page)).toBeHidden();
+      await list.evaluate((element) => element.scrollTo(0, 0));
+    }
+  });
 });
 
 test.describe('polls', () => {
@@ -84,6 +133,10 @@ test.describe('polls', () => {
     const [first, second, ...rest] = polls;
     await pollRow(page, second.title).click();
     const dialog = page.getByRole('dialog');
+    // The options not chosen are visible on the white dialog.
+    const contrasts = await unselectedRadioContrasts(dialog);
+    expect(contrasts).toHaveLength(second.items.length - 1);
+    for (const contrast of contrasts) expect(contrast).toBeGreaterThanOrEqual(3);
     await dialog.getByLabel(second.items[1].name).check();
     await dialog.getByRole('button', { name: 'تایید' }).click();
     await expect(messageBar(page)).toHaveText('نظر شما ثبت شد');
@@ -132,6 +185,12 @@ test.describe('polls', () => {
     await dialog.getByRole('button', { name: 'انصراف' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(pollRow(page, empty.title)).toBeVisible();
+    // The back key closes it as well, and the polls page stays.
+    await pollRow(page, empty.title).click();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(appBarTitle(page)).toHaveText('نظرسنجی');
     expect(await devserver.received('/poll/insert')).toEqual([]);
     expect(errors).toEqual([]);
   });

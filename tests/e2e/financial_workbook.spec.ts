@@ -9,7 +9,7 @@ const MINUS = '\u200e\u2212\u200e';
 const LRM = '\u200e';
 
 async function openStatement(page: Page) {
-  await page.getByLabel('Open navigation menu').click();
+  await page.getByLabel('باز کردن منو').click();
   await page.locator('.MuiDrawer-paper').getByText('کارنامه مالی').click();
 }
 

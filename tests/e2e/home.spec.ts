@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { APP_TITLE } from '../../src/app_title';
 import { devserver, expect, expectAccessible, signIn, test } from './fixtures';
 
@@ -10,7 +10,7 @@ const PROGRAM_PATH = '/api/korel/education/weekly_program';
 
 const appBarTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
 const card = (page: Page, title: string) => page.locator('.MuiCard-root', { hasText: title });
-const openMenu = (page: Page) => page.getByLabel('Open navigation menu').click();
+const openMenu = (page: Page) => page.getByLabel('باز کردن منو').click();
 const menu = (page: Page) => page.locator('.MuiDrawer-paper');
 
 test.describe('home screen', () => {
@@ -23,6 +23,8 @@ test.describe('home screen', () => {
         await expect(card(page, title)).not.toContainText(NO_CLASSES);
       }
       await expectAccessible(page, 'the dashboard');
+      // The menu button speaks Persian, as the rest of the app does.
+      await expect(page.getByRole('banner').getByRole('button')).toHaveAccessibleName('باز کردن منو');
       await openMenu(page);
       await expect(menu(page)).toContainText(user.name);
       await expectAccessible(page, 'the side menu');
@@ -75,6 +77,43 @@ test.describe('home screen', () => {
     await expect(question).toHaveCount(0);
     await expect(card(page, 'برنامه ی امروز')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
+
+    // The back key on the question answers no.
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await page.goBack();
+    await expect(question).toHaveCount(0);
+    await expect(card(page, 'برنامه ی امروز')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('only the page of the view on show takes the focus and is seen by screen readers', async ({ page }) => {
+    await signIn(page, TEACHER.username);
+    const dashboard = card(page, 'برنامه ی امروز');
+    const dayView = page.getByRole('button', { name: 'روز بعد' });
+    await expect(dashboard).toBeVisible();
+    await expect(dayView).toBeAttached();
+    const inert = (locator: Locator) => locator.evaluate((element) => element.closest('[inert]') !== null);
+    expect([await inert(dashboard), await inert(dayView)]).toEqual([false, true]);
+
+    // Whether each tab stop lies off the pages of the view or on the dashboard's.
+    const stops: boolean[] = [];
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const viewPage = document.activeElement?.closest('[data-testid="view-page"]');
+          return !viewPage || viewPage.textContent.includes('برنامه ی امروز');
+        }),
+      );
+    }
+    expect(stops).not.toContain(false);
+    await expect(appBarTitle(page)).toHaveText(APP_TITLE);
+    await expect(dashboard).toBeInViewport({ ratio: 1 });
+
+    await page.getByRole('button', { name: 'حضورغیاب' }).click();
+    await expect(dayView).toBeInViewport();
+    expect([await inert(dashboard), await inert(dayView)]).toEqual([true, false]);
   });
 
   test('the page view: the dashboard on the right, the roll call swiped in from the left, the bar and the menu move it', async ({ page }) => {

@@ -128,7 +128,7 @@ test.describe('grouped screens with 2,000 items in a group', () => {
       await page.waitForLoadState('networkidle');
       void serveGrown(page, c.path, (value) => c.grow(value));
       await restartFrameTiming(page);
-      await page.getByLabel('Open navigation menu').click();
+      await page.getByLabel('باز کردن منو').click();
       await page.locator('.MuiDrawer-paper').getByText(c.entry).click();
 
       const rows = page.getByTestId(c.row);

@@ -24,7 +24,7 @@ interface LongListCase {
 }
 
 const openMenuPage = async (page: Page, entry: string) => {
-  await page.getByLabel('Open navigation menu').click();
+  await page.getByLabel('باز کردن منو').click();
   await page.locator('.MuiDrawer-paper').getByText(entry, { exact: true }).click();
 };
 const firstButton = (page: Page, text: string) => page.getByRole('button').filter({ hasText: text }).first().click();

@@ -103,6 +103,32 @@ test.describe('the news screen', () => {
     }
   });
 
+  test('a picture on its way shows the white spinner, a failed one the warning icon, and neither shows any text over the header', async ({ page }) => {
+    // The first picture never comes; the second cannot be had.
+    await page.route(/\/files\/news\/1340-1\.png$/, () => {});
+    await page.route(/\/files\/news\/1340-2\.png$/, (route) => route.abort());
+    await openItem(page, FULL);
+    const header = page.locator('header').filter({ has: page.getByTestId('carousel-dots') });
+    const painted = (picture: Locator) => picture.evaluate((img) => getComputedStyle(img).visibility === 'visible' && img.getBoundingClientRect().width > 0);
+    const texts = async () => (await header.innerText()).split('\n').filter((line) => line.trim() !== '');
+
+    const loading = header.locator('.swiper-slide').first();
+    const spinner = loading.getByRole('progressbar', { name: 'در حال دریافت تصویر' });
+    await expect(spinner).toBeVisible();
+    await expect(spinner).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(loading.locator('img')).toHaveAttribute('alt', '');
+    expect(await painted(loading.locator('img'))).toBe(false);
+    expect(await texts()).toEqual([FULL]);
+
+    await header.getByRole('button', { name: 'بعدی' }).click();
+    const failed = header.locator('.swiper-slide').nth(1);
+    await expect(failed.getByTestId('picture-failed')).toBeVisible();
+    await expect(failed.locator('img, [role="progressbar"]')).toHaveCount(0);
+    expect(await texts()).toEqual([FULL]);
+    await page.goBack();
+    await expect(header).toHaveCount(0);
+  });
+
   test('an item without pictures, files, links, tags or comments shows none of them and asks for no comments', async ({ page }) => {
     await openItem(page, BARE);
     const screen = screenOf(page);
@@ -162,6 +188,11 @@ test.describe('the news screen', () => {
     await openItem(page, FULL);
     await expect(commentRows(page)).toHaveCount(4);
     const send = page.getByRole('button', { name: 'ارسال نظر' });
+    // The plane is mirrored about the upright edge through its top-left corner, 12 below the top of the row.
+    // Both measured in one frame: the screen may still be sliding in.
+    const [button, plane] = await send.evaluate((element) => [element, element.querySelector('svg')!].map((one) => one.getBoundingClientRect().toJSON() as DOMRect));
+    expect(Math.abs(plane.x + plane.width - (button.x + (button.width - plane.width) / 2))).toBeLessThanOrEqual(1);
+    expect(Math.abs(plane.y - (button.y + 12))).toBeLessThanOrEqual(1);
     await send.click();
     await commentField(page).fill(' ممنون از اطلاع رسانی \n');
     await devserver.fault({ '/news/comment/send': { kind: 'delay', delayMs: 500 } });

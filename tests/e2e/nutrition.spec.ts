@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 import { addDays, gregorianText, persianText, weekDayOf } from '../../devserver/calendar';
 import { dayMenu, MEAL_ACCOUNTS, reservationWeekStart, weekStartOf } from '../../devserver/fixtures/nutrition';
@@ -23,7 +23,7 @@ const studentMenu = (date: Date) => dayMenu('1', 'زن', date);
 
 async function openPage(page: Page, username: string, entry: 'رزرو تغذیه' | 'برنامه غذایی') {
   await signIn(page, username);
-  await page.getByLabel('Open navigation menu').click();
+  await page.getByLabel('باز کردن منو').click();
   await page.locator('.MuiDrawer-paper').getByText(entry).click();
 }
 
@@ -48,6 +48,15 @@ async function showReserveButton(page: Page) {
   await page.getByTestId('reserve-list').evaluate((list) => list.scrollBy(0, -40));
   return reserveButton(page);
 }
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const boxesOf = async (locator: Locator) => (await Promise.all((await locator.all()).map((one) => one.boundingBox()))).filter((box) => box !== null);
 
 test.describe('meal reservation', () => {
   test('shows the week of the credit, its days from Saturday, and foods in every row form', async ({ page }) => {
@@ -140,6 +149,33 @@ test.describe('meal reservation', () => {
     await expect(creditRows(page).first()).toHaveText(`اعتبار:${creditOf(STUDENT_CREDIT)}`);
   });
 
+  test('the reserve button covers no food name, lets the last row scroll clear and rises above a message bar, upright and on its side', async ({ page }) => {
+    await openPage(page, '40012345', 'رزرو تغذیه');
+    const list = page.getByTestId('reserve-list');
+    for (const size of [{ width: 390, height: 844 }, { width: 844, height: 390 }]) {
+      await page.setViewportSize(size);
+      await expect(page.getByTestId('food-name').first()).toBeVisible();
+      const button = (await reserveButton(page).boundingBox())!;
+      for (const name of await boxesOf(page.getByTestId('food-name'))) expect(overlap(name, button)).toBe(false);
+      expect(button.x, 'at the left').toBeLessThan(size.width / 2);
+
+      // At the end, a step back up brings the button back, clear of the last row.
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect(reserveButton(page)).toBeHidden();
+      await list.evaluate((element) => element.scrollBy(0, -1));
+      const last = (await page.getByTestId('meal-item').last().boundingBox())!;
+      expect(last.y + last.height).toBeLessThanOrEqual((await reserveButton(page).boundingBox())!.y);
+
+      await reserveButton(page).click();
+      // Off the bar, whose time stands still under the pointer.
+      await page.mouse.move(size.width / 2, 100);
+      await expect(messageBar(page)).toHaveText('هیچ غذایی را برای رزرو انتخاب نکرده اید.');
+      await expect.poll(async () => overlap((await reserveButton(page).boundingBox())!, (await messageBar(page).boundingBox())!)).toBe(false);
+      await expect(messageBar(page)).toBeHidden();
+      await list.evaluate((element) => element.scrollTo(0, 0));
+    }
+  });
+
   test('cancels a reservation after asking, and not when told no', async ({ page }) => {
     await openPage(page, '40012345', 'رزرو تغذیه');
     const saturday = reservationWeekStart(new Date());
@@ -153,6 +189,13 @@ test.describe('meal reservation', () => {
     expect(await dialog.locator('.MuiDialogContent-root').textContent()).toBe(`ایا قصد دارید غذای  ${lunch.foodName}  را لغو کنید؟`);
     await dialog.getByRole('button', { name: 'نه، ممنون!' }).click();
     await expect(dialog).toHaveCount(0);
+    expect(await devserver.received(ACTION_PATH)).toEqual([]);
+    // The back key answers no as well, and the page stays.
+    await cancel.click();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('banner').getByRole('heading')).toHaveText('رزرو تغذیه');
     expect(await devserver.received(ACTION_PATH)).toEqual([]);
 
     await cancel.click();
@@ -201,7 +244,7 @@ test.describe('meal reservation', () => {
     await expect(creditRows(page).first()).toHaveText(`اعتبار:${creditOf(MEAL_ACCOUNTS.PROF.balance)}`);
     await page.getByRole('button', { name: 'هفته قبل' }).click();
     await expect(title(page)).toHaveText(titleOf(addDays(new Date(), -7)));
-    await page.getByLabel('Open navigation menu').click();
+    await page.getByLabel('باز کردن منو').click();
     await page.locator('.MuiDrawer-paper').getByText('برنامه غذایی').click();
     await expect(title(page)).toHaveText(titleOf(new Date()));
     const asked = [...(await sentOn(PAGE_PATH)), ...(await sentOn(PROGRAMME_PATH))];

@@ -20,7 +20,7 @@ interface Screen {
   leave?: (page: Page) => Promise<unknown>;
 }
 
-const openMenu = (page: Page) => page.getByLabel('Open navigation menu').click();
+const openMenu = (page: Page) => page.getByLabel('باز کردن منو').click();
 const openInfo = async (page: Page) => {
   await openMenu(page);
   await page.getByRole('button', { name: 'عکس کاربر' }).click();

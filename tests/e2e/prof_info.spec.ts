@@ -8,7 +8,7 @@ const retry = (page: Page) => page.getByRole('button', { name: 'دریافت ا�
 /** Signs the demo teacher in and opens the side menu once its photo has come. */
 async function openMenuAsTeacher(page: Page) {
   await signIn(page, 't1001');
-  await page.getByLabel('Open navigation menu').click();
+  await page.getByLabel('باز کردن منو').click();
   await expect(menu(page).locator('img')).toHaveJSProperty('complete', true);
 }
 
@@ -26,6 +26,14 @@ test.describe("the teacher's information page", () => {
     await expect(photo).toHaveJSProperty('complete', true);
     const rows = { 'کدملی:': '0076543210', 'جنسیت:': 'مرد', 'نام پدر:': 'حسن', 'تاریخ تولد:': '1358/06/11' };
     for (const [label, value] of Object.entries(rows)) await expect(valueAfter(page, label)).toHaveText(value);
+    // Label and value of equal width, upright and on its side.
+    for (const size of [{ width: 390, height: 844 }, { width: 844, height: 390 }]) {
+      await page.setViewportSize(size);
+      for (const label of Object.keys(rows)) {
+        const widths = await Promise.all([page.getByText(label, { exact: true }), valueAfter(page, label)].map(async (cell) => (await cell.boundingBox())!.width));
+        expect(Math.abs(widths[0] - widths[1]), label).toBeLessThanOrEqual(1);
+      }
+    }
     const asked = await devserver.received(INFO_PATH);
     expect(asked.at(-1)?.fields.slice(0, 2)).toEqual([
       ['username', 't1001'],

@@ -128,6 +128,22 @@ test.describe("the teacher's day", () => {
     const asked = (await devserver.sent(DAY_PATH)).at(-1);
     expect(asked).toEqual({ username: 't1001', edu_year: '0', semester: '0', app_version_code: '3', now: gregorianText(picked) });
   });
+
+  test('the back key closes the date picker and asks for nothing, with no exit question', async ({ page }) => {
+    await signInAsTeacher(page);
+    const today = new Date();
+    const shown = title(page, `${DAY_NAMES[weekDayOf(today)]} ${persianText(today)}`);
+    await shown.click();
+    const picker = page.getByRole('dialog');
+    await picker.getByRole('gridcell', { name: toPersianDigits('10'), exact: true }).click();
+    const asked = (await devserver.sent(DAY_PATH)).length;
+    await page.goBack();
+    // Neither the picker nor the exit question in its place.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(shown).toBeVisible();
+    expect(await devserver.sent(DAY_PATH)).toHaveLength(asked);
+    await expect(page).toHaveURL(/\/home$/);
+  });
 });
 
 test('a teacher without lessons in the term is told so by the session request button', async ({ page }) => {
@@ -140,6 +156,12 @@ test('a teacher without lessons in the term is told so by the session request bu
   await expectAccessible(page, 'the no-lesson notice');
   await notice.getByRole('button', { name: 'تایید' }).click();
   await expect(notice).toHaveCount(0);
+  // The back key closes it too, and leaves the day as it was.
+  await page.getByRole('button', { name: 'درخواست جلسه' }).click();
+  await expect(notice).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'روز بعد' })).toBeVisible();
 });
 
 test.describe('session marking', () => {
@@ -189,6 +211,32 @@ test.describe('session marking', () => {
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect(inWindowCard(page)).toContainText('(3 غائب)');
     await expect(inWindowCard(page)).toContainText('انجام شده');
+  });
+
+  test("the back key closes the page's dialogs before the page: the notes, and the absence question as \"انصراف\" does", async ({ page }) => {
+    const { atLimit, belowLimit } = todaysLessonInWindow();
+    await signInAsTeacher(page);
+    await inWindowCard(page).click();
+    await expect(switchOf(page, atLimit)).toBeEnabled();
+    const opens: [string, () => Promise<void>][] = [
+      ["the session's note", () => page.getByRole('button', { name: 'توضیحات برای این جلسه' }).click()],
+      // The note action lies under the row until a swipe uncovers it.
+      ["a student's note", () => row(page, belowLimit).locator('button[aria-label="توضیحات"]').dispatchEvent('click')],
+      ['the absence question', () => switchOf(page, atLimit).click()],
+    ];
+    for (const [what, open] of opens) {
+      await open();
+      await expect(page.getByRole('dialog'), what).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('dialog'), what).toHaveCount(0);
+      await expect(saveButton(page), what).toBeVisible();
+    }
+    // The absence was undone, as "انصراف" undoes it; nothing was saved.
+    await expect(switchOf(page, atLimit)).toBeChecked();
+    await expect(row(page, atLimit)).not.toContainText('حذف درس');
+    expect(await devserver.sent(SAVE_PATH)).toEqual([]);
+    await page.goBack();
+    await expect(inWindowCard(page)).toBeVisible();
   });
 
   test('a student whom the server sends without a status shows absent and is saved absent', async ({ page }) => {
@@ -299,7 +347,7 @@ test.describe('session marking', () => {
 
 test('a student opens their own information from the photo of the side menu, without sessions', async ({ page }) => {
   await signIn(page, '40012345');
-  await page.getByLabel('Open navigation menu').click();
+  await page.getByLabel('باز کردن منو').click();
   await page.getByRole('button', { name: 'عکس کاربر' }).click();
   // The menu stays open beneath the page, out of the reach of screen readers and of the tab order.
   await expect(page.getByRole('heading', { name: 'مشخصات دانشجو' })).toBeVisible();

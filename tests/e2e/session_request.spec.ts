@@ -65,6 +65,44 @@ test.describe('the session request', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('the back key closes the lesson list, then the dialog, sending nothing and asking no exit question', async ({ page }) => {
+    const dialog = await openRequestDialog(page);
+    await dialog.getByRole('textbox', { name: 'توضیحات' }).fill('کلاس جبرانی');
+    await dialog.getByRole('combobox', { name: 'درس' }).click();
+    const lessons = page.getByRole('listbox');
+    await expect(lessons).toBeVisible();
+    await page.goBack();
+    await expect(lessons).toHaveCount(0);
+    await expect(dialog.getByRole('textbox', { name: 'توضیحات' })).toHaveValue('کلاس جبرانی');
+
+    await page.goBack();
+    // Neither the dialog nor the exit question in its place.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'درخواست جلسه' })).toBeVisible();
+    expect(await devserver.sent(REQUEST_PATH)).toEqual([]);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('the reply to a closed dialog leaves the next one open with its note', async ({ page }) => {
+    let dialog = await openRequestDialog(page);
+    await devserver.fault({ [REQUEST_PATH]: { kind: 'delay', delayMs: 3000, times: 1 } });
+    await dialog.getByRole('button', { name: 'تایید' }).click();
+    await expect.poll(async () => (await devserver.sent(REQUEST_PATH)).length).toBe(1);
+    await dialog.getByRole('button', { name: 'انصراف' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'درخواست جلسه' }).click();
+    dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox', { name: 'توضیحات' }).fill('یادداشت تازه');
+    // The first request's reply: its bar shows, and the new dialog stays.
+    await expect(messageBar(page)).toHaveText('درخواست شما با موفقیت ثبت شد');
+    await expect(dialog.getByRole('textbox', { name: 'توضیحات' })).toHaveValue('یادداشت تازه');
+    await expect(dialog.getByRole('button', { name: 'تایید' })).toBeEnabled();
+    await dialog.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(async () => (await devserver.sent(REQUEST_PATH)).map((fields) => fields.description)).toEqual(['', 'یادداشت تازه']);
+  });
+
   test('a dropped request is told, and leaves the dialog open with the note, to send again', async ({ page }) => {
     const dialog = await openRequestDialog(page);
     await dialog.getByRole('textbox', { name: 'توضیحات' }).fill('کلاس جبرانی');

@@ -13,7 +13,7 @@ const RED_400 = 'rgb(239, 83, 80)';
 test.describe("the teacher's term report", () => {
   test('shows the present term, steps back to other lessons, and opens a lesson and one of its students', async ({ page }) => {
     await signIn(page, 't1001');
-    await page.getByLabel('Open navigation menu').click();
+    await page.getByLabel('باز کردن منو').click();
     await page.locator('.MuiDrawer-paper').getByText('گزارش حضورغیاب').click();
     const present = termOf(new Date());
     await expect(title(page, present)).toBeVisible();

@@ -18,7 +18,7 @@ test.describe('the weekly timetable', () => {
     const current = termOf(new Date());
     const before = termBefore(current);
     await signIn(page, '40012345');
-    await page.getByLabel('Open navigation menu').click();
+    await page.getByLabel('باز کردن منو').click();
     await page.locator('.MuiDrawer-paper').getByText('برنامه کلاسی').click();
     await expect(page.getByText(termTitle(current), { exact: true })).toBeVisible();
     await expect(page.getByRole('main').getByRole('heading')).toHaveText(['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه']);

@@ -34,7 +34,7 @@ export interface Row {
 }
 
 const menu = async (page: Page, entry: string) => {
-  await page.getByLabel('Open navigation menu').click();
+  await page.getByLabel('باز کردن منو').click();
   await page.locator('.MuiDrawer-paper').getByText(entry, { exact: true }).click();
 };
 const bottom = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
@@ -208,7 +208,7 @@ export const ROWS: Row[] = [
     screen: 'side menu photo',
     path: '/api/korel/user/info',
     user: 'student',
-    open: (page) => page.getByLabel('Open navigation menu').click(),
+    open: (page) => page.getByLabel('باز کردن منو').click(),
     sampleFields: () => ({ username: '40012345', user_type: 'STUDENT' }),
   },
   {
@@ -216,7 +216,7 @@ export const ROWS: Row[] = [
     path: '/api/korel/user/info',
     user: 'student',
     open: async (page) => {
-      await page.getByLabel('Open navigation menu').click();
+      await page.getByLabel('باز کردن منو').click();
       await page.getByRole('button', { name: 'عکس کاربر' }).click();
     },
     sampleFields: () => ({ username: '40012345', user_type: 'STUDENT' }),
@@ -226,7 +226,7 @@ export const ROWS: Row[] = [
     path: '/api/korel/user/info',
     user: 'teacher',
     open: async (page) => {
-      await page.getByLabel('Open navigation menu').click();
+      await page.getByLabel('باز کردن منو').click();
       await page.getByRole('button', { name: 'عکس کاربر' }).click();
     },
     sampleFields: () => ({ username: 't1001', user_type: 'PROF' }),

@@ -56,7 +56,7 @@ function Picture({ src, sharedName }: { src: string; sharedName: string | undefi
           sx={{ position: 'absolute', inset: 0, width: '100%', height: SLIDE_HEIGHT, objectFit: 'cover', visibility: state === 'loaded' ? 'visible' : 'hidden' }}
         />
       )}
-      {state === 'loading' && <CircularProgress size={64} thickness={(4 * 44) / 64} sx={{ color: '#FFFFFF' }} />}
+      {state === 'loading' && <CircularProgress aria-label="در حال دریافت تصویر" size={64} thickness={(4 * 44) / 64} sx={{ color: '#FFFFFF' }} />}
       {state === 'failed' && <FaIcon icon={faExclamationTriangle} data-testid="picture-failed" htmlColor="rgba(255, 255, 255, 0.54)" style={{ fontSize: 40 }} />}
     </Box>
   );

@@ -4,14 +4,15 @@ import { useEffect, useMemo, useReducer, useRef, useState, type UIEvent } from '
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
 import CheckIcon from '@mui/icons-material/Check';
+import { AppDialog } from '../../components/app_dialog';
 import { DayLists } from '../../components/day_lists';
+import { FLOATING_BUTTON_ROOM, FloatingButtonSpot } from '../../components/floating_button_spot';
 import { FailedState, LoadingState } from '../../components/page_states';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { helpers } from '../../helpers';
@@ -63,7 +64,7 @@ interface CancelQuestion {
 
 function CancelDialog({ question, onAnswer }: { question: CancelQuestion | undefined; onAnswer(yes: boolean): void }) {
   return (
-    <Dialog open={question?.open ?? false} onClose={() => onAnswer(false)} dir="rtl">
+    <AppDialog open={question?.open ?? false} onClose={() => onAnswer(false)} dir="rtl">
       <DialogTitle>لغو رزرو</DialogTitle>
       <DialogContent sx={{ whiteSpace: 'pre-wrap' }}>{`ایا قصد دارید غذای  ${shownText(question?.item.foodName)}  را لغو کنید؟`}</DialogContent>
       <DialogActions>
@@ -74,7 +75,7 @@ function CancelDialog({ question, onAnswer }: { question: CancelQuestion | undef
           نه، ممنون!
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 
@@ -194,7 +195,7 @@ export default function FoodReservePage() {
       <PullToRefresh onRefresh={page.refresh} displacement={40}>
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <MealWeekBar handlers={bar} />
-          <Box data-testid="reserve-list" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
+          <Box data-testid="reserve-list" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${FLOATING_BUTTON_ROOM}px` }}>
             {isWaiting(page) ? (
               <LoadingState />
             ) : (
@@ -226,22 +227,16 @@ export default function FoodReservePage() {
         </Box>
       </PullToRefresh>
       {showButton && (
-        <Fab
-          aria-label="رزرو"
-          disabled={reserving}
-          onClick={doReserve}
-          sx={{
-            position: 'absolute',
-            bottom: 16,
-            left: 16,
-            bgcolor: BLUE,
-            color: '#FFFFFF',
-            '&:hover': { bgcolor: BLUE },
-            '&.Mui-disabled': { bgcolor: BLUE, color: '#FFFFFF' },
-          }}
-        >
-          {reserving ? <CircularProgress aria-label="در حال رزرو" size={24} sx={{ color: '#FFFFFF' }} /> : <CheckIcon />}
-        </Fab>
+        <FloatingButtonSpot>
+          <Fab
+            aria-label="رزرو"
+            disabled={reserving}
+            onClick={doReserve}
+            sx={{ bgcolor: BLUE, color: '#FFFFFF', '&:hover': { bgcolor: BLUE }, '&.Mui-disabled': { bgcolor: BLUE, color: '#FFFFFF' } }}
+          >
+            {reserving ? <CircularProgress aria-label="در حال رزرو" size={24} sx={{ color: '#FFFFFF' }} /> : <CheckIcon />}
+          </Fab>
+        </FloatingButtonSpot>
       )}
       <CancelDialog question={question} onAnswer={answerCancel} />
     </Box>

@@ -15,7 +15,7 @@ function FoodName({ item }: { item: MealItem }) {
   const { desserts } = item.check;
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Box component="span" sx={{ fontWeight: 700, fontSize: 14 }}>
+      <Box component="span" data-testid="food-name" sx={{ fontWeight: 700, fontSize: 14 }}>
         {shownText(item.foodName)}
       </Box>
       {desserts ? <Box component="span" sx={{ fontSize: 12 }}>{` (${shownText(desserts)})`}</Box> : null}

@@ -2,10 +2,10 @@
 import { lazy, Suspense, useEffect, useId, useReducer, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import AddIcon from '@mui/icons-material/Add';
+import { AppDialog } from '../../components/app_dialog';
 import { MyButtonNavigator } from '../../components/my_button_navigator';
 import { ProfRollCallItem } from '../../components/prof_rollcall_item';
 import { PullToRefresh } from '../../components/pull_to_refresh';
@@ -202,14 +202,14 @@ export default function ProfRollCall() {
           />
         </Suspense>
       )}
-      <Dialog open={noLessonNotice} onClose={() => setNoLessonNotice(false)} dir="rtl" aria-labelledby={noticeId}>
+      <AppDialog open={noLessonNotice} onClose={() => setNoLessonNotice(false)} dir="rtl" aria-labelledby={noticeId}>
         <DialogContent id={noticeId}>هیچ درسی برای شما تعریف نشده است.</DialogContent>
         <DialogActions>
           <Button onClick={() => setNoLessonNotice(false)} sx={{ color: RED }}>
             تایید
           </Button>
         </DialogActions>
-      </Dialog>
+      </AppDialog>
     </PullToRefresh>
   );
 }

@@ -2,10 +2,10 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import { AppDialog } from '../../components/app_dialog';
 import { pageStack } from '../../components/page_stack';
 import { FailedState, LoadingState } from '../../components/page_states';
 import { TextFieldDialog } from '../../components/text_field_dialog';
@@ -118,7 +118,8 @@ function OverLimitDialog({ state }: { state: MarkingState }) {
     </Button>
   );
   return (
-    <Dialog open={student !== undefined} dir="rtl">
+    // The back key cancels, as "انصراف" does; a tap outside leaves the question open.
+    <AppDialog open={student !== undefined} onClose={() => state.decide('cancel')} outsideTapCloses={false} dir="rtl">
       <DialogTitle>غیبت بیش از حد</DialogTitle>
       <DialogContent sx={{ lineHeight: 1.8 }}>
         {`غیبت های دانشجو ${shownText(student?.fullName)} از حد مجاز بیشتر شده است. لطفا تعیین کنید درس برای دانشجو حذف گردد یا نمره صفر برای او ثبت شود.`}
@@ -128,7 +129,7 @@ function OverLimitDialog({ state }: { state: MarkingState }) {
         {choice('اعمال نمره صفر', 'zero', RED, '#FFEBEE')}
         {choice('حذف درس', 'drop', RED, '#FFEBEE')}
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 
