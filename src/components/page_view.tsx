@@ -30,6 +30,8 @@ export function PageView({ pages, onAttach, onPageChange }: PageViewProps) {
   const row = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(0);
   const reported = useRef(0);
+  /** The row's glide to a page, while it runs. */
+  const glide = useRef<Animation | undefined>(undefined);
   const pageChanged = useEffectEvent((index: number) => {
     if (index === reported.current) return;
     reported.current = index;
@@ -41,33 +43,46 @@ export function PageView({ pages, onAttach, onPageChange }: PageViewProps) {
     const element = view.current;
     if (!element) return;
     let settle: ReturnType<typeof setTimeout> | undefined;
-    const report = () => pageChanged(pageAt(element));
+    // Only the user's own swipe, wheel or keys move to another page. A scroll that the page makes
+    // itself (an element scrolled into view, focus on the move, a glide under way) goes back.
+    let byUser = false;
+    const userStarts = () => void (byUser = true);
+    const gestures = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+    const report = () => {
+      if (glide.current) return;
+      if (byUser) pageChanged(pageAt(element));
+      else if (pageAt(element) !== reported.current) element.scrollLeft = -reported.current * element.clientWidth;
+      byUser = false;
+    };
     // Where "scrollend" is unknown, the scroll counts as ended once no scroll has come for 100 ms.
     const onScroll = () => {
       clearTimeout(settle);
       settle = setTimeout(report, 100);
     };
     const ends = 'onscrollend' in element;
+    for (const gesture of gestures) element.addEventListener(gesture, userStarts, { passive: true });
     element.addEventListener(ends ? 'scrollend' : 'scroll', ends ? report : onScroll);
     return () => {
       clearTimeout(settle);
+      for (const gesture of gestures) element.removeEventListener(gesture, userStarts);
       element.removeEventListener(ends ? 'scrollend' : 'scroll', ends ? report : onScroll);
     };
   }, []);
 
   useEffect(() => {
-    let glide: Animation | undefined;
     onAttach({
       slideTo(index, ms) {
         const element = view.current;
         const track = row.current;
         if (!element || !track) return;
         pageChanged(index);
-        glide?.cancel();
+        glide.current?.cancel();
+        glide.current = undefined;
         const from = element.scrollLeft;
+        const target = -index * element.clientWidth;
         // No snapping while the row glides: its snap points move with it.
         element.style.scrollSnapType = 'none';
-        element.scrollLeft = -index * element.clientWidth;
+        element.scrollLeft = target;
         const offset = element.scrollLeft - from;
         if (offset === 0 || ms <= 0 || typeof track.animate !== 'function') {
           element.style.scrollSnapType = '';
@@ -75,11 +90,15 @@ export function PageView({ pages, onAttach, onPageChange }: PageViewProps) {
         }
         // The row starts where it was shown and glides to its place.
         const now = track.animate([{ transform: `translateX(${offset}px)` }, { transform: 'none' }], { duration: ms, easing: 'ease' });
-        glide = now;
+        glide.current = now;
         void now.finished
           .catch(() => {})
           .finally(() => {
-            if (glide === now) element.style.scrollSnapType = '';
+            if (glide.current !== now) return;
+            glide.current = undefined;
+            // A scroll made during the glide does not move it off its page.
+            element.scrollLeft = target;
+            element.style.scrollSnapType = '';
           });
       },
     });

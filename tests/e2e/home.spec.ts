@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { APP_TITLE } from '../../src/app_title';
-import { devserver, expect, expectAccessible, signIn, test } from './fixtures';
+import { animationsEnded, devserver, expect, expectAccessible, signIn, test } from './fixtures';
 
 const TEACHER = { username: 't1001', name: 'محمد رضایی' };
 const STUDENT = { username: '40012345', name: 'سارا احمدی' };
@@ -91,7 +91,12 @@ test.describe('home screen', () => {
     await signIn(page, TEACHER.username);
     const dashboard = card(page, 'برنامه ی امروز');
     const dayView = page.getByRole('button', { name: 'روز بعد' });
-    await expect(dashboard).toBeVisible();
+    // The day view loads when it first comes into view, and stays when the dashboard is shown again.
+    await page.getByRole('button', { name: 'حضورغیاب' }).click();
+    await expect(dayView).toBeInViewport();
+    await page.getByRole('button', { name: 'خانه' }).click();
+    await expect(dashboard).toBeInViewport({ ratio: 1 });
+    await animationsEnded(page);
     await expect(dayView).toBeAttached();
     const inert = (locator: Locator) => locator.evaluate((element) => element.closest('[inert]') !== null);
     expect([await inert(dashboard), await inert(dayView)]).toEqual([false, true]);
@@ -148,6 +153,23 @@ test.describe('home screen', () => {
     await expect(appBarTitle(page)).toHaveText(APP_TITLE);
     await expect(card(page, 'برنامه ی امروز')).toBeInViewport({ ratio: 1 });
     await cdp.detach();
+  });
+
+  test('a scroll the page makes itself, not a finger, leaves the view on its page', async ({ page }) => {
+    await signIn(page, STUDENT.username);
+    const shownPage = page.locator('main [data-shown="true"]');
+    await expect(shownPage).toContainText('برنامه ی امروز');
+    const view = page.locator('main [data-shown]').first().locator('../..');
+    for (const scroll of [
+      // An element of the page on show scrolled into view at its far edge, as test drivers and screen readers may.
+      () => view.evaluate((element) => element.querySelector('[data-shown="true"] p')!.scrollIntoView({ inline: 'end', behavior: 'instant' })),
+      () => view.evaluate((element) => element.scrollTo({ left: -element.clientWidth, behavior: 'instant' })),
+    ]) {
+      await scroll();
+      await expect.poll(() => view.evaluate((element) => element.scrollLeft)).toBe(0);
+      await expect(shownPage).toContainText('برنامه ی امروز');
+      await expect(page.getByRole('button', { name: 'خانه' })).toHaveClass(/Mui-selected/);
+    }
   });
 
   test('a bar tap while the pages of the view are still loading moves the view once they are there', async ({ page }) => {
