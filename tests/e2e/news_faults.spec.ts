@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../../devserver/faults';
 import { NEWS_ITEMS, newsJson } from '../../devserver/fixtures/news';
-import { apiBase, devserver, expect, signIn, test, touchDrag } from './fixtures';
+import { animationsEnded, apiBase, devserver, expect, signIn, test, touchDrag } from './fixtures';
 import { longestFrameGap, probeFrames } from './frame_timing';
 
 const STUDENT = '40012345';
@@ -131,6 +131,8 @@ test.describe('the news feed under bad replies', () => {
     await page.getByRole('button', { name: 'اخبار' }).click();
     await expect(retryRow(page)).toBeVisible();
     await devserver.fault({ '/news/get': null });
+    // The feed has glided in: the pull starts where it stands.
+    await animationsEnded(page);
     const box = (await feed(page).locator('..').boundingBox())!;
     await touchDrag(page, box.x + box.width / 2, box.y + 20, box.y + 420);
     await expect(cards(page).first()).toBeVisible();
