@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { MemoryBackend, memoryBackends } from './fakes';
-import { KeyValueStore, openKeyValueStore, storeBackends } from './key_value_store';
+import { FakeSecurePlugin, MemoryBackend, memoryBackends } from './fakes';
+import { KeyValueStore, openKeyValueStore, secureBackend, storeBackends } from './key_value_store';
 
 describe('KeyValueStore', () => {
   it('is opened once and shared', async () => {
@@ -64,6 +64,27 @@ describe('KeyValueStore', () => {
     plain.keys = keys;
     plain.texts.set('intro_shown', 'true');
     expect((await openKeyValueStore()).getBool('intro_shown')).toBe(true);
+  });
+
+  it.each([
+    ['rejects', 'reject'],
+    ['resolves and stores nothing', 'silent'],
+    ['resolves and stores another text', 'garbled'],
+  ] as const)('fails a session-id write loudly when the secure plugin %s', async (_, failing) => {
+    const plugin = new FakeSecurePlugin();
+    const backends = { plain: new MemoryBackend(), secure: secureBackend(plugin) };
+    const store = await KeyValueStore.load(backends);
+    await store.setString('sid', 'before');
+    plugin.failing = failing;
+    await expect(store.setString('sid', 'after')).rejects.toThrow();
+    expect(backends.plain.texts.size).toBe(0);
+  });
+
+  it('writes through a working secure plugin and reads the entry back on the next start', async () => {
+    const plugin = new FakeSecurePlugin();
+    const backends = { plain: new MemoryBackend(), secure: secureBackend(plugin) };
+    await (await KeyValueStore.load(backends)).setString('sid', 'abc');
+    expect((await KeyValueStore.load(backends)).getString('sid')).toBe('abc');
   });
 
   it('leaves the app out of Android backups, whose restore would bring the session id without its keystore key', () => {
