@@ -57,3 +57,24 @@ export function readSettings(env: SettingsEnv, production: boolean): Settings {
   ].filter((p): p is string => p !== undefined);
   return problems.length ? { apiBase, tavoBase, requestTimeoutMs, problem: problems.join(' ') } : { apiBase, tavoBase, requestTimeoutMs };
 }
+
+/**
+ * Why a build for the phone must not be made with these settings, in one line: each server address
+ * must be set, and not to a loopback host, which on the phone is the phone itself.
+ */
+export function deviceBuildProblem(env: SettingsEnv): string | undefined {
+  const problems = (['VITE_API_BASE', 'VITE_TAVO_BASE'] as const).map((name) => {
+    const base = env[name];
+    if (!base) return `${name} is not set`;
+    let host: string | undefined;
+    try {
+      host = new URL(base).hostname;
+    } catch {
+      host = undefined;
+    }
+    return host !== undefined && isLoopbackHost(host) ? `${name} "${base}" is a loopback address, which on the phone is the phone itself` : undefined;
+  });
+  const { problem } = readSettings(env, true);
+  const all = [...problems.filter((p): p is string => p !== undefined), ...(problem ? [problem] : [])];
+  return all.length ? `${all.map((text) => text.replace(/\.$/, '')).join('; ')}.` : undefined;
+}
