@@ -6,8 +6,13 @@ import { describe, expect, it } from 'vitest';
 import { deviceBuildProblem, readSettings } from './read_settings';
 
 describe('readSettings', () => {
-  it('defaults to the local stand-in server and a 30 s time-out', () => {
-    expect(readSettings({}, true)).toEqual({ apiBase: 'http://127.0.0.1:8787', tavoBase: 'http://127.0.0.1:8788', requestTimeoutMs: 30_000 });
+  it('defaults to the local stand-in server, a 30 s time-out and a 50 MB download limit', () => {
+    expect(readSettings({}, true)).toEqual({
+      apiBase: 'http://127.0.0.1:8787',
+      tavoBase: 'http://127.0.0.1:8788',
+      requestTimeoutMs: 30_000,
+      downloadLimitBytes: 50 * 1024 * 1024,
+    });
   });
 
   it.each([
@@ -34,6 +39,17 @@ describe('readSettings', () => {
   ])('takes the time-out %j as %d ms, refused: %s', (text, ms, refused) => {
     const settings = readSettings({ VITE_REQUEST_TIMEOUT_MS: text }, true);
     expect(settings.requestTimeoutMs).toBe(ms);
+    expect(settings.problem !== undefined).toBe(refused);
+  });
+
+  it.each([
+    ['20', 20, false],
+    ['0', 50, true],
+    ['1.5', 50, true],
+    ['lots', 50, true],
+  ])('takes the download limit %j as %d MB, refused: %s', (text, mb, refused) => {
+    const settings = readSettings({ VITE_DOWNLOAD_LIMIT_MB: text }, true);
+    expect(settings.downloadLimitBytes).toBe(mb * 1024 * 1024);
     expect(settings.problem !== undefined).toBe(refused);
   });
 });
