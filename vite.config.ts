@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readSettings } from './src/read_settings.ts';
+import { contentSecurityPolicy, readSettings } from './src/read_settings.ts';
 
 /** A production build stops at settings that the app would refuse at run time. */
 function refuseBadSettings(): Plugin {
@@ -16,6 +16,19 @@ function refuseBadSettings(): Plugin {
       error.stack = `Error: ${problem}`;
       throw error;
     },
+  };
+}
+
+/** Writes the Content-Security-Policy of the build's addresses into the page, ahead of everything it loads. */
+function writeContentSecurityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(readSettings(config.env, config.isProduction));
+    },
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
   };
 }
 
@@ -39,7 +52,7 @@ function preloadRegularFont(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), refuseBadSettings(), preloadRegularFont()],
+  plugins: [react(), refuseBadSettings(), writeContentSecurityPolicy(), preloadRegularFont()],
   server: { port: 5173 },
   build: { chunkSizeWarningLimit: 800 },
   test: {

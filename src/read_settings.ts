@@ -91,3 +91,24 @@ export function deviceBuildProblem(env: SettingsEnv): string | undefined {
   const all = [...problems.filter((p): p is string => p !== undefined), ...(problem ? [problem] : [])];
   return all.length ? `${all.map((text) => text.replace(/\.$/, '')).join('; ')}.` : undefined;
 }
+
+/**
+ * The Content-Security-Policy of a build: scripts, styles and fonts of its own; requests to the API
+ * server only; pictures from the API server (news pictures) and the photo site, and no data: or
+ * blob: pictures, which the app does not use. Styles may also be inline: the style library writes
+ * its rules into style elements (a nonce would be the same in every copy of the page), and
+ * components set style attributes.
+ */
+export function contentSecurityPolicy({ apiBase, tavoBase }: Pick<Settings, 'apiBase' | 'tavoBase'>): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    `img-src 'self' ${apiBase} ${tavoBase}`,
+    `connect-src 'self' ${apiBase}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
