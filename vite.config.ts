@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, readSettings } from './src/read_settings.ts';
+import { thirdPartyNotices } from './scripts/third_party_notices.ts';
 
 /** A production build stops at settings that the app would refuse at run time. */
 function refuseBadSettings(): Plugin {
@@ -52,13 +53,13 @@ function preloadRegularFont(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), refuseBadSettings(), writeContentSecurityPolicy(), preloadRegularFont()],
+  plugins: [react(), refuseBadSettings(), writeContentSecurityPolicy(), preloadRegularFont(), thirdPartyNotices()],
   server: { port: 5173 },
   build: { chunkSizeWarningLimit: 800 },
   test: {
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
 });
