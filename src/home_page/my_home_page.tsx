@@ -21,7 +21,7 @@ import { FaIcon } from '../components/fa_icon';
 import { Globals } from '../globals';
 import { helpers } from '../helpers';
 import { appLifecycle } from '../platform/app_lifecycle';
-import { onSessionEnded, signOut } from '../services/base_service';
+import { BaseService, onSessionEnded } from '../services/base_service';
 import { ExitQuestion } from './exit_question';
 import { HomeController } from './home_controller';
 import { bottomPageSlots, menuPageSlots } from './page_slots';
@@ -46,7 +46,7 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
     () =>
       new HomeController(title, {
         redraw,
-        signOut: () => void signOut().then(() => leaveForSignIn(replaceRoute)),
+        signOut: () => void BaseService.signOut().then(() => leaveForSignIn(replaceRoute)),
         exit: () => appLifecycle.current.exit(),
       }),
   );

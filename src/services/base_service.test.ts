@@ -8,7 +8,7 @@ import { FakeSecurePlugin, memoryBackends } from '../platform/fakes';
 import { openKeyValueStore, secureBackend, storeBackends } from '../platform/key_value_store';
 import { settings } from '../settings';
 import { AuthService } from './auth_service';
-import { BaseService, encodeForm, onSessionEnded, signOut, type PostOutcome } from './base_service';
+import { BaseService, encodeForm, onSessionEnded, type PostOutcome } from './base_service';
 
 interface Canned {
   status?: number;
@@ -392,7 +392,7 @@ describe('replies that outlive their session', () => {
     const release = heldReply(late);
     const request = post('/x');
     await vi.waitFor(() => expect(received).toHaveLength(2));
-    await signOut();
+    await BaseService.signOut();
     const outSid = BaseService.sessionId;
     release();
     expect((await request.outcome).kind).toBe('stale');
@@ -416,7 +416,7 @@ describe('replies that outlive their session', () => {
   });
 
   it('drops a reply to a request sent after the sign-out but answered after the sign-in reply, which opens the new session', async () => {
-    await signOut();
+    await BaseService.signOut();
     const release = heldReply({ status: true, sid: 'NOBODY' });
     const request = post('/x');
     await vi.waitFor(() => expect(received).toHaveLength(2));
@@ -430,7 +430,7 @@ describe('replies that outlive their session', () => {
     const release = heldReply({ status: true });
     const asked = AuthService.checkToken();
     await vi.waitFor(() => expect(received).toHaveLength(2));
-    await signOut();
+    await BaseService.signOut();
     release();
     await expect(asked).rejects.toMatchObject({ reason: 'stale' });
   });
@@ -451,6 +451,16 @@ describe('the session id on the device', () => {
     await post('/z').outcome;
     await vi.waitFor(() => expect(backends.secure.texts.get('sid')).toBe('S3'));
     expect(backends.plain.texts.size).toBe(0);
+  });
+
+  it('is no longer stored once "Logged in before." has forgotten a remembered session', async () => {
+    await signInAs('S1');
+    expect(await BaseService.rememberSession()).toBe(true);
+    replies.push({ body: '{"status":false,"msg":"Logged in before."}' }, { body: '{"status":true,"sid":"S2"}' });
+    await post('/x').outcome;
+    await post('/y').outcome;
+    expect(BaseService.sessionId).toBe('S2');
+    expect(backends.secure.texts.has('sid')).toBe(false);
   });
 
   it('is not remembered when the secure store fails, and nothing is written in the clear', async () => {

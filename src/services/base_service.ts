@@ -146,7 +146,7 @@ export class BaseService {
       const status = map['status'];
       if (status === true) return BaseService.call(() => onSuccess(map['value']), 'success');
       if (status !== false) throw new RequestError('badStatus', '"status" is not true or false');
-      if (msg === LOGGED_IN_BEFORE) await forgetSession();
+      if (msg === LOGGED_IN_BEFORE) await BaseService.forget();
       return BaseService.call(() => onFailure(map), 'failure');
     } catch (error) {
       if (error instanceof StaleReply) return { kind: 'stale' };
@@ -181,15 +181,30 @@ export class BaseService {
     if (path === '/login') data.set('sid', '');
     const reply = await BaseService.post(path, data);
     if (generation !== BaseService.generation) throw new StaleReply();
-    // The sign-in reply opens the new session: replies to anything sent before it are dropped.
-    if (path === '/login') BaseService.newGeneration();
+    // The sign-in reply opens the new session, not remembered until told: replies to anything sent before it are dropped.
+    if (path === '/login') {
+      BaseService.generation++;
+      BaseService.remembered = false;
+    }
     return reply;
   }
 
-  /** Starts a new generation, whose session is not remembered until told; only for signing in and out. */
-  static newGeneration(): void {
+  /** Signs out on this device: a new generation, so that no reply of the old session counts, then forgets the session. */
+  static async signOut(): Promise<void> {
     BaseService.generation++;
+    await BaseService.forget();
+  }
+
+  /**
+   * Forgets the session: it is no longer remembered, its stored keys are removed (not waited for)
+   * and both identifiers cleared, so the next request reads the device id afresh and sends no session.
+   */
+  private static async forget(): Promise<void> {
     BaseService.remembered = false;
+    const store = await openKeyValueStore();
+    for (const key of SESSION_KEYS) void store.remove(key).catch(logStoreFailure);
+    BaseService.deviceId = undefined;
+    BaseService.sessionId = undefined;
   }
 
   private static async prepareData(data: FormFields): Promise<FormFields> {
@@ -251,23 +266,6 @@ export class BaseService {
   }
 }
 
-/**
- * Forgets the session: removes its stored keys (not waited for) and clears both
- * identifiers, so the next request reads the device id afresh and sends no session.
- */
-async function forgetSession(): Promise<void> {
-  const store = await openKeyValueStore();
-  for (const key of SESSION_KEYS) void store.remove(key).catch(logStoreFailure);
-  BaseService.deviceId = undefined;
-  BaseService.sessionId = undefined;
-}
-
-/** Signs out on this device: a new generation, so that no reply of the old session counts, then forgets the session. */
-export async function signOut(): Promise<void> {
-  BaseService.newGeneration();
-  await forgetSession();
-}
-
 /** `promise`, or a rejection once `ms` have passed, whichever comes first. */
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -286,7 +284,7 @@ export function onSessionEnded(listener: () => void): () => void {
 }
 
 async function endSession(): Promise<void> {
-  await signOut();
+  await BaseService.signOut();
   for (const listener of [...sessionEndListeners]) listener();
 }
 
