@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readSettings } from './src/read_settings.ts';
+import { contentSecurityPolicy, readSettings } from './src/read_settings.ts';
+import { thirdPartyNotices } from './scripts/third_party_notices.ts';
 
 /** A production build stops at settings that the app would refuse at run time. */
 function refuseBadSettings(): Plugin {
@@ -16,6 +17,19 @@ function refuseBadSettings(): Plugin {
       error.stack = `Error: ${problem}`;
       throw error;
     },
+  };
+}
+
+/** Writes the Content-Security-Policy of the build's addresses into the page, ahead of everything it loads. */
+function writeContentSecurityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(readSettings(config.env, config.isProduction));
+    },
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
   };
 }
 
@@ -39,13 +53,13 @@ function preloadRegularFont(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), refuseBadSettings(), preloadRegularFont()],
+  plugins: [react(), refuseBadSettings(), writeContentSecurityPolicy(), preloadRegularFont(), thirdPartyNotices()],
   server: { port: 5173 },
   build: { chunkSizeWarningLimit: 800 },
   test: {
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
 });

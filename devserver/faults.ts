@@ -3,8 +3,11 @@ import type { ServerResponse } from 'node:http';
 import type { JsonValue } from './api';
 import { rewriteReply, type Edit } from './rewrite';
 
-/** What to do instead of the real answer. `times` limits how often it applies (unset: until cleared). */
-export type Fault = { delayMs?: number; times?: number } & (
+/**
+ * What to do instead of the real answer. `times` limits how often it applies (unset: until cleared);
+ * `hold` keeps each reply back until the path is released (a reset releases every path).
+ */
+export type Fault = { delayMs?: number; times?: number; hold?: boolean } & (
   | { kind: 'drop' }
   | { kind: 'hang' }
   | { kind: 'raw'; status: number; contentType?: string; body: string }
@@ -17,8 +20,12 @@ export type Fault = { delayMs?: number; times?: number } & (
   | { kind: 'rewrite'; edits: Edit[]; contentType?: string; cut?: boolean }
 );
 
+/** A fault as one request takes it: with `released` when its reply is held. */
+export type TakenFault = Fault & { released?: Promise<void> };
+
 export class Faults {
   private readonly byPath = new Map<string, Fault>();
+  private readonly held = new Map<string, (() => void)[]>();
 
   set(rules: Record<string, Fault | null>): void {
     for (const [path, fault] of Object.entries(rules)) {
@@ -29,14 +36,25 @@ export class Faults {
 
   clear(): void {
     this.byPath.clear();
+    for (const path of [...this.held.keys()]) this.release(path);
   }
 
   /** The fault for one request on `path`, counting it down. */
-  take(path: string): Fault | undefined {
+  take(path: string): TakenFault | undefined {
     const fault = this.byPath.get(path);
     if (!fault) return undefined;
     if (fault.times !== undefined && --fault.times <= 0) this.byPath.delete(path);
-    return fault;
+    if (!fault.hold) return fault;
+    const released = new Promise<void>((resolve) => this.held.set(path, [...(this.held.get(path) ?? []), resolve]));
+    return { ...fault, released };
+  }
+
+  /** Lets the held replies of `path` go on; returns how many there were. */
+  release(path: string): number {
+    const waiting = this.held.get(path) ?? [];
+    this.held.delete(path);
+    for (const resolve of waiting) resolve();
+    return waiting.length;
   }
 }
 
@@ -56,7 +74,8 @@ export function answerRewritten(fault: Extract<Fault, { kind: 'rewrite' }>, real
 }
 
 /** Answers with `fault`; resolves false when the real answer should follow (a plain delay or a rewrite). */
-export async function answerWithFault(fault: Fault, response: ServerResponse): Promise<boolean> {
+export async function answerWithFault(fault: TakenFault, response: ServerResponse): Promise<boolean> {
+  await fault.released;
   if (fault.delayMs) await wait(fault.delayMs);
   switch (fault.kind) {
     case 'delay':

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from './server';
 
 let server: DevServer;
@@ -97,6 +97,31 @@ describe('devserver faults', () => {
     expect(text).toMatch(/^\{"status":1e400,"value":\{/);
     expect(text).toContain('"name":-0,');
     expect(text).not.toContain('photo_id');
+  });
+
+  it('holds each reply of a path until it is released, then answers it as the fault says; a reset releases the rest', async () => {
+    const release = async (path: string) =>
+      (await (await fetch(`${server.apiBase}/__devserver/release`, { method: 'POST', body: JSON.stringify({ path }) })).json()) as { released: number };
+    const arrived = () => server.state.received.filter((r) => r.path === '/check_token').length;
+    server.state.received.length = 0;
+    await fault({ '/check_token': { kind: 'json', body: { status: true, sid: 'late' }, hold: true, times: 1 } });
+    let answered = false;
+    const held = post('/check_token', common()).then(async (reply) => {
+      answered = true;
+      return reply.json();
+    });
+    await vi.waitFor(() => expect(arrived()).toBe(1));
+    // Not released yet: a later request on the path, without the fault, is answered meanwhile.
+    expect(await (await post('/check_token', common())).json()).toEqual({ status: false });
+    expect(answered).toBe(false);
+    expect(await release('/check_token')).toEqual({ released: 1 });
+    expect(await held).toEqual({ status: true, sid: 'late' });
+
+    await fault({ '/check_token': { kind: 'delay', hold: true } });
+    const second = post('/check_token', common());
+    await vi.waitFor(() => expect(arrived()).toBe(3));
+    await fetch(`${server.apiBase}/__devserver/reset`, { method: 'POST' });
+    expect(await (await second).json()).toEqual({ status: false });
   });
 
   it('grows a list, repeating its items with their ids moved apart, and cuts a body halfway', async () => {

@@ -59,8 +59,9 @@ const NOT_FOUND_PAGE = '<!doctype html><html><head><title>404 Not Found</title><
 
 /**
  * Test controls under "/__devserver/": the received requests, the settings, per-path faults
- * (a JSON object of path to fault, null clearing one) and a reset (also of faults, roll-call saves,
- * meal reservations, collection choices, votes, likes, bookmarks and sent comments).
+ * (a JSON object of path to fault, null clearing one), the release of a path's held replies ({"path"})
+ * and a reset (also of faults and held replies, roll-call saves, meal reservations, collection choices,
+ * votes, likes, bookmarks and sent comments).
  */
 async function control(state: DevState, path: string, request: IncomingMessage, response: ServerResponse) {
   const json = (value: unknown) => send(response, 200, 'application/json; charset=utf-8', JSON.stringify(value));
@@ -72,6 +73,10 @@ async function control(state: DevState, path: string, request: IncomingMessage, 
   if (path === '/__devserver/faults' && request.method === 'POST') {
     state.faults.set(JSON.parse((await readBody(request)) || '{}') as Record<string, Fault | null>);
     return json({ ok: true });
+  }
+  if (path === '/__devserver/release' && request.method === 'POST') {
+    const { path: held } = JSON.parse((await readBody(request)) || '{}') as { path?: string };
+    return json({ released: held === undefined ? 0 : state.faults.release(held) });
   }
   if (path === '/__devserver/reset' && request.method === 'POST') {
     state.received.length = 0;

@@ -3,11 +3,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readSettings } from './read_settings';
+import { deviceBuildProblem, readSettings } from './read_settings';
 
 describe('readSettings', () => {
-  it('defaults to the local stand-in server and a 30 s time-out', () => {
-    expect(readSettings({}, true)).toEqual({ apiBase: 'http://127.0.0.1:8787', tavoBase: 'http://127.0.0.1:8788', requestTimeoutMs: 30_000 });
+  it('defaults to the local stand-in server, a 30 s time-out and a 50 MB download limit', () => {
+    expect(readSettings({}, true)).toEqual({
+      apiBase: 'http://127.0.0.1:8787',
+      tavoBase: 'http://127.0.0.1:8788',
+      requestTimeoutMs: 30_000,
+      downloadLimitBytes: 50 * 1024 * 1024,
+    });
   });
 
   it.each([
@@ -36,6 +41,39 @@ describe('readSettings', () => {
     expect(settings.requestTimeoutMs).toBe(ms);
     expect(settings.problem !== undefined).toBe(refused);
   });
+
+  it.each([
+    ['20', 20, false],
+    ['0', 50, true],
+    ['1.5', 50, true],
+    ['lots', 50, true],
+  ])('takes the download limit %j as %d MB, refused: %s', (text, mb, refused) => {
+    const settings = readSettings({ VITE_DOWNLOAD_LIMIT_MB: text }, true);
+    expect(settings.downloadLimitBytes).toBe(mb * 1024 * 1024);
+    expect(settings.problem !== undefined).toBe(refused);
+  });
+});
+
+describe('a build for the phone', () => {
+  const TAVO = 'https://tavo.uni.example';
+  it.each([
+    [{ VITE_API_BASE: 'https://api.uni.example', VITE_TAVO_BASE: TAVO }, undefined],
+    [{}, 'VITE_API_BASE is not set; VITE_TAVO_BASE is not set.'],
+    [{ VITE_API_BASE: '', VITE_TAVO_BASE: TAVO }, 'VITE_API_BASE is not set.'],
+    [{ VITE_API_BASE: 'http://127.0.0.1:8787', VITE_TAVO_BASE: TAVO }, 'VITE_API_BASE "http://127.0.0.1:8787" is a loopback address, which on the phone is the phone itself.'],
+    [{ VITE_API_BASE: 'https://localhost', VITE_TAVO_BASE: TAVO }, 'VITE_API_BASE "https://localhost" is a loopback address, which on the phone is the phone itself.'],
+    [{ VITE_API_BASE: 'https://api.uni.example', VITE_TAVO_BASE: 'http://[::1]:8788' }, 'VITE_TAVO_BASE "http://[::1]:8788" is a loopback address, which on the phone is the phone itself.'],
+    [{ VITE_API_BASE: 'http://api.uni.example', VITE_TAVO_BASE: TAVO }, 'VITE_API_BASE "http://api.uni.example" is refused: a production build only uses https, except on a loopback host.'],
+  ])('with %j is refused for: %s', (env, problem) => {
+    expect(deviceBuildProblem(env)).toBe(problem);
+  });
+
+  it('cap:sync stops before building, with the reason on one line, when the addresses are unset', () => {
+    const { VITE_API_BASE: _a, VITE_TAVO_BASE: _t, ...shell } = process.env;
+    const check = spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/check-device-build.ts'], { env: shell, encoding: 'utf8' });
+    expect(check.status).toBe(1);
+    expect(check.stderr).toBe('cap:sync refused: VITE_API_BASE is not set; VITE_TAVO_BASE is not set.\n');
+  }, 30_000);
 });
 
 describe('a production build', () => {

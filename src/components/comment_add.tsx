@@ -9,6 +9,7 @@ import { faTelegramPlane } from '@fortawesome/free-brands-svg-icons/faTelegramPl
 import { Globals } from '../globals';
 import { helpers } from '../helpers';
 import type { News } from '../models/news';
+import { saysNothing } from '../services/base_service';
 import { NewsService } from '../services/news_service';
 import { GREEN } from '../theme';
 import { FaIcon } from './fa_icon';
@@ -49,7 +50,7 @@ export function CommentAdd({ news }: { news: News }) {
       if (accepted) {
         setText('');
         helpers.showSnackBar(SENT, { color: GREEN });
-      } else if (outcome.kind !== 'notLoggedIn') {
+      } else if (!saysNothing(outcome)) {
         helpers.showSnackBar(NOT_SENT);
       }
     });

@@ -10,6 +10,7 @@ import { faHeart as solidHeart } from '@fortawesome/free-solid-svg-icons/faHeart
 import { faBookmark as solidBookmark } from '@fortawesome/free-solid-svg-icons/faBookmark';
 import { helpers } from '../helpers';
 import type { News } from '../models/news';
+import { saysNothing } from '../services/base_service';
 import type { JsonValue } from '../services/json';
 import { NewsService } from '../services/news_service';
 import { RED } from '../theme';
@@ -64,7 +65,7 @@ export function NewsItemButtons({ news }: { news: News }) {
       if (!isShown()) return;
       setBusy(new Set(running.current));
       if (answer === 'changed') redraw();
-      else if (outcome.kind !== 'notLoggedIn') helpers.showSnackBar(ERROR_TEXT);
+      else if (!saysNothing(outcome)) helpers.showSnackBar(ERROR_TEXT);
     });
   };
 

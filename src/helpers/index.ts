@@ -27,15 +27,12 @@ async function checkInternetConnection(): Promise<boolean> {
   }
 }
 
-async function checkPermission(): Promise<boolean> {
-  try {
-    return await storagePermission.current.ensureGranted();
-  } catch {
-    return false;
-  }
+/** Whether files may be saved to the shared storage (the user is asked once); rejects when the query itself fails. */
+function checkPermission(): Promise<boolean> {
+  return storagePermission.current.ensureGranted();
 }
 
-/** Fetches the signed-in user's photo id, stores it under "my_photo_id" and then keeps it in Globals. */
+/** Fetches the signed-in user's photo id, keeps it in Globals and stores it under "my_photo_id". */
 async function getPhotoId(): Promise<PostOutcome> {
   const userType = Globals.getUserType();
   const username = Globals.username();
@@ -51,9 +48,9 @@ async function getPhotoId(): Promise<PostOutcome> {
         throw new TypeError('"photo_id" is not a text');
       }
       const id = photoId ?? undefined;
-      stored = store.setString('my_photo_id', id).then(() => {
-        Globals.myPhotoId = id;
-      });
+      // Kept at once, in the reply of this session: a sign-out that follows empties it again.
+      Globals.myPhotoId = id;
+      stored = store.setString('my_photo_id', id);
     },
     () => {},
   );

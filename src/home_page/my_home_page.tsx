@@ -24,7 +24,7 @@ import { addBoldFace } from '../bold_face';
 import { Globals } from '../globals';
 import { helpers } from '../helpers';
 import { appLifecycle } from '../platform/app_lifecycle';
-import { forgetSession, onSessionEnded } from '../services/base_service';
+import { BaseService, onSessionEnded } from '../services/base_service';
 import { ExitQuestion } from './exit_question';
 import { HomeController } from './home_controller';
 import { bottomPageSlots, menuPageSlots } from './page_slots';
@@ -48,7 +48,7 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
     () =>
       new HomeController(title, {
         redraw,
-        signOut: () => void forgetSession().then(() => leaveForSignIn(replaceRoute)),
+        signOut: () => void BaseService.signOut().then(() => leaveForSignIn(replaceRoute)),
         exit: () => appLifecycle.current.exit(),
       }),
   );

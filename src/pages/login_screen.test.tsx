@@ -3,9 +3,9 @@ import { Route, Router, Switch } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import { Globals } from '../globals';
 import { messageBars } from '../helpers/message_bars';
-import { memoryBackends } from '../platform/fakes';
+import { FakeSecurePlugin, memoryBackends } from '../platform/fakes';
 import { http } from '../platform/http';
-import { storeBackends } from '../platform/key_value_store';
+import { secureBackend, storeBackends } from '../platform/key_value_store';
 import { BaseService } from '../services/base_service';
 import { onDemandScreens } from '../navigation';
 import LoginScreen, { storeUserData } from './login_screen';
@@ -208,11 +208,25 @@ describe('storeUserData', () => {
     [undefined, true, true],
     [true, true, false],
     [true, false, false],
-  ])('on a device whose public answer is %s, with the box %s, stores "remember_me" %s', async (answer, box, stored) => {
+  ])('on a device whose public answer is %s, with the box %s, stores "remember_me" %s, and the session id only then', async (answer, box, stored) => {
     vi.useRealTimers();
     Globals.isPublicDevice = answer;
+    BaseService.sessionId = 'S1';
     await storeUserData(USER, box);
     expect(backends.plain.texts.get('remember_me')).toBe(String(stored));
     expect(backends.plain.texts.get('user_data')).toBe(JSON.stringify(JSON.stringify(USER)));
+    expect(backends.secure.texts.get('sid')).toBe(stored ? 'S1' : undefined);
+  });
+
+  it('does not remember the session when the secure store cannot keep its id, and writes the id nowhere else', async () => {
+    vi.useRealTimers();
+    const plugin = new FakeSecurePlugin();
+    plugin.failing = 'reject';
+    storeBackends.use({ plain: backends.plain, secure: secureBackend(plugin) });
+    BaseService.sessionId = 'S1';
+    await storeUserData(USER, true);
+    expect(backends.plain.texts.get('remember_me')).toBe('false');
+    expect(plugin.entries.size).toBe(0);
+    expect([...backends.plain.texts.values()].filter((text) => text.includes('S1'))).toEqual([]);
   });
 });

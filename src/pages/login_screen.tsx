@@ -16,6 +16,7 @@ import { helpers } from '../helpers';
 import { preloadScreen } from '../navigation';
 import { openKeyValueStore } from '../platform/key_value_store';
 import { AuthService } from '../services/auth_service';
+import { BaseService } from '../services/base_service';
 import type { JsonObject, JsonValue } from '../services/json';
 import { PRIMARY } from '../theme';
 import { debugLog } from '../tools/tools';
@@ -26,11 +27,15 @@ const NO_CONNECTION_TEXT = 'اتصال اینترنت خود را بررسی ک�
 /** The record rules that read the sign-in reply, fetched once the screen shows, so the start goes without them. */
 const userDataRules = () => import('../models/user_data');
 
-/** Keeps the signed-in user's data; "remember_me" is never true on a public device. */
+/**
+ * Keeps the signed-in user's data. The session is remembered only when asked, not on a public
+ * device, and only once the secure store holds its id; otherwise the id stays in memory.
+ */
 export async function storeUserData(map: JsonObject, rememberMe: boolean): Promise<void> {
   const store = await openKeyValueStore();
   Globals.userData = map;
-  await store.setBool('remember_me', rememberMe && Globals.isPublicDevice !== true);
+  const remembered = rememberMe && Globals.isPublicDevice !== true && (await BaseService.rememberSession());
+  await store.setBool('remember_me', remembered);
   await store.setString('user_data', JSON.stringify(map));
 }
 
@@ -105,7 +110,7 @@ export default function LoginScreen() {
       () => void failureLogin(),
     );
     // No reply, an unreadable one or a sign-in message: the password may well be right.
-    if (outcome.kind === 'notLoggedIn' || outcome.kind === 'error') await failureLogin(NO_CONNECTION_TEXT);
+    if (outcome.kind === 'notLoggedIn' || outcome.kind === 'error' || outcome.kind === 'stale') await failureLogin(NO_CONNECTION_TEXT);
   };
 
   const playAnimation = () => {

@@ -7,7 +7,7 @@ import { Globals } from '../globals';
 import { helpers } from '../helpers';
 import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { AuthService } from '../services/auth_service';
-import { forgetSession, RequestError } from '../services/base_service';
+import { BaseService, RequestError } from '../services/base_service';
 import { decodeJson, isJsonObject } from '../services/json';
 import { debugLog } from '../tools/tools';
 
@@ -46,7 +46,7 @@ export async function checkLogin(): Promise<StartupOutcome> {
     if (valid) return '/home';
   }
   // No session resumed: none stays on the device, nor goes with the next sign-in.
-  await forgetSession();
+  await BaseService.signOut();
   Globals.isPublicDevice = await AuthService.isPublicDevice();
   return '/login';
 }

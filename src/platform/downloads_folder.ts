@@ -3,6 +3,8 @@ import { platformName } from './runtime';
 import { swappable } from './swappable';
 
 export interface DownloadsFolder {
+  /** Finds the folder on the device; rejects when there is none to save in. */
+  locate(): Promise<void>;
   /**
    * Saves `bytes` under `fileName` in the device's downloads folder, replacing a file of that name.
    * A name with a path in it is refused, so nothing lands outside the folder.
@@ -21,6 +23,7 @@ function checkName(fileName: string): void {
 
 /** An ordinary browser download under the file name. */
 const browserFolder: DownloadsFolder = {
+  locate: () => Promise.resolve(),
   async save(fileName, bytes) {
     checkName(fileName);
     const address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/octet-stream' }));
@@ -46,6 +49,9 @@ const where = { directory: Directory.ExternalStorage };
 
 /** The shared Download folder of the phone; the file is written under a temporary name and renamed when complete. */
 const phoneFolder: DownloadsFolder = {
+  async locate() {
+    await Filesystem.getUri({ path: FOLDER, ...where });
+  },
   async save(fileName, bytes) {
     checkName(fileName);
     const target = `${FOLDER}/${fileName}`;

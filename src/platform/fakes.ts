@@ -1,5 +1,5 @@
 // In-memory stand-ins for the platform facilities, for tests.
-import type { StoreBackend, StoreBackends } from './key_value_store';
+import type { SecurePlugin, StoreBackend, StoreBackends } from './key_value_store';
 
 export class MemoryBackend implements StoreBackend {
   readonly texts = new Map<string, string>();
@@ -21,4 +21,27 @@ export class MemoryBackend implements StoreBackend {
 
 export function memoryBackends(): StoreBackends & { plain: MemoryBackend; secure: MemoryBackend } {
   return { plain: new MemoryBackend(), secure: new MemoryBackend() };
+}
+
+/**
+ * The secure-storage plugin, in memory. `failing` makes its writes go wrong: "reject" as a keystore
+ * error does, "silent" resolving with nothing stored, "garbled" resolving with other text stored.
+ */
+export class FakeSecurePlugin implements SecurePlugin {
+  readonly entries = new Map<string, string>();
+  failing: 'reject' | 'silent' | 'garbled' | undefined;
+  async keys() {
+    return [...this.entries.keys()];
+  }
+  async getItem(key: string) {
+    return this.entries.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    if (this.failing === 'reject') throw new Error('An OS error occurred (KeyStoreException)');
+    if (this.failing === 'garbled') this.entries.set(key, btoa(value));
+    else if (this.failing !== 'silent') this.entries.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.entries.delete(key);
+  }
 }

@@ -80,26 +80,106 @@ export function nativeClient(plugin: Pick<typeof CapacitorHttp, 'request'>): Htt
 
 export const http = swappable<HttpClient>(() => (platformName() === 'web' ? browserClient : nativeClient(CapacitorHttp)));
 
+export interface DownloadLimits {
+  /** How long the reply, and then each part of its body, may take to come. */
+  timeoutMs: number;
+  /** The largest body taken. */
+  maxBytes: number;
+}
+
+/** A download whose reply is longer than it may be. */
+export class TooLargeError extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`The file is larger than ${maxBytes} bytes`);
+    this.name = 'TooLargeError';
+  }
+}
+
 export interface ByteGetter {
-  /** GETs `url` as raw bytes, following no redirect: a redirect is a reply of its own. */
-  getBytes(url: string): Promise<HttpReply>;
+  /**
+   * GETs `url` as raw bytes, following no redirect: a redirect is a reply of its own. Rejects when
+   * the reply or a part of its body has not come within the time-out, and with TooLargeError when
+   * the body is longer than allowed.
+   */
+  getBytes(url: string, limits: DownloadLimits): Promise<HttpReply>;
+}
+
+function declaredLength(contentLength: string | null | undefined): number | undefined {
+  return contentLength && /^\d+$/.test(contentLength.trim()) ? Number(contentLength) : undefined;
+}
+
+/** The body, read in parts; the download stops at a declared or read length past `maxBytes`, and when a part is late. */
+async function readBody(response: Response, limits: DownloadLimits, abort: AbortController): Promise<Uint8Array> {
+  try {
+    return await readParts(response, limits, abort);
+  } catch (error) {
+    abort.abort(error);
+    throw error;
+  }
+}
+
+async function readParts(response: Response, { timeoutMs, maxBytes }: DownloadLimits, abort: AbortController): Promise<Uint8Array> {
+  if ((declaredLength(response.headers.get('Content-Length')) ?? 0) > maxBytes) throw new TooLargeError(maxBytes);
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const late = setTimeout(() => abort.abort(new Error(`No part of the body within ${timeoutMs} ms`)), timeoutMs);
+    let part: ReadableStreamReadResult<Uint8Array>;
+    try {
+      part = await reader.read();
+    } finally {
+      clearTimeout(late);
+    }
+    if (part.done) break;
+    length += part.value.length;
+    if (length > maxBytes) throw new TooLargeError(maxBytes);
+    parts.push(part.value);
+  }
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    body.set(part, at);
+    at += part.length;
+  }
+  return body;
 }
 
 const browserGetter: ByteGetter = {
-  async getBytes(url) {
-    const response = await fetch(url, { redirect: 'manual' });
+  async getBytes(url, limits) {
+    const abort = new AbortController();
+    const late = setTimeout(() => abort.abort(new Error(`No reply within ${limits.timeoutMs} ms`)), limits.timeoutMs);
+    let response: Response;
+    try {
+      response = await fetch(url, { redirect: 'manual', signal: abort.signal });
+    } finally {
+      clearTimeout(late);
+    }
     return {
       status: response.status,
       contentType: response.headers.get('Content-Type') ?? undefined,
-      body: new Uint8Array(await response.arrayBuffer()),
+      body: await readBody(response, limits, abort),
     };
   },
 };
 
+/** The plugin reads the whole body before it answers; what is too long is refused then. */
 export function nativeGetter(plugin: Pick<typeof CapacitorHttp, 'request'>): ByteGetter {
   return {
-    async getBytes(url) {
-      return nativeReply(await plugin.request({ url, method: 'GET', responseType: 'arraybuffer', disableRedirects: true }));
+    async getBytes(url, { timeoutMs, maxBytes }) {
+      const response = await plugin.request({
+        url,
+        method: 'GET',
+        responseType: 'arraybuffer',
+        disableRedirects: true,
+        connectTimeout: timeoutMs,
+        readTimeout: timeoutMs,
+      });
+      if ((declaredLength(header(response.headers, 'Content-Length')) ?? 0) > maxBytes) throw new TooLargeError(maxBytes);
+      const reply = nativeReply(response);
+      if (reply.body.length > maxBytes) throw new TooLargeError(maxBytes);
+      return reply;
     },
   };
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { MemoryBackend, memoryBackends } from './fakes';
-import { KeyValueStore, openKeyValueStore, storeBackends } from './key_value_store';
+import { FakeSecurePlugin, MemoryBackend, memoryBackends } from './fakes';
+import { KeyValueStore, openKeyValueStore, secureBackend, storeBackends } from './key_value_store';
 
 describe('KeyValueStore', () => {
   it('is opened once and shared', async () => {
@@ -66,8 +66,46 @@ describe('KeyValueStore', () => {
     expect((await openKeyValueStore()).getBool('intro_shown')).toBe(true);
   });
 
+  it.each([
+    ['rejects', 'reject'],
+    ['resolves and stores nothing', 'silent'],
+    ['resolves and stores another text', 'garbled'],
+  ] as const)('fails a session-id write loudly when the secure plugin %s', async (_, failing) => {
+    const plugin = new FakeSecurePlugin();
+    const backends = { plain: new MemoryBackend(), secure: secureBackend(plugin) };
+    const store = await KeyValueStore.load(backends);
+    await store.setString('sid', 'before');
+    plugin.failing = failing;
+    await expect(store.setString('sid', 'after')).rejects.toThrow();
+    expect(backends.plain.texts.size).toBe(0);
+  });
+
+  it('writes through a working secure plugin and reads the entry back on the next start', async () => {
+    const plugin = new FakeSecurePlugin();
+    const backends = { plain: new MemoryBackend(), secure: secureBackend(plugin) };
+    await (await KeyValueStore.load(backends)).setString('sid', 'abc');
+    expect((await KeyValueStore.load(backends)).getString('sid')).toBe('abc');
+  });
+
   it('leaves the app out of Android backups, whose restore would bring the session id without its keystore key', () => {
     const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
     expect(manifest).toMatch(/android:allowBackup="false"/);
+  });
+
+  it('leaves every domain of the app out of cloud backups and device-to-device transfers on Android 12 and later', () => {
+    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+    expect(manifest).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/);
+    const rules = readFileSync('android/app/src/main/res/xml/data_extraction_rules.xml', 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      expect([section, [...body.matchAll(/<exclude domain="(\w+)" \/>/g)].map((m) => m[1]).sort()]).toEqual([section, [...domains].sort()]);
+      expect(body).not.toMatch(/<include/);
+    }
+  });
+
+  it('lets the native layer log no plugin call, in any build: the calls carry the password and the session id', () => {
+    const config = JSON.parse(readFileSync('capacitor.config.json', 'utf8')) as { loggingBehavior?: string; android?: { loggingBehavior?: string } };
+    expect([config.loggingBehavior, config.android?.loggingBehavior ?? 'none']).toEqual(['none', 'none']);
   });
 });

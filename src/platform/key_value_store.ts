@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { debugLog } from '../tools/tools';
 import { swappable } from './swappable';
 
@@ -8,13 +8,14 @@ export interface StoreBackend {
   keys(): Promise<string[]>;
   /** The text under `key`, or undefined when there is none. */
   read(key: string): Promise<string | undefined>;
+  /** Rejects when the text is not stored as asked. */
   write(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
 export interface StoreBackends {
   plain: StoreBackend;
-  /** Keystore-backed on Android and the keychain on iOS; for the session id. */
+  /** Encrypted under an AndroidKeyStore key on Android, the keychain on iOS; for the session id. */
   secure: StoreBackend;
 }
 
@@ -27,19 +28,30 @@ const preferencesBackend: StoreBackend = {
   remove: (key) => Preferences.remove({ key }),
 };
 
-const secureBackend: StoreBackend = {
-  keys: async () => (await SecureStoragePlugin.keys()).value,
-  // Fails when the keystore no longer holds the entry's key, as after a restore on another device.
-  read: async (key) => (await SecureStoragePlugin.get({ key })).value,
-  async write(key, value) {
-    await SecureStoragePlugin.set({ key, value });
-  },
-  async remove(key) {
-    await SecureStoragePlugin.remove({ key }).catch(() => undefined);
-  },
-};
+/** The calls of the secure-storage plugin that the store makes. */
+export type SecurePlugin = Pick<typeof SecureStorage, 'keys' | 'getItem' | 'setItem' | 'removeItem'>;
 
-export const storeBackends = swappable<StoreBackends>(() => ({ plain: preferencesBackend, secure: secureBackend }));
+/**
+ * The secure backend over `plugin`. On Android the plugin encrypts each entry with an AES key of
+ * its own in the AndroidKeyStore and rejects when it cannot; it has no plain fallback. A write
+ * also counts as done only when the entry then reads back as written.
+ */
+export function secureBackend(plugin: SecurePlugin): StoreBackend {
+  return {
+    keys: () => plugin.keys(),
+    // Fails, or finds nothing, when the keystore no longer holds the entry's key, as after a restore on another device.
+    read: async (key) => (await plugin.getItem(key)) ?? undefined,
+    async write(key, value) {
+      await plugin.setItem(key, value);
+      if ((await plugin.getItem(key)) !== value) throw new Error(`"${key}" did not read back as written`);
+    },
+    async remove(key) {
+      await plugin.removeItem(key).catch(() => undefined);
+    },
+  };
+}
+
+export const storeBackends = swappable<StoreBackends>(() => ({ plain: preferencesBackend, secure: secureBackend(SecureStorage) }));
 
 /**
  * The persistent store of texts and yes/no values. It is opened once; after that

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../globals';
 import { device } from '../platform/device';
-import { memoryBackends } from '../platform/fakes';
-import { openKeyValueStore, storeBackends } from '../platform/key_value_store';
+import { FakeSecurePlugin, memoryBackends } from '../platform/fakes';
+import { openKeyValueStore, secureBackend, storeBackends } from '../platform/key_value_store';
 import { settings } from '../settings';
 import { AuthService } from './auth_service';
 import { BaseService, encodeForm, onSessionEnded, type PostOutcome } from './base_service';
@@ -16,6 +16,8 @@ interface Canned {
   location?: string;
   body: string | Buffer;
   delayMs?: number;
+  /** The reply waits for this. */
+  held?: Promise<void>;
 }
 
 let server: Server;
@@ -39,6 +41,7 @@ beforeAll(async () => {
         response.end(reply.body);
       };
       if (reply.delayMs) setTimeout(answer, reply.delayMs);
+      else if (reply.held) void reply.held.then(answer);
       else answer();
     });
   });
@@ -352,5 +355,138 @@ describe('doPOST2 and the yes/no questions', () => {
   ] as [Canned, string][])('fails with an error on %j', async (reply, reason) => {
     replies.push(reply);
     await expect(AuthService.isPublicDevice()).rejects.toMatchObject({ reason });
+  });
+});
+
+/** A reply that waits until `release` is called. */
+function heldReply(body: unknown) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  replies.push({ body: JSON.stringify(body), held });
+  return release;
+}
+
+const signInAs = (sid: string) => {
+  replies.push({ body: JSON.stringify({ status: true, value: { username: 'u' }, sid }) });
+  return new AuthService().doLogin('u', 'p', vi.fn(), vi.fn());
+};
+
+describe('replies that outlive their session', () => {
+  const ended = vi.fn();
+  let stop = () => {};
+  beforeEach(async () => {
+    ended.mockClear();
+    stop = onSessionEnded(ended);
+    await signInAs('STUDENT');
+  });
+  afterEach(() => stop());
+
+  it.each([
+    ['a success carrying the old sid', { status: true, value: 1, sid: 'STUDENT' }],
+    ['a new sid', { status: true, sid: 'OTHER' }],
+    ['a failure', { status: false, msg: 'خطا' }],
+    ['"Please login first..."', { status: false, msg: 'Please login first...' }],
+    ['"user not logged in." with a sid', { status: true, msg: 'user not logged in.', sid: 'OTHER' }],
+    ['"Logged in before."', { status: false, msg: 'Logged in before.' }],
+  ])('%s, sent before a sign-out and the next sign-in, is dropped whole', async (_, late) => {
+    const release = heldReply(late);
+    const request = post('/x');
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    await BaseService.signOut();
+    const outSid = BaseService.sessionId;
+    release();
+    expect((await request.outcome).kind).toBe('stale');
+    expect(BaseService.sessionId).toBe(outSid);
+
+    const next = heldReply(late);
+    const second = post('/y');
+    await vi.waitFor(() => expect(received).toHaveLength(3));
+    await signInAs('TEACHER');
+    next();
+    expect((await second.outcome).kind).toBe('stale');
+    for (const { onSuccess, onFailure } of [request, second]) {
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onFailure).not.toHaveBeenCalled();
+    }
+    expect(ended).not.toHaveBeenCalled();
+    expect(BaseService.sessionId).toBe('TEACHER');
+    await post('/z').outcome;
+    expect(fieldsOf(received.at(-1)!.body)).toContainEqual(['QV_SID', 'TEACHER']);
+    expect(backends.secure.texts.size + backends.plain.texts.size).toBe(0);
+  });
+
+  it('drops a reply to a request sent after the sign-out but answered after the sign-in reply, which opens the new session', async () => {
+    await BaseService.signOut();
+    const release = heldReply({ status: true, sid: 'NOBODY' });
+    const request = post('/x');
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    await signInAs('TEACHER');
+    release();
+    expect((await request.outcome).kind).toBe('stale');
+    expect(BaseService.sessionId).toBe('TEACHER');
+  });
+
+  it('drops a late answer to a yes/no question as an error of its own', async () => {
+    const release = heldReply({ status: true });
+    const asked = AuthService.checkToken();
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    await BaseService.signOut();
+    release();
+    await expect(asked).rejects.toMatchObject({ reason: 'stale' });
+  });
+});
+
+describe('the session id on the device', () => {
+  it('stays in memory only until the session is remembered, and is stored from then on', async () => {
+    await signInAs('S1');
+    replies.push({ body: '{"status":true,"sid":"S2"}' });
+    await post('/x').outcome;
+    await post('/y').outcome;
+    expect(fieldsOf(received[2].body)).toContainEqual(['QV_SID', 'S2']);
+    expect([backends.secure.writes, backends.plain.writes]).toEqual([0, 0]);
+
+    expect(await BaseService.rememberSession()).toBe(true);
+    expect(backends.secure.texts.get('sid')).toBe('S2');
+    replies.push({ body: '{"status":true,"sid":"S3"}' });
+    await post('/z').outcome;
+    await vi.waitFor(() => expect(backends.secure.texts.get('sid')).toBe('S3'));
+    expect(backends.plain.texts.size).toBe(0);
+  });
+
+  it('is no longer stored once "Logged in before." has forgotten a remembered session', async () => {
+    await signInAs('S1');
+    expect(await BaseService.rememberSession()).toBe(true);
+    replies.push({ body: '{"status":false,"msg":"Logged in before."}' }, { body: '{"status":true,"sid":"S2"}' });
+    await post('/x').outcome;
+    await post('/y').outcome;
+    expect(BaseService.sessionId).toBe('S2');
+    expect(backends.secure.texts.has('sid')).toBe(false);
+  });
+
+  it('is not remembered when the secure store fails, and nothing is written in the clear', async () => {
+    const plugin = new FakeSecurePlugin();
+    storeBackends.use({ plain: backends.plain, secure: secureBackend(plugin) });
+    backends.plain.texts.set('remember_me', 'true');
+    await signInAs('S1');
+    for (const failing of ['reject', 'silent', 'garbled'] as const) {
+      plugin.failing = failing;
+      expect(await BaseService.rememberSession()).toBe(false);
+      await vi.waitFor(() => expect(backends.plain.texts.get('remember_me')).toBe('false'));
+      await vi.waitFor(() => expect(plugin.entries.size).toBe(0));
+      expect([...backends.plain.texts.values()].filter((text) => text.includes('S1'))).toEqual([]);
+      expect((await openKeyValueStore()).containsKey('sid')).toBe(false);
+    }
+    // A session that stops being storable later is no longer remembered either.
+    plugin.failing = undefined;
+    expect(await BaseService.rememberSession()).toBe(true);
+    expect(plugin.entries.get('sid')).toBe('S1');
+    plugin.failing = 'reject';
+    replies.push({ body: '{"status":true,"sid":"S2"}' });
+    await post('/x').outcome;
+    await vi.waitFor(() => expect(plugin.entries.has('sid')).toBe(false));
+    replies.push({ body: '{"status":true,"sid":"S3"}' });
+    plugin.failing = undefined;
+    await post('/y').outcome;
+    expect(plugin.entries.has('sid')).toBe(false);
   });
 });

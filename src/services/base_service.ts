@@ -23,7 +23,8 @@ export type RequestErrorReason =
   | 'unreadable' // malformed Content-Type, or a body that is not a JSON object
   | 'badSid' // "sid" neither a text nor null
   | 'badStatus' // "status" absent, null or not true/false
-  | 'callback'; // a callback threw
+  | 'callback' // a callback threw
+  | 'stale'; // the reply came to a request of an earlier session
 
 export class RequestError extends Error {
   constructor(
@@ -42,13 +43,21 @@ export class RequestError extends Error {
  * - failure: `onFailure` ran;
  * - notLoggedIn: the server answered "Please login first..." or "user not logged in.", no callback ran;
  *   outside the sign-in, the session is then forgotten and `onSessionEnded` listeners are told;
- * - error: no callback ran (or the one that ran threw), see `error.reason`.
+ * - error: no callback ran (or the one that ran threw), see `error.reason`;
+ * - stale: the request was sent under an earlier session (before a sign-out or a sign-in), and its
+ *   reply was dropped whole: no "sid" taken, no callback, no sign-in message acted on.
  */
 export type PostOutcome =
   | { kind: 'success' }
   | { kind: 'failure' }
   | { kind: 'notLoggedIn' }
-  | { kind: 'error'; error: RequestError };
+  | { kind: 'error'; error: RequestError }
+  | { kind: 'stale' };
+
+/** Whether a screen stays silent on `outcome`: the session's end speaks for itself, and a stale reply is no one's. */
+export function saysNothing(outcome: PostOutcome): boolean {
+  return outcome.kind === 'notLoggedIn' || outcome.kind === 'stale';
+}
 
 export type OnSuccess = (value: JsonValue | undefined) => void;
 export type OnFailure = (reply: JsonObject) => void;
@@ -98,17 +107,25 @@ export function postRequest(path: string, build: () => FormFields, { onSuccess, 
   return BaseService.doPOST(path, fields, onSuccess, onFailure);
 }
 
+/** Thrown inside the road when a reply belongs to an earlier session. */
+class StaleReply extends Error {}
+
 /** The only road to the API server. */
 export class BaseService {
   static readonly systemId = '1';
   static deviceId: string | undefined;
   static sessionId: string | undefined;
+  /**
+   * The session generation: a sign-out (also when the server has ended the session) and each
+   * sign-in reply start a new one, and a reply to a request sent under an earlier one is dropped whole.
+   */
+  private static generation = 0;
+  /** Whether the session id is kept in the store for the next start; otherwise it stays in memory only. */
+  private static remembered = false;
 
   static async doPOST(path: string, data: FormFields, onSuccess: OnSuccess, onFailure: OnFailure): Promise<PostOutcome> {
     try {
-      await BaseService.prepareData(data);
-      if (path === '/login') data.set('sid', '');
-      const reply = await BaseService.post(path, data);
+      const reply = await BaseService.exchange(path, data);
       if (reply.status !== 200) {
         return BaseService.call(() => onFailure({ status: false, msg: reply.text }), 'failure');
       }
@@ -117,7 +134,7 @@ export class BaseService {
         const sid = map['sid'];
         if (sid !== null && typeof sid !== 'string') throw new RequestError('badSid', '"sid" is neither a text nor null');
         BaseService.sessionId = sid ?? undefined;
-        void BaseService.storeSessionID().catch(logStoreFailure);
+        if (BaseService.remembered) void BaseService.storeSessionID();
       }
       const msg = map['msg'];
       if (typeof msg === 'string' && NOT_LOGGED_IN.has(msg)) {
@@ -129,9 +146,10 @@ export class BaseService {
       const status = map['status'];
       if (status === true) return BaseService.call(() => onSuccess(map['value']), 'success');
       if (status !== false) throw new RequestError('badStatus', '"status" is not true or false');
-      if (msg === LOGGED_IN_BEFORE) await forgetSession();
+      if (msg === LOGGED_IN_BEFORE) await BaseService.forget();
       return BaseService.call(() => onFailure(map), 'failure');
     } catch (error) {
+      if (error instanceof StaleReply) return { kind: 'stale' };
       return { kind: 'error', error: asRequestError(error) };
     }
   }
@@ -139,19 +157,63 @@ export class BaseService {
   /** Posts and returns the reply map itself; for a status other than 200, {"status": false, "msg": body}. Rejects with a RequestError. */
   static async doPOST2(path: string, data: FormFields): Promise<JsonObject> {
     try {
-      await BaseService.prepareData(data);
-      const reply = await BaseService.post(path, data);
+      const reply = await BaseService.exchange(path, data);
       return reply.status === 200 ? readObject(reply.text) : { status: false, msg: reply.text };
     } catch (error) {
+      if (error instanceof StaleReply) throw new RequestError('stale', `The reply from ${path} came after its session ended`);
       throw asRequestError(error);
     }
+  }
+
+  /**
+   * Keeps the held session id in the store from now on, so that the next start resumes the session.
+   * Resolves false, with nothing stored, when the secure store cannot keep it.
+   */
+  static async rememberSession(): Promise<boolean> {
+    BaseService.remembered = true;
+    return BaseService.storeSessionID();
+  }
+
+  /** Sends the request under the present generation; throws StaleReply when the reply comes under a later one. */
+  private static async exchange(path: string, data: FormFields): Promise<Reply> {
+    const generation = BaseService.generation;
+    await BaseService.prepareData(data);
+    if (path === '/login') data.set('sid', '');
+    const reply = await BaseService.post(path, data);
+    if (generation !== BaseService.generation) throw new StaleReply();
+    // The sign-in reply opens the new session, not remembered until told: replies to anything sent before it are dropped.
+    if (path === '/login') {
+      BaseService.generation++;
+      BaseService.remembered = false;
+    }
+    return reply;
+  }
+
+  /** Signs out on this device: a new generation, so that no reply of the old session counts, then forgets the session. */
+  static async signOut(): Promise<void> {
+    BaseService.generation++;
+    await BaseService.forget();
+  }
+
+  /**
+   * Forgets the session: it is no longer remembered, its stored keys are removed (not waited for)
+   * and both identifiers cleared, so the next request reads the device id afresh and sends no session.
+   */
+  private static async forget(): Promise<void> {
+    BaseService.remembered = false;
+    const store = await openKeyValueStore();
+    for (const key of SESSION_KEYS) void store.remove(key).catch(logStoreFailure);
+    BaseService.deviceId = undefined;
+    BaseService.sessionId = undefined;
   }
 
   private static async prepareData(data: FormFields): Promise<FormFields> {
     if (BaseService.deviceId === undefined) BaseService.deviceId = await getDeviceID();
     if (BaseService.sessionId === undefined) {
-      const store = await openKeyValueStore();
-      BaseService.sessionId = store.getString('sid') ?? '';
+      const stored = (await openKeyValueStore()).getString('sid');
+      // Only a remembered session's id is ever stored; its later ids are stored too.
+      if (stored !== undefined) BaseService.remembered = true;
+      BaseService.sessionId = stored ?? '';
     }
     data.set('QV_System', BaseService.systemId);
     data.set('QV_Device', BaseService.deviceId);
@@ -184,21 +246,24 @@ export class BaseService {
     return { kind };
   }
 
-  private static async storeSessionID(): Promise<void> {
+  /**
+   * Writes the held session id to the secure store. When it cannot be kept there, the session is
+   * no longer remembered: the id is removed again and "remember_me" turned off, so the next start
+   * asks for a sign-in; resolves whether it was kept.
+   */
+  private static async storeSessionID(): Promise<boolean> {
     const store = await openKeyValueStore();
-    await store.setString('sid', BaseService.sessionId);
+    try {
+      await store.setString('sid', BaseService.sessionId);
+      return true;
+    } catch (error) {
+      logStoreFailure(error);
+      BaseService.remembered = false;
+      void store.remove('sid').catch(logStoreFailure);
+      void store.setBool('remember_me', false).catch(logStoreFailure);
+      return false;
+    }
   }
-}
-
-/**
- * Forgets the session: removes its stored keys (not waited for) and clears both
- * identifiers, so the next request reads the device id afresh and sends no session.
- */
-export async function forgetSession(): Promise<void> {
-  const store = await openKeyValueStore();
-  for (const key of SESSION_KEYS) void store.remove(key).catch(logStoreFailure);
-  BaseService.deviceId = undefined;
-  BaseService.sessionId = undefined;
 }
 
 /** `promise`, or a rejection once `ms` have passed, whichever comes first. */
@@ -219,7 +284,7 @@ export function onSessionEnded(listener: () => void): () => void {
 }
 
 async function endSession(): Promise<void> {
-  await forgetSession();
+  await BaseService.signOut();
   for (const listener of [...sessionEndListeners]) listener();
 }
 

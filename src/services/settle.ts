@@ -9,7 +9,7 @@ export interface SettleHandlers {
   onFailure: (reply: JsonObject | undefined) => void;
 }
 
-/** Sends a request that ends in exactly one of the two handlers, whatever becomes of it. */
+/** Sends a request that ends in exactly one of the two handlers, whatever becomes of it, unless its session has ended. */
 export async function settle(send: (callbacks: PostCallbacks) => Promise<PostOutcome>, handlers: SettleHandlers): Promise<void> {
   let settled = false;
   const outcome = await send({
@@ -22,7 +22,8 @@ export async function settle(send: (callbacks: PostCallbacks) => Promise<PostOut
       handlers.onFailure(reply);
     },
   });
-  if (settled) return;
+  // A stale reply is no one's: the screen that asked has gone with its session.
+  if (settled || outcome.kind === 'stale') return;
   if (outcome.kind === 'error') debugLog.write(`Request failed: ${outcome.error.message}`);
   handlers.onFailure(undefined);
 }

@@ -6,9 +6,32 @@ const MD5_OF_ABC = '900150983cd24fb0d6963f7d28e17f72';
 
 describe('the saved name of an attachment', () => {
   it.each([
+    // Documents, pictures, audio, video and archives keep their type, as sent.
     ['pdf', 'pdf'],
+    ['docx', 'docx'],
+    ['XLSX', 'XLSX'],
+    ['txt', 'txt'],
+    ['jpg', 'jpg'],
     ['PNG', 'PNG'],
-    ['tar0gz1234', 'tar0gz1234'],
+    ['Webp', 'Webp'],
+    ['mp3', 'mp3'],
+    ['m4a', 'm4a'],
+    ['mp4', 'mp4'],
+    ['3gp', '3gp'],
+    ['zip', 'zip'],
+    ['7Z', '7Z'],
+    // What would install, run or open in a browser does not.
+    ['apk', 'bin'],
+    ['APK', 'bin'],
+    ['html', 'bin'],
+    ['htm', 'bin'],
+    ['svg', 'bin'],
+    ['js', 'bin'],
+    ['exe', 'bin'],
+    ['sh', 'bin'],
+    ['tar0gz1234', 'bin'],
+    ['pdf.apk', 'bin'],
+    // Nor do names that are no type at all.
     ['../x', 'bin'],
     ['..', 'bin'],
     ['/etc/passwd', 'bin'],

@@ -1,12 +1,23 @@
 // The saved name of a news attachment, and which links may be opened.
 import { generateMd5 } from './md5';
 
-const SAFE_TYPE = /^[A-Za-z0-9]{1,10}$/;
+/**
+ * The types that keep their name: documents, pictures, audio, video and archives, which the phone
+ * opens in an app of their own. Anything else (an "apk" that would install, an "html" that would
+ * run in a browser, a name with a path in it) is saved as "bin".
+ */
+const KEPT_TYPES = new Set([
+  ...['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt'],
+  ...['jpg', 'jpeg', 'png', 'gif', 'webp'],
+  ...['mp3', 'm4a', 'ogg', 'wav'],
+  ...['mp4', 'webm', 'mkv', '3gp'],
+  ...['zip', 'rar', '7z'],
+]);
 const FALLBACK_TYPE = 'bin';
 
-/** md5(link) + "." + the type; a type that is not 1 to 10 letters or digits becomes "bin". */
+/** md5(link) + "." + the type as sent when it is on the list, whatever its case, else "bin". */
 export function attachmentFileName(link: string, type: string | undefined): string {
-  return `${generateMd5(link)}.${type !== undefined && SAFE_TYPE.test(type) ? type : FALLBACK_TYPE}`;
+  return `${generateMd5(link)}.${type !== undefined && KEPT_TYPES.has(type.toLowerCase()) ? type : FALLBACK_TYPE}`;
 }
 
 /** Whether `address` is a web address (http or https): only those are opened or downloaded. */

@@ -31,6 +31,10 @@ export const devserver = {
   async fault(rules: Record<string, Fault | null>) {
     await fetch(`${apiBase()}/__devserver/faults`, { method: 'POST', body: JSON.stringify(rules) });
   },
+  /** Lets the replies held by a fault with `hold` on `path` go on. */
+  async release(path: string) {
+    await fetch(`${apiBase()}/__devserver/release`, { method: 'POST', body: JSON.stringify({ path }) });
+  },
   async received(path?: string): Promise<Received[]> {
     const all = (await (await fetch(`${apiBase()}/__devserver/requests`)).json()) as Received[];
     return path ? all.filter((r) => r.path === path) : all;
@@ -61,13 +65,19 @@ export async function animationsEnded(page: Page) {
 }
 
 /** Signs a demo user in (password "123456"), with the intro already seen, and waits for the home screen. */
-export async function signIn(page: Page, username: string) {
+export async function signIn(page: Page, username: string, { rememberMe = false } = {}) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));
   await page.goto(appUrl());
   await expect(page.getByLabel('نام کاربری')).toBeVisible();
   await expectAccessible(page, 'the sign-in screen');
+  await signInHere(page, username, { rememberMe });
+}
+
+/** Signs a demo user in on the sign-in screen on show, without starting the app again, and waits for the home screen. */
+export async function signInHere(page: Page, username: string, { rememberMe = false } = {}) {
   await page.getByLabel('نام کاربری').fill(username);
   await page.getByLabel('رمز عبور').fill('123456');
+  if (rememberMe) await page.getByText('مرا به خاطر داشته باش').click();
   await page.getByRole('button', { name: 'ورود' }).click();
   await expect(page).toHaveURL(/\/home$/);
 }

@@ -191,7 +191,7 @@ test.describe('home screen', () => {
     await menu(page).getByText('خروج از حساب کاربری').click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => ['user_data', 'my_photo_id'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)))).toEqual([null, null]);
-    expect(await page.evaluate(() => localStorage.getItem('cap_sec_sid'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_sid'))).toBeNull();
     await page.reload();
     await expect(page.getByLabel('نام کاربری')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
@@ -206,7 +206,7 @@ test.describe('home screen', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('message-bar')).toHaveText('نشست شما به پایان رسیده است؛ دوباره وارد شوید.');
-    expect(await page.evaluate(() => [localStorage.getItem('cap_sec_sid'), localStorage.getItem('CapacitorStorage.user_data')])).toEqual([null, null]);
+    expect(await page.evaluate(() => [localStorage.getItem('capacitor-storage_sid'), localStorage.getItem('CapacitorStorage.user_data')])).toEqual([null, null]);
     await devserver.fault({ '/api/korel/education/weekly_program': null });
     await page.getByLabel('نام کاربری').fill(TEACHER.username);
     await page.getByLabel('رمز عبور').fill('123456');

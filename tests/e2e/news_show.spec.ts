@@ -163,6 +163,27 @@ test.describe('the news screen', () => {
     expect(hostile.suggestedFilename()).toBe(`${md5(guide)}.bin`);
   });
 
+  test('a file tapped three times while it comes is fetched once, its chip busy meanwhile', async ({ page }) => {
+    await openItem(page, FULL);
+    const path = '/files/news/exam-timetable.pdf';
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === path) fetched.push(request.url());
+    });
+    await devserver.fault({ [path]: { kind: 'delay', hold: true, times: 1 } });
+    const chip = fileChip(page, 'برنامه امتحانات');
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-busy', 'true');
+    await chip.click();
+    await chip.click();
+    await page.screenshot({ path: 'test-results/news_show/downloading.png' });
+    const [download] = await Promise.all([page.waitForEvent('download'), devserver.release(path)]);
+    expect(download.suggestedFilename()).toBe(`${md5(`${apiBase()}${path}`)}.pdf`);
+    await expect(messageBar(page)).toContainText('ذخیره شد');
+    await expect(chip).toHaveAttribute('aria-busy', 'false');
+    expect(fetched).toHaveLength(1);
+  });
+
   test('an https link opens a new page; a javascript: link opens nothing', async ({ page, context }) => {
     await context.route('https://edu.valmor.example.edu/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>edu</h1>' }));
     const dialogs: string[] = [];

@@ -6,19 +6,19 @@ const NO_CONNECTION = 'اتصال اینترنت خود را بررسی کنید
 const REMEMBER_ME = 'مرا به خاطر داشته باش';
 const PUBLIC_NOTICE = 'شما در حال استفاده از یکی از دستگاه دانشگاه هستید.';
 
-/** What the app keeps in the browser's store; plain entries are JSON texts, the session id base64. */
+/** What the app keeps in the browser's store; plain entries are JSON texts, the session id as it is. */
 async function stored(page: Page) {
   return page.evaluate(() => {
     const plain = (key: string) => {
       const text = localStorage.getItem(`CapacitorStorage.${key}`);
       return text === null ? undefined : (JSON.parse(text) as unknown);
     };
-    const sid = localStorage.getItem('cap_sec_sid');
+    const sid = localStorage.getItem('capacitor-storage_sid');
     return {
       intro_shown: plain('intro_shown'),
       remember_me: plain('remember_me'),
       user_data: plain('user_data'),
-      sid: sid === null ? undefined : atob(sid),
+      sid: sid ?? undefined,
     };
   });
 }
@@ -244,7 +244,7 @@ test.describe('sign-in', () => {
       localStorage.setItem('CapacitorStorage.intro_shown', 'true');
       localStorage.setItem('CapacitorStorage.remember_me', 'true');
       localStorage.setItem('CapacitorStorage.user_data', JSON.stringify(JSON.stringify({ username: 't1001' })));
-      localStorage.setItem('cap_sec_sid', btoa('no-such-session'));
+      localStorage.setItem('capacitor-storage_sid', 'no-such-session');
     });
     await page.goto(appUrl());
     await expect(page.getByLabel('نام کاربری')).toBeVisible();

@@ -49,7 +49,7 @@ const openMarking = async (page: Page) => {
   await bottom(page, 'حضورغیاب');
   await page.locator('.MuiCard-root').filter({ hasText: CARD_IN_WINDOW }).first().click();
 };
-const openNewsItem = async (page: Page) => {
+export const openNewsItem = async (page: Page) => {
   await bottom(page, 'اخبار');
   const card = page.locator('.MuiCard-root', { hasText: FULL_NEWS });
   await card.scrollIntoViewIfNeeded();

@@ -14,13 +14,14 @@ import { useShown } from '../../components/use_shown';
 import { useStartupEffect } from '../../components/use_startup_effect';
 import { VirtualList } from '../../components/virtual_list';
 import { NewsComment, type News, type NewsFile } from '../../models/news';
+import { downloadsFolder } from '../../platform/downloads_folder';
 import { linkOpener } from '../../platform/link_opener';
 import { NewsService } from '../../services/news_service';
 import { BLUE } from '../../theme';
 import { isWebAddress } from '../../tools/attachments';
 import { BODY_MAX, shownText } from '../../tools/shown_text';
 import { debugLog } from '../../tools/tools';
-import { downloadAttachment } from './attachment_download';
+import { downloadAttachment, useDownloadsUnderWay } from './attachment_download';
 import { AvatarColors, initialsOf } from './avatar_colors';
 import { NewsShowHeader, setHeaderCollapse } from './news_show_header';
 
@@ -141,7 +142,14 @@ export function NewsShow({ news }: { news: News }) {
 
   const onScroll = (scrollTop: number) => headerRef.current && setHeaderCollapse(headerRef.current, scrollTop);
 
-  const download = (file: NewsFile) => void downloadAttachment(file, isShown);
+  // The downloads folder is looked up once, as the screen opens; a download waits for the answer.
+  const [folder] = useState(() => {
+    const lookup = downloadsFolder.current.locate();
+    lookup.catch(() => {});
+    return lookup;
+  });
+  const underWay = useDownloadsUnderWay();
+  const download = (file: NewsFile) => void downloadAttachment(file, folder, isShown);
 
   return (
     <Box dir="rtl" onScroll={(event) => onScroll(event.currentTarget.scrollTop)} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
@@ -152,7 +160,13 @@ export function NewsShow({ news }: { news: News }) {
           heading="فایل ها:"
           items={news.files}
           chip={(file) => (
-            <Chip icon={<DownloadIcon />} onClick={() => download(file)} sx={chipSx} label={<>{shownText(file.name)}<TypeBadge type={shownText(file.type)} /></>} />
+            <Chip
+              icon={underWay.has(file.link ?? '') ? <CircularProgress aria-hidden size={18} thickness={5} /> : <DownloadIcon />}
+              aria-busy={underWay.has(file.link ?? '')}
+              onClick={() => download(file)}
+              sx={chipSx}
+              label={<>{shownText(file.name)}<TypeBadge type={shownText(file.type)} /></>}
+            />
           )}
         />
         <ChipSection
