@@ -60,6 +60,24 @@ export async function animationsEnded(page: Page) {
   );
 }
 
+/** The side menu of the home screen, while it is open. */
+export const sideMenu = (page: Page) => page.locator('.MuiDrawer-paper');
+
+/** Opens the side menu with the button at the start of the home screen's bar. */
+export const openMenu = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' }).click();
+
+/** Opens the side menu and picks the entry of that text. */
+export async function openMenuEntry(page: Page, entry: string) {
+  await openMenu(page);
+  await sideMenu(page).getByText(entry, { exact: true }).click();
+}
+
+/** Opens the side menu and taps the user's photo, which opens the user's own information. */
+export async function openOwnInformation(page: Page) {
+  await openMenu(page);
+  await sideMenu(page).getByRole('button', { name: 'عکس کاربر' }).click();
+}
+
 /** Signs a demo user in (password "123456"), with the intro already seen, and waits for the home screen. */
 export async function signIn(page: Page, username: string) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { APP_TITLE } from '../../src/app_title';
-import { devserver, expect, expectAccessible, signIn, test } from './fixtures';
+import { devserver, expect, expectAccessible, openMenu, openMenuEntry, sideMenu, signIn, test } from './fixtures';
 
 const TEACHER = { username: 't1001', name: 'محمد رضایی' };
 const STUDENT = { username: '40012345', name: 'سارا احمدی' };
@@ -10,8 +10,6 @@ const PROGRAM_PATH = '/api/korel/education/weekly_program';
 
 const appBarTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
 const card = (page: Page, title: string) => page.locator('.MuiCard-root', { hasText: title });
-const openMenu = (page: Page) => page.getByLabel('Open navigation menu').click();
-const menu = (page: Page) => page.locator('.MuiDrawer-paper');
 
 test.describe('home screen', () => {
   for (const user of [STUDENT, TEACHER]) {
@@ -24,14 +22,14 @@ test.describe('home screen', () => {
       }
       await expectAccessible(page, 'the dashboard');
       await openMenu(page);
-      await expect(menu(page)).toContainText(user.name);
+      await expect(sideMenu(page)).toContainText(user.name);
       await expectAccessible(page, 'the side menu');
-      const rows = menu(page).locator('.MuiListItemButton-root, [role="separator"]');
+      const rows = sideMenu(page).locator('.MuiListItemButton-root, [role="separator"]');
       await expect(rows).toHaveCount(14);
       const student = user === STUDENT;
-      await expect(menu(page).getByText('کارنامه مالی')).toHaveCount(student ? 1 : 0);
-      await expect(menu(page).getByText('گزارش حضورغیاب')).toHaveCount(student ? 0 : 1);
-      await expect(menu(page).locator('img')).toHaveJSProperty('complete', true);
+      await expect(sideMenu(page).getByText('کارنامه مالی')).toHaveCount(student ? 1 : 0);
+      await expect(sideMenu(page).getByText('گزارش حضورغیاب')).toHaveCount(student ? 0 : 1);
+      await expect(sideMenu(page).locator('img')).toHaveJSProperty('complete', true);
     });
   }
 
@@ -41,9 +39,9 @@ test.describe('home screen', () => {
     const started = Date.now();
     while (Date.now() - started < 10_000) {
       await openMenu(page);
-      await expect(menu(page)).toContainText(STUDENT.name);
+      await expect(sideMenu(page)).toContainText(STUDENT.name);
       await page.keyboard.press('Escape');
-      await expect(menu(page)).toHaveCount(0);
+      await expect(sideMenu(page)).toHaveCount(0);
       await page.waitForTimeout(1500);
     }
     const asked = await devserver.received('/api/korel/user/info');
@@ -57,8 +55,7 @@ test.describe('home screen', () => {
     await expect(appBarTitle(page)).toHaveText('اخبار');
     await expectAccessible(page, 'the news page');
 
-    await openMenu(page);
-    await menu(page).getByText('نظرسنجی').click();
+    await openMenuEntry(page, 'نظرسنجی');
     await expect(appBarTitle(page)).toHaveText('نظرسنجی');
     await expect(page.getByRole('button', { name: 'خانه' })).toHaveCount(0);
     await expectAccessible(page, 'a menu page');
@@ -92,8 +89,7 @@ test.describe('home screen', () => {
 
   test('sign-out lands on sign-in, and a reload does not resume the session', async ({ page }) => {
     await signIn(page, STUDENT.username);
-    await openMenu(page);
-    await menu(page).getByText('خروج از حساب کاربری').click();
+    await openMenuEntry(page, 'خروج از حساب کاربری');
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => ['user_data', 'my_photo_id'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)))).toEqual([null, null]);
     expect(await page.evaluate(() => localStorage.getItem('cap_sec_sid'))).toBeNull();
@@ -106,8 +102,7 @@ test.describe('home screen', () => {
     await signIn(page, TEACHER.username);
     await expect(card(page, 'برنامه ی امروز')).not.toContainText('هیچ برنامه ای وجود ندارد');
     await devserver.fault({ '/api/korel/education/weekly_program': { kind: 'json', body: { status: false, msg: 'Please login first...' } } });
-    await openMenu(page);
-    await menu(page).getByText('تنظیمات').click();
+    await openMenuEntry(page, 'تنظیمات');
     await page.goBack();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('message-bar')).toHaveText('نشست شما به پایان رسیده است؛ دوباره وارد شوید.');
@@ -177,8 +172,7 @@ test.describe('home screen', () => {
     await signIn(page, TEACHER.username);
     await expect(card(page, 'برنامه ی امروز')).not.toContainText(NO_CLASSES);
     await devserver.configure({ up: false });
-    await openMenu(page);
-    await menu(page).getByText('تنظیمات').click();
+    await openMenuEntry(page, 'تنظیمات');
     await page.goBack();
     await expect(page.getByText(ERROR_BANNER)).toBeVisible();
     await expectAccessible(page, "the dashboard's red banner");

@@ -3,7 +3,7 @@ import { toGregorian, toJalaali } from 'jalaali-js';
 import { addDays, gregorianText, persianText, termOf, weekDayOf } from '../../devserver/calendar';
 import { TEACHER_WEEK, type RollCallLesson } from '../../devserver/fixtures/rollcall';
 import { toPersianDigits } from '../../src/tools/persian_digits';
-import { devserver, expect, expectAccessible, signIn, test } from './fixtures';
+import { devserver, expect, expectAccessible, openOwnInformation, sideMenu, signIn, test } from './fixtures';
 
 const DAY_PATH = '/api/korel/rollcall/v2/day/info';
 const SAVE_PATH = '/api/korel/rollcall/v2/lesson/save';
@@ -299,12 +299,11 @@ test.describe('session marking', () => {
 
 test('a student opens their own information from the photo of the side menu, without sessions', async ({ page }) => {
   await signIn(page, '40012345');
-  await page.getByLabel('Open navigation menu').click();
-  await page.getByRole('button', { name: 'عکس کاربر' }).click();
+  await openOwnInformation(page);
   // The menu stays open beneath the page, out of the reach of screen readers and of the tab order.
   await expect(page.getByRole('heading', { name: 'مشخصات دانشجو' })).toBeVisible();
   const inert = (locator: Locator) => locator.evaluate((element) => element.closest('[inert]') !== null);
-  expect(await inert(page.locator('.MuiDrawer-paper'))).toBe(true);
+  expect(await inert(sideMenu(page))).toBe(true);
   expect(await inert(page.getByTestId('pushed-page'))).toBe(false);
   // Whether each tab stop lies on the page; none when the focus has left the document.
   const stops: (boolean | null)[] = [];
