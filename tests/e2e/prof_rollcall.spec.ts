@@ -275,7 +275,9 @@ test.describe('session marking', () => {
     await expect(page.getByText(`${lesson.lesCode} - ${lesson.grpCode}`, { exact: true })).toBeVisible();
     const sessions = page.getByTestId('session-row');
     await expect(sessions).toHaveCount(lesson.heldBefore);
-    await expect(sessions.first()).toContainText('1');
+    await expect(sessions.locator('.MuiAvatar-root')).toHaveText(Array.from({ length: lesson.heldBefore }, (_, i) => String(i + 1)));
+    // The first row is the first of the weekly sessions held before, as the reply lists them: present, without a note.
+    await expect(sessions.first()).toHaveText(`1${persianText(addDays(new Date(), -7 * lesson.heldBefore))}حاضر`);
     const [details] = await devserver.sent('/api/korel/rollcall/details');
     expect(details).toEqual({ edu_year: '0', semester: '0', les_id: String(lesson.lesId), username: belowLimit, with_description: 'true' });
   });
