@@ -60,6 +60,15 @@ export async function animationsEnded(page: Page) {
   );
 }
 
+/** Waits until the page has drawn two more frames: what has just come in is on screen by then. */
+export const framesDrawn = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+/** Watches for the reply to the page's next request on `path`: done once the reply is in and the page has drawn it. */
+export function nextReply(page: Page, path: string): Promise<void> {
+  return page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname === path).then(() => framesDrawn(page));
+}
+
 /** The side menu of the home screen, while it is open. */
 export const sideMenu = (page: Page) => page.locator('.MuiDrawer-paper');
 

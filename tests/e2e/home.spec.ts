@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { APP_TITLE } from '../../src/app_title';
-import { devserver, expect, expectAccessible, openMenu, openMenuEntry, sideMenu, signIn, test } from './fixtures';
+import { devserver, expect, expectAccessible, nextReply, openMenu, openMenuEntry, sideMenu, signIn, test } from './fixtures';
 
 const TEACHER = { username: 't1001', name: 'محمد رضایی' };
 const STUDENT = { username: '40012345', name: 'سارا احمدی' };
@@ -33,20 +33,21 @@ test.describe('home screen', () => {
     });
   }
 
-  test('a photo id that cannot be had is asked for a handful of times in 10 s, not in a loop', async ({ page }) => {
+  test('a photo id that cannot be had is asked for once in 10 s of opening the menu, not in a loop', async ({ page }) => {
+    await page.clock.install();
     await devserver.fault({ '/api/korel/user/info': { kind: 'json', body: { status: false, msg: 'کاربر یافت نشد' } } });
+    const fruitless = nextReply(page, '/api/korel/user/info');
     await signIn(page, STUDENT.username);
-    const started = Date.now();
-    while (Date.now() - started < 10_000) {
+    await fruitless;
+    // Ten seconds of the page's time, the menu opened every two.
+    for (let second = 0; second < 10; second += 2) {
       await openMenu(page);
       await expect(sideMenu(page)).toContainText(STUDENT.name);
       await page.keyboard.press('Escape');
       await expect(sideMenu(page)).toHaveCount(0);
-      await page.waitForTimeout(1500);
+      await page.clock.runFor(2000);
     }
-    const asked = await devserver.received('/api/korel/user/info');
-    expect(asked.length).toBeGreaterThanOrEqual(1);
-    expect(asked.length).toBeLessThanOrEqual(3);
+    expect(await devserver.received('/api/korel/user/info')).toHaveLength(1);
   });
 
   test('the bottom bar, a menu page, the back key and the exit question', async ({ page }) => {
@@ -131,11 +132,11 @@ test.describe('home screen', () => {
       [PROGRAM_PATH]: { kind: 'json', body: { status: false, msg: 'خطای سرور' } },
       '/news/get': { kind: 'delay', delayMs: 800 },
     });
+    const news = nextReply(page, '/news/get');
     await signIn(page, TEACHER.username);
     await expect(page.getByText(ERROR_BANNER)).toBeVisible();
     // The news reply comes after the failure and succeeds.
-    await expect.poll(() => devserver.received('/news/get').then((r) => r.length)).toBe(1);
-    await page.waitForTimeout(1200);
+    await news;
     await expect(page.getByText(ERROR_BANNER)).toBeVisible();
     for (const title of ['برنامه ی امروز', 'برنامه فردا']) await expect(card(page, title)).not.toContainText(NO_CLASSES);
 
@@ -160,9 +161,11 @@ test.describe('home screen', () => {
     test(`a programme with ${what} shows the red banner, not "no classes"`, async ({ page }) => {
       const value = { week: 0, week_day_no: 2, program: [[], [], [bad], [lessonOk], [], [], []] };
       await devserver.fault({ [PROGRAM_PATH]: { kind: 'json', body: { status: true, value } } });
+      const news = nextReply(page, '/news/get');
       await signIn(page, TEACHER.username);
       await expect(page.getByText(ERROR_BANNER)).toBeVisible();
-      await page.waitForTimeout(500);
+      // The news reply leaves the banner as it is.
+      await news;
       await expect(page.getByText(ERROR_BANNER)).toBeVisible();
       for (const title of ['برنامه ی امروز', 'برنامه فردا']) await expect(card(page, title)).not.toContainText(NO_CLASSES);
     });

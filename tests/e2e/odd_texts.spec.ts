@@ -1,7 +1,7 @@
 // Server texts that are huge or hostile, on the screens that draw them: each screen shows them as
 // text, stays responsive, never scrolls sideways and keeps its own texts in order.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openMenu, openMenuEntry, openOwnInformation, signIn, test } from './fixtures';
+import { expect, framesDrawn, openMenu, openMenuEntry, openOwnInformation, signIn, test } from './fixtures';
 
 const STUDENT = '40012345';
 const TEACHER = 't1001';
@@ -232,7 +232,8 @@ test.describe('odd server texts', () => {
         await signIn(page, screen.user);
         await screen.open(page);
         await expect(page.locator('body')).toContainText(odd.shows, { timeout: 10_000 });
-        await page.waitForTimeout(500);
+        // The frames after the one that drew the text count the time it took.
+        await framesDrawn(page);
         expect(await page.evaluate(() => (window as unknown as { maxFrameGap: number }).maxFrameGap)).toBeLessThan(1000);
         expect(await sidewaysScrollers(page)).toEqual([]);
         await odd.check?.(page, screen);
