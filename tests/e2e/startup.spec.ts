@@ -164,7 +164,7 @@ test.describe('sign-in', () => {
     await page.clock.runFor(3999);
     await expect(messageBar(page)).toBeVisible();
     await expect(signInButton(page)).toContainText('ورود');
-    expect(await buttonWidth(page)).toBe(230);
+    await expect.poll(() => buttonWidth(page)).toBe(230);
     await expect(page.getByLabel('نام کاربری')).toHaveValue('t1001');
     await expect(page.getByLabel('رمز عبور')).toHaveValue('wrong-password');
     await page.clock.runFor(1);
