@@ -20,7 +20,7 @@ async function runCase(page: Page, stand: Stand, row: Row, kase: Case): Promise<
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));
   await probeFrames(page);
-  const requests = watchRequests(page, process.env.VITE_API_BASE!);
+  const requests = watchRequests(page, stand.apiBase);
   await stand.reset();
   await stand.fault({ [row.path]: kase.fault });
   await page.goto(stand.appUrl);
