@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Globals } from '../globals';
 import { messageBars } from '../helpers/message_bars';
 import { News } from '../models/news';
@@ -6,10 +6,10 @@ import { memoryBackends } from '../platform/fakes';
 import { http } from '../platform/http';
 import { storeBackends } from '../platform/key_value_store';
 import { fakeApi } from '../test_support/fake_api';
+import { settleAll } from '../test_support/held_requests';
 import { CommentAdd } from './comment_add';
 
 const news = Object.assign(new News(), { id: 1340 });
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const field = () => screen.getByRole('textbox', { name: 'نظر خود را وارد کنید' });
 const send = () => fireEvent.click(screen.getByRole('button', { name: 'ارسال نظر' }));
 const planeColour = () => screen.getByRole('button', { name: 'ارسال نظر' }).querySelector('svg')!.getAttribute('color');
@@ -40,13 +40,13 @@ describe('the comment box', () => {
     render(<CommentAdd news={news} />);
     expect(planeColour()).toBe('#9E9E9E');
     send();
-    await settle();
+    await settleAll();
     expect(posts).toEqual([]);
 
     fireEvent.change(field(), { target: { value: '  ' } });
     expect(planeColour()).toBe('#000000');
     send();
-    await settle();
+    await settleAll();
     expect(posts.map((p) => [p.path, p.fields['id'], p.fields['text']])).toEqual([['/news/comment/send', '1340', '  ']]);
     expect(field()).toHaveValue('');
     expect(messageBars.current).toMatchObject({ message: 'نظر شما ثبت شد و پس از تایید نمایش داده خواهد شد', color: '#4CAF50' });
@@ -60,7 +60,7 @@ describe('the comment box', () => {
     render(<CommentAdd news={news} />);
     fireEvent.change(field(), { target: { value: 'نظر من' } });
     send();
-    await settle();
+    await settleAll();
     expect(field()).toHaveValue('نظر من');
     expect(messageBars.current?.message).toBe('متاسفانه ثبت نظر با خطا موجه شد');
   });
@@ -71,10 +71,10 @@ describe('the comment box', () => {
     const { unmount } = render(<CommentAdd news={news} />);
     fireEvent.change(field(), { target: { value: 'نظر من' } });
     send();
-    await settle();
+    await settleAll();
     unmount();
     release({ status: true, value: 'ok' });
-    await settle();
+    await settleAll();
     expect(messageBars.current).toBeUndefined();
   });
 });

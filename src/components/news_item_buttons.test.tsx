@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { messageBars } from '../helpers/message_bars';
 import { News } from '../models/news';
 import { memoryBackends } from '../platform/fakes';
 import { http } from '../platform/http';
 import { storeBackends } from '../platform/key_value_store';
 import { fakeApi } from '../test_support/fake_api';
+import { settleAll } from '../test_support/held_requests';
 import { NewsItemButtons } from './news_item_buttons';
 
 const item = () => Object.assign(new News(), { id: 7, like: 12, liked: false, comment: 3, visit: 40, isFavorite: false });
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 beforeEach(() => storeBackends.use(memoryBackends()));
 afterEach(() => {
@@ -28,7 +28,7 @@ describe('the buttons row', () => {
     const news = item();
     render(<NewsItemButtons news={news} />);
     fireEvent.click(screen.getByRole('button', { name: 'پسندیدن' }));
-    await settle();
+    await settleAll();
     expect({ liked: news.liked, like: news.like }).toEqual(expected);
     expect(screen.getByRole('button', { name: 'پسندیدن' })).toHaveTextContent(String(expected.like));
   });
@@ -41,10 +41,10 @@ describe('the buttons row', () => {
     const bookmark = screen.getByRole('button', { name: 'نشان کردن' });
     fireEvent.click(bookmark);
     fireEvent.click(bookmark);
-    await settle();
+    await settleAll();
     expect(posts.map((p) => p.path)).toEqual(['/news/favorite']);
     release({ status: false, msg: 'خطا' });
-    await settle();
+    await settleAll();
     expect([news.isFavorite, news.like, messageBars.current?.message]).toEqual([false, 12, 'خطایی به وجود آمد']);
   });
 
@@ -54,10 +54,10 @@ describe('the buttons row', () => {
     const news = item();
     const { unmount } = render(<NewsItemButtons news={news} />);
     fireEvent.click(screen.getByRole('button', { name: 'نشان کردن' }));
-    await settle();
+    await settleAll();
     unmount();
     release({ status: true, value: 'favorited' });
-    await settle();
+    await settleAll();
     expect([news.isFavorite, messageBars.current]).toEqual([true, undefined]);
   });
 });

@@ -5,6 +5,7 @@ import { http } from '../platform/http';
 import { storeBackends } from '../platform/key_value_store';
 import { BaseService } from '../services/base_service';
 import { isJsonObject } from '../services/json';
+import { settleAll } from '../test_support/held_requests';
 import { MyButtonNavigator } from './my_button_navigator';
 import { PullToRefresh } from './pull_to_refresh';
 import { usePeriodPage } from './use_period_page';
@@ -132,7 +133,8 @@ describe('the period-page pattern', () => {
     tap('بعد');
     tap('بعد');
     expect((await sent(2)).period).toBe(11);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The second tap sends nothing, now or a moment later.
+    await settleAll();
     expect(requests).toHaveLength(2);
   });
 
@@ -141,7 +143,8 @@ describe('the period-page pattern', () => {
     (await sent(1)).answer({ status: true, value: { title: 'دوره ۰' } });
     await title('دوره ۰');
     tap('قبل');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Nothing goes out, now or a moment later.
+    await settleAll();
     expect(requests).toHaveLength(1);
     expect(progress()).toBeNull();
     tap('بعد');
@@ -173,9 +176,8 @@ describe('the period-page pattern', () => {
     expect(reload.period).toBe(5);
 
     pull(200);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await waitFor(() => expect(screen.queryByTestId('refresh-indicator')).toBeNull());
     expect(requests).toHaveLength(2);
-    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
 
     act(() => reload.answer({ status: true, value: { title: 'دوره ۵ نو' } }));
     expect(await title('دوره ۵ نو')).toBeInTheDocument();
@@ -186,7 +188,8 @@ describe('the period-page pattern', () => {
     (await sent(1)).answer({ status: true, value: { title: 'دوره ۵' } });
     await title('دوره ۵');
     pull(40);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Nothing goes out, now or a moment later.
+    await settleAll();
     expect(requests).toHaveLength(1);
     expect(progress()).toBeNull();
   });
@@ -200,9 +203,10 @@ describe('the period-page pattern', () => {
     tap('بعد'); // accepted during the first load
     await sent(2);
     const replies = [{ title: 'دوره ۵' }, { title: 'دوره ۶' }];
+    // Each reply has run its course before the next comes.
     for (const i of order) {
       act(() => requests[i].answer({ status: true, value: replies[i] }));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      await settleAll();
     }
     expect(await title('دوره ۶')).toBeInTheDocument();
     expect(screen.queryByText('دوره ۵')).toBeNull();
@@ -216,7 +220,8 @@ describe('the period-page pattern', () => {
     tap('بعد');
     const latest = await sent(2);
     act(() => requests[0].answer({ status: false, msg: 'old' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // The stale failure has run its course and changed nothing.
+    await settleAll();
     expect(screen.queryByRole('button', { name: 'سعی مجدد' })).toBeNull();
     act(() => latest.answer({ status: true, value: { title: 'دوره ۶' } }));
     expect(await title('دوره ۶')).toBeInTheDocument();
@@ -244,7 +249,8 @@ describe('the period-page pattern', () => {
     const first = await sent(1);
     unmount();
     await act(async () => first.answer({ status: true, value: { title: 'دوره ۵' } }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // The late reply has run its course and read nothing.
+    await settleAll();
     expect(reads).toEqual([]);
     expect(failures).toEqual([]);
   });

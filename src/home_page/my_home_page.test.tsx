@@ -1,6 +1,6 @@
 // The home screen as the development server runs it: under React's StrictMode, which mounts every effect twice.
 import { StrictMode } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import { Globals } from '../globals';
@@ -9,6 +9,7 @@ import { memoryBackends } from '../platform/fakes';
 import { http } from '../platform/http';
 import { storeBackends } from '../platform/key_value_store';
 import { connectivity } from '../platform/network';
+import { settleAll } from '../test_support/held_requests';
 import MyHomePage from './my_home_page';
 
 const DAY = { lessons: [], edu_year: 1403, semester: 1, server_time: '2024-05-13T10:00:00', day: 2 };
@@ -48,7 +49,6 @@ afterEach(() => {
 
 // The lazy pages load slowly while the whole suite runs.
 const SLOW = { timeout: 5000 };
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const activeSlide = () => document.querySelector('[data-shown="true"]');
 const slides = () => [...document.querySelectorAll('[data-shown]')];
 
@@ -73,9 +73,11 @@ describe('the home screen under StrictMode', { timeout: 20_000 }, () => {
     renderStrict();
     await screen.findByText('برنامه ی امروز', {}, SLOW);
     await screen.findByRole('button', { name: 'روز بعد' }, SLOW);
-    await settle();
-    const count = (path: string) => sent.filter((p) => p === path).length;
-    expect([count('/api/korel/education/weekly_program'), count('/news/get'), count('/api/korel/rollcall/v2/day/info')]).toEqual([1, 1, 1]);
+    const counts = () => ['/api/korel/education/weekly_program', '/news/get', '/api/korel/rollcall/v2/day/info'].map((path) => sent.filter((p) => p === path).length);
+    await waitFor(() => expect(counts()).not.toContain(0));
+    // Nothing more goes out in a moment: StrictMode's second mount sends no second round.
+    await settleAll();
+    expect(counts()).toEqual([1, 1, 1]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { decodeJson, type JsonValue } from '../services/json';
 import { MalformedReplyError } from './json_kinds';
 import { News, NewsComment, NewsUser } from './news';
 import { ProfInfo } from './prof';
+import { StudentInfo } from './student';
 import { ProgramLesson, WeeklyProgramResponse } from './weekly_program';
 
 const LESSON =
@@ -195,5 +196,58 @@ describe('News', () => {
     expect([page.items.length, page.skipped]).toEqual([2, 2]);
     expect(page.items.every((item) => item instanceof News)).toBe(true);
     expect(() => News.pageFromJson(decodeJson('{"items":[]}'))).toThrow(MalformedReplyError);
+  });
+});
+
+describe('StudentInfo.fromJson', () => {
+  /** Each key of the user information, the field it fills, and a value of its kind unlike every other. */
+  const KEYS: [key: string, field: keyof StudentInfo, value: string | number][] = [
+    ['conditioned_count', 'conditionedCount', 2],
+    ['photo_id', 'photoId', 'p-40012345'],
+    ['name', 'name', 'سارا'],
+    ['family', 'family', 'احمدی'],
+    ['shift', 'shift', 'روزانه'],
+    ['section', 'section', 'کارشناسی'],
+    ['father', 'father', 'علی'],
+    ['nid', 'nid', '0012345678'],
+    ['sex', 'sex', 'زن'],
+    ['course', 'course', 'مهندسی کامپیوتر'],
+    ['faculty', 'faculty', 'فنی و مهندسی'],
+    ['birth_date', 'birthDate', '2001-03-21'],
+    ['p_birth_date', 'pBirthDate', '1380/01/01'],
+    ['student_no', 'studentNo', '40012345'],
+    ['last_term_average', 'lastTermAverage', '17.25'],
+    ['group', 'group', 'گروه ۱'],
+    ['student_status', 'studentStatus', 'مشغول به تحصیل'],
+  ];
+  const FULL = JSON.stringify(Object.fromEntries(KEYS.map(([key, , value]) => [key, value])));
+  const fieldsOf = (info: StudentInfo) => Object.fromEntries(KEYS.map(([, field]) => [field, info[field]]));
+  const everyField = Object.fromEntries(KEYS.map(([, field, value]) => [field, value]));
+
+  it('fills each field from the key of its name, and keeps no other key', () => {
+    const info = StudentInfo.fromJson(withKey(FULL, 'email', '"s@valmor.example"'));
+    expect(info).toBeInstanceOf(StudentInfo);
+    expect(fieldsOf(info)).toEqual(everyField);
+    expect(Object.keys(info)).toHaveLength(KEYS.length);
+  });
+
+  it.each(KEYS)('leaves the field of "%s" unset when the key is absent or null, and reads the others', (key, field) => {
+    for (const value of [undefined, 'null']) {
+      expect(fieldsOf(StudentInfo.fromJson(withKey(FULL, key, value)))).toEqual({ ...everyField, [field]: undefined });
+    }
+  });
+
+  it.each<[string, string, string]>([
+    ...KEYS.filter(([key]) => key !== 'conditioned_count').map(([key]): [string, string, string] => [`"${key}" as a number`, key, '5']),
+    ['"name" as a list', 'name', '["سارا"]'],
+    ['"conditioned_count" as a text', 'conditioned_count', '"2"'],
+    ['"conditioned_count" written 2.0', 'conditioned_count', '2.0'],
+    ['"conditioned_count" with a fraction', 'conditioned_count', '2.5'],
+  ])('refuses %s', (_, key, value) => {
+    expect(() => StudentInfo.fromJson(withKey(FULL, key, value))).toThrow(MalformedReplyError);
+  });
+
+  it.each([['a list', '[]'], ['a text', '"40012345"'], ['nothing', undefined]])('refuses a record that is %s', (_, json) => {
+    expect(() => StudentInfo.fromJson(json === undefined ? undefined : decodeJson(json))).toThrow(MalformedReplyError);
   });
 });

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { holdRequests, type HeldRequest } from '../test_support/held_requests';
+import { holdRequests, settleAll, type HeldRequest } from '../test_support/held_requests';
 import FinancialStudentWorkbookPage from './finacial_student_workbook';
 
 const PATH = '/api/korel/financial/student_workbook';
 const ERROR_TEXT = 'خطا در دریافت اطلاعات';
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const emptyTerm = { list: [], info: { total_debit: 0, total_credit: 0, remain: 0, total_unit: 0 } };
 const statement = (keys: string[]) => ({
@@ -25,7 +24,7 @@ afterEach(() => server.stop());
 
 async function open() {
   render(<FinancialStudentWorkbookPage />);
-  await settle();
+  await settleAll();
   return server.on(PATH);
 }
 
@@ -37,7 +36,7 @@ describe('the financial statement page', () => {
     expect([...request.fields.keys()]).toEqual(['QV_System', 'QV_Device', 'QV_SID']);
 
     act(() => request.answer(statement(['13993', '1399', '13991', '139', '13992', '13994'])));
-    await settle();
+    await settleAll();
     expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual([
       'سال تحصیلی 139 ترم ',
       'سال تحصیلی 1399 ترم ',
@@ -58,18 +57,18 @@ describe('the financial statement page', () => {
   ])('after %s shows the error with a retry, never zero totals, and the retry asks again', async (_, fail) => {
     const [first] = await open();
     act(() => fail(first));
-    await settle();
+    await settleAll();
     expect(screen.getByText(ERROR_TEXT)).toBeInTheDocument();
     expect(screen.queryByText('جمع بدهکار')).toBeNull();
     expect(screen.queryByText('\u200e۰')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: ERROR_TEXT }));
     expect(screen.getByLabelText('در حال دریافت')).toBeInTheDocument();
-    await settle();
+    await settleAll();
     const retried = server.on(PATH);
     expect(retried).toHaveLength(2);
     act(() => retried[1].answer(statement(['14001'])));
-    await settle();
+    await settleAll();
     expect(screen.getByRole('heading')).toHaveTextContent('سال تحصیلی 1400 ترم اول');
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
   });

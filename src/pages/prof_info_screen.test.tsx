@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Globals } from '../globals';
-import { holdRequests, type HeldRequest } from '../test_support/held_requests';
+import { holdRequests, settleAll, type HeldRequest } from '../test_support/held_requests';
 import ProfInfoPage from './prof_info_screen';
 
 const PATH = '/api/korel/user/info';
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const retryButton = () => screen.queryByRole('button');
 const progress = () => screen.queryByLabelText('در حال دریافت');
 
@@ -26,14 +25,14 @@ describe("the teacher's information page", () => {
   it('asks for the signed-in teacher, and shows the photo of the photo id, the name and the four rows', async () => {
     const { container } = render(<ProfInfoPage />);
     expect(progress()).toBeInTheDocument();
-    await settle();
+    await settleAll();
     const [request] = server.on(PATH);
     expect([request.fields.get('username'), request.fields.get('user_type')]).toEqual(['t1001', 'PROF']);
 
     act(() =>
       request.answer({ photo_id: '1001', person_id: '38112', name: 'محمد', family: 'رضایی', father: 'حسن', nid: '0076543210', sex: null }),
     );
-    await settle();
+    await settleAll();
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(/\/profs\/ShowProfPic\.php\?PersonID=1001$/);
     expect(screen.getByText('محمد رضایی')).toBeInTheDocument();
     expect(['کدملی:', 'جنسیت:', 'نام پدر:', 'تاریخ تولد:'].map(valueOf)).toEqual(['0076543210', '-', 'حسن', '-']);
@@ -45,7 +44,7 @@ describe("the teacher's information page", () => {
 
   it('shows only the retry button after a failure; a retry shows the progress circle until its own reply', async () => {
     render(<ProfInfoPage />);
-    await settle();
+    await settleAll();
     const failures: ((request: HeldRequest) => void)[] = [
       (request) => request.reply({ status: false, msg: 'کاربر یافت نشد' }),
       (request) => request.failPage(),
@@ -54,17 +53,17 @@ describe("the teacher's information page", () => {
     ];
     for (const [attempt, fail] of failures.entries()) {
       act(() => fail(server.on(PATH)[attempt]));
-      await settle();
+      await settleAll();
       expect(progress()).toBeNull();
       expect(screen.queryByText('کدملی:')).toBeNull();
       fireEvent.click(retryButton()!);
       expect(retryButton()).toBeNull();
       expect(progress()).toBeInTheDocument();
-      await settle();
+      await settleAll();
       expect(server.on(PATH)).toHaveLength(attempt + 2);
     }
     act(() => server.on(PATH)[failures.length].answer({ name: 'محمد', family: 'رضایی' }));
-    await settle();
+    await settleAll();
     expect(screen.getByText('محمد رضایی')).toBeInTheDocument();
     expect(valueOf('کدملی:')).toBe('-');
   });

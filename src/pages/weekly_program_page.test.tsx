@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Globals } from '../globals';
-import { holdRequests } from '../test_support/held_requests';
+import { holdRequests, settleAll } from '../test_support/held_requests';
 import WeeklyProgramPage from './weekly_program_page';
 
 const PATH = '/api/korel/education/weekly_program';
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const lesson = (lesson_name: string, more: Record<string, unknown> = {}) => ({
   les_id: 1,
@@ -49,7 +48,7 @@ afterEach(() => {
 describe('the weekly timetable page', () => {
   it('shows a card for every day list, days without classes too, and each lesson with its units and meeting text', async () => {
     render(<WeeklyProgramPage />);
-    await settle();
+    await settleAll();
     const [request] = server.on(PATH);
     expect([...request.fields.entries()].slice(0, 4)).toEqual([
       ['edu_year', '0'],
@@ -65,7 +64,7 @@ describe('the weekly timetable page', () => {
       lesson('آزمایشگاه', { unit: 1, each_week: false, even_week: false, class: 'آزمایشگاه فیزیک', teacher_name: 'مریم نوری' }),
     ];
     act(() => request.answer(week(1405, 1, [saturday, [], [], [], [], [], []])));
-    await settle();
+    await settleAll();
     expect(screen.getByText('سال تحصیلی 1405 ترم اول')).toBeInTheDocument();
     expect(dayNames()).toEqual(['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه']);
     expect(rows()).toEqual([
@@ -77,36 +76,36 @@ describe('the weekly timetable page', () => {
 
   it('shows every day list, those past Friday with no name', async () => {
     render(<WeeklyProgramPage />);
-    await settle();
+    await settleAll();
     const lists = Array.from({ length: 9 }, (_, day) => [lesson(`درس ${day}`)]);
     act(() => server.on(PATH)[0].answer(week(1405, 1, lists)));
-    await settle();
+    await settleAll();
     expect(dayNames()).toEqual(['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه', '', '']);
     expect(rows().map((row) => row.slice(0, row.indexOf(' «')))).toEqual(lists.map((_, day) => `درس ${day}`));
   });
 
   it('keeps the cards of the term shown while another fails, and retries the stepped term', async () => {
     render(<WeeklyProgramPage />);
-    await settle();
+    await settleAll();
     act(() => server.on(PATH)[0].answer(week(1405, 1, [[lesson('ساختمان داده ها')], [], [], [], [], [], []])));
-    await settle();
+    await settleAll();
 
     fireEvent.click(screen.getByRole('button', { name: 'ترم قبل' }));
-    await settle();
+    await settleAll();
     expect(termsAsked()).toEqual(['0/0', '1404/3']);
     // A success reply that cannot be read counts as a failure.
     act(() => server.on(PATH)[1].answer(week(1404, 3, [[{ lesson_name: 'بدون واحد' }]])));
-    await settle();
+    await settleAll();
     expect(screen.getByRole('button', { name: 'سعی مجدد' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'ترم قبل' })).toBeNull();
     expect(rows()).toHaveLength(1);
     expect(rows()[0]).toContain('ساختمان داده ها');
 
     fireEvent.click(screen.getByRole('button', { name: 'سعی مجدد' }));
-    await settle();
+    await settleAll();
     expect(termsAsked()).toEqual(['0/0', '1404/3', '1404/3']);
     act(() => server.on(PATH)[2].answer(week(1404, 3, [[lesson('تفسیر موضوعی قرآن')], [], [], [], [], [], []])));
-    await settle();
+    await settleAll();
     expect(screen.getByText('سال تحصیلی 1404 ترم تابستان')).toBeInTheDocument();
     expect(rows()).toHaveLength(1);
     expect(rows()[0]).toContain('تفسیر موضوعی قرآن');

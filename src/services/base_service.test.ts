@@ -323,7 +323,7 @@ describe('the road itself', () => {
     const outcome = await new AuthService().doLogin('40012345', 'secret1', vi.fn(), onFailure);
     expect(outcome.kind).toBe('failure');
     expect(onFailure).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: false }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A followed redirect would have reached the server before its reply came back.
     expect(received.map((r) => r.path)).toEqual(['/login']);
   });
 });

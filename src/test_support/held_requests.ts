@@ -82,5 +82,8 @@ export function holdEachTestsRequests(username: string, userType: 'STUDENT' | 'P
   };
 }
 
-/** Lets pending requests, replies and redraws run; call it after answering. */
+/**
+ * Lets pending requests, replies and redraws run: call it after answering, or before checking that
+ * nothing more is sent (a request that follows from what has happened is out by then).
+ */
 export const settleAll = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { COLLECTIONS, firstChoiceOf } from '../../devserver/fixtures/collections';
 import { openPollIdsOf, POLLS } from '../../devserver/fixtures/polls';
-import { devserver, expect, signIn, test } from './fixtures';
+import { devserver, expect, openMenuEntry, signIn, test } from './fixtures';
 
 const STUDENT = '40012345';
 const TEACHER = 't1001';
@@ -15,8 +15,7 @@ const pollRow = (page: Page, title: string) => page.getByRole('button').filter({
 const pollTitles = (page: Page) => page.locator('.MuiListItemText-primary');
 
 async function openMenuPage(page: Page, entry: string) {
-  await page.getByLabel('باز کردن منو').click();
-  await page.locator('.MuiDrawer-paper').getByText(entry, { exact: true }).click();
+  await openMenuEntry(page, entry);
   await expect(appBarTitle(page)).toHaveText(entry);
 }
 

@@ -83,9 +83,13 @@ test('the period page: pull by touch reloads once, at once; a double tap moves o
   expect((await events(page)).slice(3)).toEqual(['send 2']);
 
   // Scrolled down, a downward drag scrolls back instead of refreshing.
-  await page.getByText('ردیف 30').scrollIntoViewIfNeeded();
+  const lastRow = page.getByText('ردیف 30', { exact: true });
+  await lastRow.scrollIntoViewIfNeeded();
+  const scrollTop = () => lastRow.locator('..').evaluate((scroller) => scroller.scrollTop);
+  const scrolledTo = await scrollTop();
+  // A refresh would have been asked for as the finger lifted.
   await touchDrag(page, 200, 300, 500);
-  await page.waitForTimeout(400);
+  await expect.poll(scrollTop).toBeLessThan(scrolledTo);
   expect(await events(page)).toHaveLength(4);
   await page.screenshot({ path: `${shots}/period.png` });
 });
@@ -148,7 +152,6 @@ test('avatars, text icons, list tiles and the bar indicator', async ({ page }) =
   // The bars move: two frames apart in time differ.
   const heights = () => page.getByTestId('indicators').locator('svg').first().locator('rect').evaluateAll((rects) => rects.map((r) => r.getAttribute('height')));
   const before = await heights();
-  await page.waitForTimeout(350);
-  expect(await heights()).not.toEqual(before);
+  await expect.poll(heights).not.toEqual(before);
   await page.screenshot({ path: `${shots}/tiles.png` });
 });

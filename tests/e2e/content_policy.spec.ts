@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { contentSecurityPolicy } from '../../src/read_settings';
 import { openNewsItem, ROWS, USERNAMES, rowName, type User } from '../fuzz/table';
-import { apiBase, appUrl, expect, test } from './fixtures';
+import { apiBase, appUrl, expect, tavoBase, test } from './fixtures';
 
 /** Collects the page's violation reports, across reloads, as "where: directive blocked-address". */
 async function watchViolations(page: Page) {
@@ -52,7 +52,7 @@ test('the page carries the policy of its addresses, and a picture from elsewhere
   const violations = await watchViolations(page);
   await page.goto(appUrl());
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(policy).toBe(contentSecurityPolicy({ apiBase: apiBase(), tavoBase: process.env.E2E_TAVO_BASE! }));
+  expect(policy).toBe(contentSecurityPolicy({ apiBase: apiBase(), tavoBase: tavoBase() }));
   expect(policy).toContain("default-src 'self'");
   expect(policy).toContain("object-src 'none'");
   await page.evaluate(() => void (new Image().src = 'https://elsewhere.invalid/x.png'));

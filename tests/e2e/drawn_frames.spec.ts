@@ -3,14 +3,14 @@
 import type { Page, Route } from '@playwright/test';
 import { APP_TITLE } from '../../src/app_title';
 import { drawnFrames, probeDrawnFrames, restartBlankTiming } from '../drawn_frames';
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, expect, openMenu, test } from './fixtures';
 
 /** The longest stretch allowed with nothing but the white background drawn. */
 const MOST_BLANK_MS = 100;
 
 const appBarTitle = (page: Page) => page.getByRole('banner').getByRole('heading', { level: 1 });
 const menuPage = (page: Page, entry: string) => async () => {
-  await page.getByLabel('باز کردن منو').click();
+  await openMenu(page);
   await page.locator('.MuiDrawer-paper').getByText(entry, { exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(entry);
   await expect(page.getByRole('main').getByRole('heading', { level: 2 }).first()).toBeVisible();
@@ -87,7 +87,7 @@ test.describe('no stretch with nothing drawn', () => {
     await page.getByLabel('نام کاربری').fill('40012345');
     await page.getByLabel('رمز عبور').fill('123456');
     await page.getByRole('button', { name: 'ورود' }).click();
-    await page.getByLabel('باز کردن منو').click();
+    await openMenu(page);
     await page.locator('.MuiDrawer-paper').getByText('کارنامه مالی', { exact: true }).click();
     await expect(page.getByRole('main').getByRole('button', { name: 'خطایی به وجود آمد' })).toBeVisible();
     await expect(appBarTitle(page)).toHaveText('کارنامه مالی');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devserver, expect, signIn, test } from './fixtures';
+import { devserver, expect, openMenuEntry, signIn, test } from './fixtures';
 
 const PATH = '/api/korel/financial/student_workbook';
 const ERROR_TEXT = 'خطا در دریافت اطلاعات';
@@ -8,10 +8,7 @@ const GREEN = 'rgb(76, 175, 80)';
 const MINUS = '\u200e\u2212\u200e';
 const LRM = '\u200e';
 
-async function openStatement(page: Page) {
-  await page.getByLabel('باز کردن منو').click();
-  await page.locator('.MuiDrawer-paper').getByText('کارنامه مالی').click();
-}
+const openStatement = (page: Page) => openMenuEntry(page, 'کارنامه مالی');
 
 const line = (page: Page, title: string) => page.getByTestId('statement-line').filter({ hasText: title });
 

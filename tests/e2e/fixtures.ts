@@ -14,6 +14,7 @@ function current(): Stand {
 
 export const appUrl = () => current().appUrl;
 export const apiBase = () => current().apiBase;
+export const tavoBase = () => current().tavoBase;
 
 export interface Received {
   path: string;
@@ -62,6 +63,33 @@ export async function animationsEnded(page: Page) {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
+}
+
+/** Waits until the page has drawn two more frames: what has just come in is on screen by then. */
+export const framesDrawn = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+/** Watches for the reply to the page's next request on `path`: done once the reply is in and the page has drawn it. */
+export function nextReply(page: Page, path: string): Promise<void> {
+  return page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname === path).then(() => framesDrawn(page));
+}
+
+/** The side menu of the home screen, while it is open. */
+export const sideMenu = (page: Page) => page.locator('.MuiDrawer-paper');
+
+/** Opens the side menu with the button at the start of the home screen's bar. */
+export const openMenu = (page: Page) => page.getByRole('button', { name: 'باز کردن منو' }).click();
+
+/** Opens the side menu and picks the entry of that text. */
+export async function openMenuEntry(page: Page, entry: string) {
+  await openMenu(page);
+  await sideMenu(page).getByText(entry, { exact: true }).click();
+}
+
+/** Opens the side menu and taps the user's photo, which opens the user's own information. */
+export async function openOwnInformation(page: Page) {
+  await openMenu(page);
+  await sideMenu(page).getByRole('button', { name: 'عکس کاربر' }).click();
 }
 
 /** Signs a demo user in (password "123456"), with the intro already seen, and waits for the home screen. */

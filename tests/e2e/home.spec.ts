@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { APP_TITLE } from '../../src/app_title';
-import { animationsEnded, devserver, expect, expectAccessible, signIn, test } from './fixtures';
+import { animationsEnded, devserver, expect, expectAccessible, nextReply, openMenu, openMenuEntry, sideMenu, signIn, test } from './fixtures';
 
 const TEACHER = { username: 't1001', name: 'محمد رضایی' };
 const STUDENT = { username: '40012345', name: 'سارا احمدی' };
@@ -10,8 +10,6 @@ const PROGRAM_PATH = '/api/korel/education/weekly_program';
 
 const appBarTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
 const card = (page: Page, title: string) => page.locator('.MuiCard-root', { hasText: title });
-const openMenu = (page: Page) => page.getByLabel('باز کردن منو').click();
-const menu = (page: Page) => page.locator('.MuiDrawer-paper');
 
 test.describe('home screen', () => {
   for (const user of [STUDENT, TEACHER]) {
@@ -26,31 +24,32 @@ test.describe('home screen', () => {
       // The menu button speaks Persian, as the rest of the app does.
       await expect(page.getByRole('banner').getByRole('button')).toHaveAccessibleName('باز کردن منو');
       await openMenu(page);
-      await expect(menu(page)).toContainText(user.name);
+      await expect(sideMenu(page)).toContainText(user.name);
       await expectAccessible(page, 'the side menu');
-      const rows = menu(page).locator('.MuiListItemButton-root, [role="separator"]');
+      const rows = sideMenu(page).locator('.MuiListItemButton-root, [role="separator"]');
       await expect(rows).toHaveCount(14);
       const student = user === STUDENT;
-      await expect(menu(page).getByText('کارنامه مالی')).toHaveCount(student ? 1 : 0);
-      await expect(menu(page).getByText('گزارش حضورغیاب')).toHaveCount(student ? 0 : 1);
-      await expect(menu(page).locator('img')).toHaveJSProperty('complete', true);
+      await expect(sideMenu(page).getByText('کارنامه مالی')).toHaveCount(student ? 1 : 0);
+      await expect(sideMenu(page).getByText('گزارش حضورغیاب')).toHaveCount(student ? 0 : 1);
+      await expect(sideMenu(page).locator('img')).toHaveJSProperty('complete', true);
     });
   }
 
-  test('a photo id that cannot be had is asked for a handful of times in 10 s, not in a loop', async ({ page }) => {
+  test('a photo id that cannot be had is asked for once in 10 s of opening the menu, not in a loop', async ({ page }) => {
+    await page.clock.install();
     await devserver.fault({ '/api/korel/user/info': { kind: 'json', body: { status: false, msg: 'کاربر یافت نشد' } } });
+    const fruitless = nextReply(page, '/api/korel/user/info');
     await signIn(page, STUDENT.username);
-    const started = Date.now();
-    while (Date.now() - started < 10_000) {
+    await fruitless;
+    // Ten seconds of the page's time, the menu opened every two.
+    for (let second = 0; second < 10; second += 2) {
       await openMenu(page);
-      await expect(menu(page)).toContainText(STUDENT.name);
+      await expect(sideMenu(page)).toContainText(STUDENT.name);
       await page.keyboard.press('Escape');
-      await expect(menu(page)).toHaveCount(0);
-      await page.waitForTimeout(1500);
+      await expect(sideMenu(page)).toHaveCount(0);
+      await page.clock.runFor(2000);
     }
-    const asked = await devserver.received('/api/korel/user/info');
-    expect(asked.length).toBeGreaterThanOrEqual(1);
-    expect(asked.length).toBeLessThanOrEqual(3);
+    expect(await devserver.received('/api/korel/user/info')).toHaveLength(1);
   });
 
   test('the bottom bar, a menu page, the back key and the exit question', async ({ page }) => {
@@ -59,8 +58,7 @@ test.describe('home screen', () => {
     await expect(appBarTitle(page)).toHaveText('اخبار');
     await expectAccessible(page, 'the news page');
 
-    await openMenu(page);
-    await menu(page).getByText('نظرسنجی').click();
+    await openMenuEntry(page, 'نظرسنجی');
     await expect(appBarTitle(page)).toHaveText('نظرسنجی');
     await expect(page.getByRole('button', { name: 'خانه' })).toHaveCount(0);
     await expectAccessible(page, 'a menu page');
@@ -149,7 +147,7 @@ test.describe('home screen', () => {
     await expect(shownPage).toHaveCount(1);
     await expect.poll(() => pageX(2)).toBe(0);
     await openMenu(page);
-    await menu(page).getByText('خانه').click();
+    await sideMenu(page).getByText('خانه').click();
     await expect(appBarTitle(page)).toHaveText(APP_TITLE);
     await expect(card(page, 'برنامه ی امروز')).toBeInViewport({ ratio: 1 });
     await cdp.detach();
@@ -187,8 +185,7 @@ test.describe('home screen', () => {
 
   test('sign-out lands on sign-in, and a reload does not resume the session', async ({ page }) => {
     await signIn(page, STUDENT.username);
-    await openMenu(page);
-    await menu(page).getByText('خروج از حساب کاربری').click();
+    await openMenuEntry(page, 'خروج از حساب کاربری');
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => ['user_data', 'my_photo_id'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)))).toEqual([null, null]);
     expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_sid'))).toBeNull();
@@ -201,8 +198,7 @@ test.describe('home screen', () => {
     await signIn(page, TEACHER.username);
     await expect(card(page, 'برنامه ی امروز')).not.toContainText('هیچ برنامه ای وجود ندارد');
     await devserver.fault({ '/api/korel/education/weekly_program': { kind: 'json', body: { status: false, msg: 'Please login first...' } } });
-    await openMenu(page);
-    await menu(page).getByText('تنظیمات').click();
+    await openMenuEntry(page, 'تنظیمات');
     await page.goBack();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('message-bar')).toHaveText('نشست شما به پایان رسیده است؛ دوباره وارد شوید.');
@@ -231,11 +227,11 @@ test.describe('home screen', () => {
       [PROGRAM_PATH]: { kind: 'json', body: { status: false, msg: 'خطای سرور' } },
       '/news/get': { kind: 'delay', delayMs: 800 },
     });
+    const news = nextReply(page, '/news/get');
     await signIn(page, TEACHER.username);
     await expect(page.getByText(ERROR_BANNER)).toBeVisible();
     // The news reply comes after the failure and succeeds.
-    await expect.poll(() => devserver.received('/news/get').then((r) => r.length)).toBe(1);
-    await page.waitForTimeout(1200);
+    await news;
     await expect(page.getByText(ERROR_BANNER)).toBeVisible();
     for (const title of ['برنامه ی امروز', 'برنامه فردا']) await expect(card(page, title)).not.toContainText(NO_CLASSES);
 
@@ -260,9 +256,11 @@ test.describe('home screen', () => {
     test(`a programme with ${what} shows the red banner, not "no classes"`, async ({ page }) => {
       const value = { week: 0, week_day_no: 2, program: [[], [], [bad], [lessonOk], [], [], []] };
       await devserver.fault({ [PROGRAM_PATH]: { kind: 'json', body: { status: true, value } } });
+      const news = nextReply(page, '/news/get');
       await signIn(page, TEACHER.username);
       await expect(page.getByText(ERROR_BANNER)).toBeVisible();
-      await page.waitForTimeout(500);
+      // The news reply leaves the banner as it is.
+      await news;
       await expect(page.getByText(ERROR_BANNER)).toBeVisible();
       for (const title of ['برنامه ی امروز', 'برنامه فردا']) await expect(card(page, title)).not.toContainText(NO_CLASSES);
     });
@@ -272,8 +270,7 @@ test.describe('home screen', () => {
     await signIn(page, TEACHER.username);
     await expect(card(page, 'برنامه ی امروز')).not.toContainText(NO_CLASSES);
     await devserver.configure({ up: false });
-    await openMenu(page);
-    await menu(page).getByText('تنظیمات').click();
+    await openMenuEntry(page, 'تنظیمات');
     await page.goBack();
     await expect(page.getByText(ERROR_BANNER)).toBeVisible();
     await expectAccessible(page, "the dashboard's red banner");

@@ -1,7 +1,7 @@
 // The grouped screens with 2,000 items in one group, or 2,000 groups: the stand-in's real reply with
 // one list grown to 2,000 distinct items. The page keeps drawing frames, and the end of the list can be reached.
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openMenuEntry, signIn, test } from './fixtures';
 import { longestFrameGap, probeFrames, restartFrameTiming } from './frame_timing';
 import { COUNT, scrollToLast, serveGrown, type Json } from './long_lists';
 
@@ -128,8 +128,7 @@ test.describe('grouped screens with 2,000 items in a group', () => {
       await page.waitForLoadState('networkidle');
       void serveGrown(page, c.path, (value) => c.grow(value));
       await restartFrameTiming(page);
-      await page.getByLabel('باز کردن منو').click();
-      await page.locator('.MuiDrawer-paper').getByText(c.entry).click();
+      await openMenuEntry(page, c.entry);
 
       const rows = page.getByTestId(c.row);
       await expect(rows.first()).toBeVisible();

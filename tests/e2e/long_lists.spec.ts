@@ -1,6 +1,6 @@
 // Screens whose server lists can run to thousands of rows: they open without freezing and scroll to the last row.
 import type { Page } from '@playwright/test';
-import { devserver, expect, signIn, test } from './fixtures';
+import { devserver, expect, openMenuEntry, signIn, test } from './fixtures';
 import { longestFrameGap, probeFrames, restartFrameTiming } from './frame_timing';
 import { COUNT, scrollToLast, serveGrown, type Json } from './long_lists';
 
@@ -23,10 +23,6 @@ interface LongListCase {
   open: (page: Page) => Promise<void>;
 }
 
-const openMenuPage = async (page: Page, entry: string) => {
-  await page.getByLabel('باز کردن منو').click();
-  await page.locator('.MuiDrawer-paper').getByText(entry, { exact: true }).click();
-};
 const firstButton = (page: Page, text: string) => page.getByRole('button').filter({ hasText: text }).first().click();
 
 const CASES: LongListCase[] = [
@@ -55,7 +51,7 @@ const CASES: LongListCase[] = [
     list: (value) => value.sessions as Json[],
     field: 'lesson_name',
     user: TEACHER,
-    open: (page) => openMenuPage(page, 'گزارش حضورغیاب'),
+    open: (page) => openMenuEntry(page, 'گزارش حضورغیاب'),
   },
   {
     screen: "a lesson of the teacher's term report",
@@ -63,7 +59,7 @@ const CASES: LongListCase[] = [
     list: (value) => value.students as Json[],
     field: 'username',
     user: TEACHER,
-    before: (page) => openMenuPage(page, 'گزارش حضورغیاب'),
+    before: (page) => openMenuEntry(page, 'گزارش حضورغیاب'),
     open: (page) => firstButton(page, 'طراحی الگوریتم ها'),
   },
   {
@@ -92,7 +88,7 @@ const CASES: LongListCase[] = [
     list: (value) => value,
     field: 'name',
     user: STUDENT,
-    before: (page) => openMenuPage(page, 'تنظیمات'),
+    before: (page) => openMenuEntry(page, 'تنظیمات'),
     open: (page) => page.getByRole('button', { name: 'مدیریت مجموعه های خبری' }).click(),
   },
   {
@@ -101,7 +97,7 @@ const CASES: LongListCase[] = [
     list: (value) => value,
     field: 'poll_title',
     user: STUDENT,
-    open: (page) => openMenuPage(page, 'نظرسنجی'),
+    open: (page) => openMenuEntry(page, 'نظرسنجی'),
   },
   {
     screen: "a news item's comments",

@@ -1,6 +1,6 @@
 // The news feed as the demo student uses it.
 import type { Locator, Page } from '@playwright/test';
-import { devserver, expect, signIn, test, touchDrag } from './fixtures';
+import { animationsEnded, devserver, expect, signIn, test, touchDrag } from './fixtures';
 
 const FIRST_TITLE = 'اعلام برنامه امتحانات پایان نیمسال اول';
 const STUDENT = '40012345';
@@ -79,7 +79,8 @@ test.describe('the news feed', () => {
     await like.dblclick();
     await expect(like).toHaveAttribute('aria-busy', 'true');
     await expect(like).toHaveText(String(likes + 1));
-    await page.waitForTimeout(800);
+    // The reply has come, long after a second tap's request would have.
+    await expect(like).not.toHaveAttribute('aria-busy');
     expect(await devserver.received('/news/like')).toHaveLength(3);
     await expect(like).toHaveText(String(likes + 1));
 
@@ -136,7 +137,8 @@ test.describe('the news feed', () => {
   test('pull-to-refresh asks for page 0 again', async ({ page }) => {
     await openFeed(page);
     await expect(card(page, FIRST_TITLE)).toBeVisible();
-    await page.waitForTimeout(300);
+    // The view has slid over to the feed.
+    await animationsEnded(page);
     const box = (await scroller(page).boundingBox())!;
     await touchDrag(page, box.x + box.width / 2, box.y + 20, box.y + 420);
     await expect.poll(feedPages).toEqual(['0', '0']);

@@ -90,6 +90,7 @@ test.describe('the news feed under bad replies', () => {
       await signIn(page, STUDENT);
       await expect.poll(counts).toContain('5');
       await page.getByRole('button', { name: 'اخبار' }).click();
+      // A storm is counted over a window: what is asked for in 10 s without a tap.
       await page.waitForTimeout(WATCH_MS);
 
       const asked = await counts();
@@ -118,6 +119,7 @@ test.describe('the news feed under bad replies', () => {
           expect(await feedPages()).toEqual(['0', '1', '2']);
         }).toPass({ timeout: 10_000 });
         await expect(loader(page)).toHaveCount(0);
+        // Nothing more is asked for within a second.
         await page.waitForTimeout(1000);
         expect(await feedPages()).toEqual(['0', '1', '2']);
       }

@@ -139,6 +139,7 @@ test.describe('the news screen', () => {
     await expect(commentField(page)).toBeVisible();
     await expect(screen.getByRole('progressbar')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/news_show/bare.png' });
+    // Nor later: nothing is asked for within half a second of the item showing in full.
     await page.waitForTimeout(500);
     expect(await devserver.received('/news/comment/get')).toEqual([]);
   });
@@ -196,6 +197,7 @@ test.describe('the news screen', () => {
     context.on('page', (other) => opened.push(other.url()));
 
     await page.getByRole('button', { name: 'راهنمای تصویری' }).click();
+    // Nothing opens within a second of the tap.
     await page.waitForTimeout(1000);
     expect([opened, dialogs]).toEqual([[], []]);
 
@@ -233,7 +235,8 @@ test.describe('the news screen', () => {
     await expect(commentField(page)).toHaveValue('نظر دوم');
 
     await devserver.fault({ '/news/comment/send': { kind: 'drop' } });
-    await page.waitForTimeout(2500);
+    // The bar of the failure before goes first, so that the next one is the dropped send's.
+    await expect(messageBar(page)).toHaveCount(0);
     await send.click();
     await expect(messageBar(page)).toHaveText(NOT_SENT, { timeout: 6000 });
     await expect(commentField(page)).toHaveValue('نظر دوم');

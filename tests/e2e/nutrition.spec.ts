@@ -3,7 +3,7 @@ import { toJalaali } from 'jalaali-js';
 import { addDays, gregorianText, persianText, weekDayOf } from '../../devserver/calendar';
 import { dayMenu, MEAL_ACCOUNTS, reservationWeekStart, weekStartOf } from '../../devserver/fixtures/nutrition';
 import { amountText } from '../../src/tools/amount_text';
-import { devserver, expect, signIn, test } from './fixtures';
+import { devserver, expect, openMenuEntry, signIn, test } from './fixtures';
 
 const PAGE_PATH = '/api/korel/nutrition/reserve_page';
 const ACTION_PATH = '/api/korel/nutrition/reserve_action';
@@ -23,8 +23,7 @@ const studentMenu = (date: Date) => dayMenu('1', 'زن', date);
 
 async function openPage(page: Page, username: string, entry: 'رزرو تغذیه' | 'برنامه غذایی') {
   await signIn(page, username);
-  await page.getByLabel('باز کردن منو').click();
-  await page.locator('.MuiDrawer-paper').getByText(entry).click();
+  await openMenuEntry(page, entry);
 }
 
 /** The form fields of the requests on `path`, without the common ones. */
@@ -244,8 +243,7 @@ test.describe('meal reservation', () => {
     await expect(creditRows(page).first()).toHaveText(`اعتبار:${creditOf(MEAL_ACCOUNTS.PROF.balance)}`);
     await page.getByRole('button', { name: 'هفته قبل' }).click();
     await expect(title(page)).toHaveText(titleOf(addDays(new Date(), -7)));
-    await page.getByLabel('باز کردن منو').click();
-    await page.locator('.MuiDrawer-paper').getByText('برنامه غذایی').click();
+    await openMenuEntry(page, 'برنامه غذایی');
     await expect(title(page)).toHaveText(titleOf(new Date()));
     const asked = [...(await sentOn(PAGE_PATH)), ...(await sentOn(PROGRAMME_PATH))];
     expect(asked).toHaveLength(3);

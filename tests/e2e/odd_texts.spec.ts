@@ -1,7 +1,7 @@
 // Server texts that are huge or hostile, on the screens that draw them: each screen shows them as
 // text, stays responsive, never scrolls sideways and keeps its own texts in order.
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, framesDrawn, openMenu, openMenuEntry, openOwnInformation, signIn, test } from './fixtures';
 
 const STUDENT = '40012345';
 const TEACHER = 't1001';
@@ -20,16 +20,7 @@ interface Screen {
   leave?: (page: Page) => Promise<unknown>;
 }
 
-const openMenu = (page: Page) => page.getByLabel('باز کردن منو').click();
-const openInfo = async (page: Page) => {
-  await openMenu(page);
-  await page.getByRole('button', { name: 'عکس کاربر' }).click();
-};
-
-const menuPage = (entry: string) => async (page: Page) => {
-  await openMenu(page);
-  await page.locator('.MuiDrawer-paper').getByText(entry, { exact: true }).click();
-};
+const menuPage = (entry: string) => (page: Page) => openMenuEntry(page, entry);
 
 const PROGRAM = '/api/korel/education/weekly_program';
 
@@ -81,13 +72,13 @@ const SCREENS: Screen[] = [
     name: "the student's information",
     user: STUDENT,
     replies: { '/api/korel/user/info': ['name', 'family', 'faculty', 'course', 'sex', 'shift', 'section', 'student_no'] },
-    open: openInfo,
+    open: openOwnInformation,
   },
   {
     name: "the teacher's information",
     user: TEACHER,
     replies: { '/api/korel/user/info': ['name', 'family', 'father', 'nid', 'sex', 'p_birth_date'] },
-    open: openInfo,
+    open: openOwnInformation,
   },
   { name: "the teacher's day", user: TEACHER, replies: { '/api/korel/rollcall/v2/day/info': ['lesson_name', 'PClass'] }, open: menuPage('حضورغیاب') },
   { name: "the teacher's term report", user: TEACHER, replies: { '/api/korel/rollcall/prof/info': ['lesson_name'] }, open: menuPage('گزارش حضورغیاب') },
@@ -244,7 +235,8 @@ test.describe('odd server texts', () => {
         await signIn(page, screen.user);
         await screen.open(page);
         await expect(page.locator('body')).toContainText(odd.shows, { timeout: 10_000 });
-        await page.waitForTimeout(500);
+        // The frames after the one that drew the text count the time it took.
+        await framesDrawn(page);
         expect(await page.evaluate(() => (window as unknown as { maxFrameGap: number }).maxFrameGap)).toBeLessThan(1000);
         expect(await sidewaysScrollers(page)).toEqual([]);
         await odd.check?.(page, screen);

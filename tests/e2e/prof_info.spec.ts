@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
-import { devserver, expect, signIn, test } from './fixtures';
+import { devserver, expect, openMenu, sideMenu, signIn, test } from './fixtures';
 
 const INFO_PATH = '/api/korel/user/info';
-const menu = (page: Page) => page.locator('.MuiDrawer-paper');
 const retry = (page: Page) => page.getByRole('button', { name: 'دریافت اطلاعات با خطا مواجه شد' });
 
 /** Signs the demo teacher in and opens the side menu once its photo has come. */
 async function openMenuAsTeacher(page: Page) {
   await signIn(page, 't1001');
-  await page.getByLabel('باز کردن منو').click();
-  await expect(menu(page).locator('img')).toHaveJSProperty('complete', true);
+  await openMenu(page);
+  await expect(sideMenu(page).locator('img')).toHaveJSProperty('complete', true);
 }
 
 /** The value shown after `label` in its row. */
@@ -42,7 +41,7 @@ test.describe("the teacher's information page", () => {
 
     await page.goBack();
     await expect(page.getByText('کدملی:')).toHaveCount(0);
-    await expect(menu(page)).toBeVisible();
+    await expect(sideMenu(page)).toBeVisible();
   });
 
   test('with the information path failing the retry button shows, and a retry once it is back loads', async ({ page }) => {

@@ -3,7 +3,7 @@ import { toGregorian, toJalaali } from 'jalaali-js';
 import { addDays, gregorianText, persianText, termOf, weekDayOf } from '../../devserver/calendar';
 import { TEACHER_WEEK, type RollCallLesson } from '../../devserver/fixtures/rollcall';
 import { toPersianDigits } from '../../src/tools/persian_digits';
-import { devserver, expect, expectAccessible, signIn, test } from './fixtures';
+import { devserver, expect, expectAccessible, openOwnInformation, sideMenu, signIn, test } from './fixtures';
 
 const DAY_PATH = '/api/korel/rollcall/v2/day/info';
 const SAVE_PATH = '/api/korel/rollcall/v2/lesson/save';
@@ -323,7 +323,9 @@ test.describe('session marking', () => {
     await expect(page.getByText(`${lesson.lesCode} - ${lesson.grpCode}`, { exact: true })).toBeVisible();
     const sessions = page.getByTestId('session-row');
     await expect(sessions).toHaveCount(lesson.heldBefore);
-    await expect(sessions.first()).toContainText('1');
+    await expect(sessions.locator('.MuiAvatar-root')).toHaveText(Array.from({ length: lesson.heldBefore }, (_, i) => String(i + 1)));
+    // The first row is the first of the weekly sessions held before, as the reply lists them: present, without a note.
+    await expect(sessions.first()).toHaveText(`1${persianText(addDays(new Date(), -7 * lesson.heldBefore))}حاضر`);
     const [details] = await devserver.sent('/api/korel/rollcall/details');
     expect(details).toEqual({ edu_year: '0', semester: '0', les_id: String(lesson.lesId), username: belowLimit, with_description: 'true' });
   });
@@ -347,12 +349,11 @@ test.describe('session marking', () => {
 
 test('a student opens their own information from the photo of the side menu, without sessions', async ({ page }) => {
   await signIn(page, '40012345');
-  await page.getByLabel('باز کردن منو').click();
-  await page.getByRole('button', { name: 'عکس کاربر' }).click();
+  await openOwnInformation(page);
   // The menu stays open beneath the page, out of the reach of screen readers and of the tab order.
   await expect(page.getByRole('heading', { name: 'مشخصات دانشجو' })).toBeVisible();
   const inert = (locator: Locator) => locator.evaluate((element) => element.closest('[inert]') !== null);
-  expect(await inert(page.locator('.MuiDrawer-paper'))).toBe(true);
+  expect(await inert(sideMenu(page))).toBe(true);
   expect(await inert(page.getByTestId('pushed-page'))).toBe(false);
   // Whether each tab stop lies on the page; none when the focus has left the document.
   const stops: (boolean | null)[] = [];

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../../devserver/faults';
 import { openPollIdsOf, POLLS } from '../../devserver/fixtures/polls';
-import { devserver, expect, signIn, signInHere, test } from './fixtures';
+import { devserver, expect, openMenu, openMenuEntry, sideMenu, signIn, signInHere, test } from './fixtures';
 
 const STUDENT = '40012345';
 const TEACHER = 't1001';
@@ -11,8 +11,7 @@ const POLLS_PATH = '/poll/get';
 const INFO_PATH = '/api/korel/user/info';
 const SESSION_ENDED = 'نشست شما به پایان رسیده است؛ دوباره وارد شوید.';
 
-const menu = (page: Page) => page.locator('.MuiDrawer-paper');
-const menuPhoto = (page: Page) => menu(page).locator('img');
+const menuPhoto = (page: Page) => sideMenu(page).locator('img');
 const appBarTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
 const pollTitles = (page: Page) => page.locator('.MuiListItemText-primary');
 const sidOf = (fields: [string, string][]) => fields.find(([key]) => key === 'QV_SID')?.[1];
@@ -32,14 +31,13 @@ async function sessionSent(username: string): Promise<string> {
 }
 
 async function openMenuPage(page: Page, entry: string) {
-  await page.getByLabel('Open navigation menu').click();
-  await menu(page).getByText(entry, { exact: true }).click();
+  await openMenuEntry(page, entry);
   await expect(appBarTitle(page)).toHaveText(entry);
 }
 
 async function signOut(page: Page) {
-  await page.getByLabel('Open navigation menu').click();
-  await menu(page).getByText('خروج از حساب کاربری').click();
+  await openMenu(page);
+  await sideMenu(page).getByText('خروج از حساب کاربری').click();
   await expect(page).toHaveURL(/\/login$/);
 }
 
@@ -63,8 +61,7 @@ async function studentLeavesAReply(page: Page, late: (sid: string) => Fault, { r
   await signIn(page, STUDENT, { rememberMe });
   const sid = await sessionSent(STUDENT);
   await devserver.fault({ [POLLS_PATH]: { ...late(sid), hold: true, times: 1 } });
-  await page.getByLabel('Open navigation menu').click();
-  await menu(page).getByText('نظرسنجی', { exact: true }).click();
+  await openMenuEntry(page, 'نظرسنجی');
   await requestSeen(POLLS_PATH, sid);
   await signOut(page);
   return sid;
@@ -93,11 +90,11 @@ async function expectTheTeacherAlone(page: Page, studentSid: string) {
   await expect(pollTitles(page)).toHaveText(openPollIdsOf(TEACHER).map((id) => POLLS.find((poll) => poll.id === id)!.title));
   expect((await devserver.received(POLLS_PATH)).map((r) => sidOf(r.fields))).toEqual([studentSid, teacherSid]);
   await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
-  await page.getByLabel('Open navigation menu').click();
+  await openMenu(page);
   await expect(menuPhoto(page)).toHaveAttribute('src', /ShowProfPic\.php\?PersonID=1001$/);
   await expect(menuPhoto(page)).toHaveJSProperty('complete', true);
   await page.keyboard.press('Escape');
-  await expect(menu(page)).toBeHidden();
+  await expect(sideMenu(page)).toBeHidden();
   expect(await sessionTraces(page, studentSid)).toEqual([]);
 }
 
@@ -135,20 +132,20 @@ test.describe('replies that outlive their session', () => {
     await requestSeen(INFO_PATH, sid);
     await signOut(page);
     await signInHere(page, TEACHER, { rememberMe: true });
-    await page.getByLabel('Open navigation menu').click();
+    await openMenu(page);
     await expect(menuPhoto(page)).toHaveAttribute('src', /PersonID=1001$/);
     await page.keyboard.press('Escape');
-    await expect(menu(page)).toBeHidden();
+    await expect(sideMenu(page)).toBeHidden();
 
     await releaseLateReply(page, INFO_PATH, sid);
     // The menu is drawn afresh on opening, from what the app now holds.
-    await page.getByLabel('Open navigation menu').click();
+    await openMenu(page);
     await expect(menuPhoto(page)).toHaveAttribute('src', /ShowProfPic\.php\?PersonID=1001$/);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.my_photo_id'))).toBe('"1001"');
 
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
-    await page.getByLabel('Open navigation menu').click();
+    await openMenu(page);
     await expect(menuPhoto(page)).toHaveAttribute('src', /ShowProfPic\.php\?PersonID=1001$/);
     await expect(menuPhoto(page)).toHaveJSProperty('complete', true);
   });

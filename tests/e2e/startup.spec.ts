@@ -96,8 +96,8 @@ test.describe('intro', () => {
   test('a stored "intro_shown" true passes on to the splash screen; false shows the slides', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'false'));
     await page.goto(appUrl());
+    // The slides show only once the stored flag has been read as not true, and the intro stays.
     await expect(page.getByRole('button', { name: 'رد کن' })).toBeVisible();
-    await page.waitForTimeout(800);
     expect(path(page)).toBe('/');
 
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));
@@ -141,10 +141,13 @@ test.describe('sign-in', () => {
   });
 
   test('a wrong password: squeezed button, red bar for 4 s, the button back at rest, the texts kept', async ({ page }) => {
+    await page.clock.install();
     await openSignIn(page);
-    // Hold the reply a moment so the squeezed button can be seen.
+    // The reply waits until the squeezed button has been seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(`${apiBase()}/login`, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
+      await held;
       await route.continue();
     });
     await fillIn(page, 't1001', 'wrong-password');
@@ -153,15 +156,20 @@ test.describe('sign-in', () => {
     await expect.poll(() => buttonWidth(page)).toBe(50);
     await expect(signInButton(page)).not.toContainText('ورود');
 
+    // From the reply on, the page's clock moves only as the test moves it.
+    await page.clock.pauseAt(Date.now() + 1000);
+    release();
     await expect(messageBar(page)).toHaveText(LOGIN_FAILED);
     await expect(messageBar(page)).toHaveCSS('background-color', 'rgb(255, 82, 82)');
+    await page.clock.runFor(3999);
+    await expect(messageBar(page)).toBeVisible();
     await expect(signInButton(page)).toContainText('ورود');
     await expect.poll(() => buttonWidth(page)).toBe(230);
     await expect(page.getByLabel('نام کاربری')).toHaveValue('t1001');
     await expect(page.getByLabel('رمز عبور')).toHaveValue('wrong-password');
-    await page.waitForTimeout(3000);
-    await expect(messageBar(page)).toBeVisible();
-    await expect(messageBar(page)).toHaveCount(0, { timeout: 2000 });
+    await page.clock.runFor(1);
+    await expect(messageBar(page)).toHaveCount(0);
+    await page.clock.resume();
     expect(path(page)).toBe('/login');
   });
 

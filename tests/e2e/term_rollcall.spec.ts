@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { termBefore, termOf, type Term } from '../../devserver/calendar';
 import { DEMO_STUDENT, OTHER_LESSONS } from '../../devserver/fixtures/rollcall';
 import { EARLIER_TERMS } from '../../devserver/fixtures/rollcall_terms';
-import { animationsEnded, devserver, expect, signIn, test } from './fixtures';
+import { animationsEnded, devserver, expect, openMenuEntry, signIn, test } from './fixtures';
 
 const SEMESTERS = ['', 'اول', 'دوم', 'تابستان'];
 const termText = ({ eduYear, semester }: Term) => `سال تحصیلی ${eduYear} ترم ${SEMESTERS[semester]}`;
@@ -13,8 +13,7 @@ const RED_400 = 'rgb(239, 83, 80)';
 test.describe("the teacher's term report", () => {
   test('shows the present term, steps back to other lessons, and opens a lesson and one of its students', async ({ page }) => {
     await signIn(page, 't1001');
-    await page.getByLabel('باز کردن منو').click();
-    await page.locator('.MuiDrawer-paper').getByText('گزارش حضورغیاب').click();
+    await openMenuEntry(page, 'گزارش حضورغیاب');
     const present = termOf(new Date());
     await expect(title(page, present)).toBeVisible();
     await expect(page.getByText('طراحی الگوریتم ها')).toBeVisible();

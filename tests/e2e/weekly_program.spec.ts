@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { termOf } from '../../devserver/calendar';
-import { devserver, expect, signIn, test } from './fixtures';
+import { devserver, expect, openMenuEntry, signIn, test } from './fixtures';
 
 const PATH = '/api/korel/education/weekly_program';
 const SEMESTER_WORDS = ['', 'اول', 'دوم', 'تابستان'];
@@ -18,8 +18,7 @@ test.describe('the weekly timetable', () => {
     const current = termOf(new Date());
     const before = termBefore(current);
     await signIn(page, '40012345');
-    await page.getByLabel('باز کردن منو').click();
-    await page.locator('.MuiDrawer-paper').getByText('برنامه کلاسی').click();
+    await openMenuEntry(page, 'برنامه کلاسی');
     await expect(page.getByText(termTitle(current), { exact: true })).toBeVisible();
     await expect(page.getByRole('main').getByRole('heading')).toHaveText(['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه']);
     const currentRows = await rows(page).allTextContents();

@@ -56,7 +56,10 @@ export function watchRequests(page: Page, apiBase: string) {
   page.on('requestfailed', done);
   return {
     sentSince: (from: number) => sent.filter(({ at }) => at >= from),
-    /** Waits at least `minMs`, and until no request has been open or made for QUIET_MS since it began. */
+    /**
+     * Waits at least `minMs`, and until no request has been open or made for QUIET_MS since it began:
+     * a window in which nothing more is asked for, looked at every 200 ms.
+     */
     async settle(minMs: number) {
       const start = Date.now();
       for (;;) {

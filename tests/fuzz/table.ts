@@ -1,6 +1,7 @@
 // The screens and the server paths they use: one row each. A new screen adds its rows here.
 import type { Page } from '@playwright/test';
 import type { JsonValue } from '../../devserver/api';
+import { openMenu, openMenuEntry, openOwnInformation } from '../e2e/fixtures';
 
 export type User = 'student' | 'teacher';
 export const USERNAMES: Record<User, string> = { student: '40012345', teacher: 't1001' };
@@ -33,10 +34,6 @@ export interface Row {
   beforeSignIn?: boolean;
 }
 
-const menu = async (page: Page, entry: string) => {
-  await page.getByLabel('باز کردن منو').click();
-  await page.locator('.MuiDrawer-paper').getByText(entry, { exact: true }).click();
-};
 const bottom = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 const tapText = (page: Page, text: string | RegExp) => page.getByText(text).first().click();
 const atHome = async () => {};
@@ -120,7 +117,7 @@ const ACTIONS: Row[] = [
     path: '/collections/set',
     user: 'student',
     open: async (page) => {
-      await menu(page, 'تنظیمات');
+      await openMenuEntry(page, 'تنظیمات');
       await page.getByRole('button', { name: 'مدیریت مجموعه های خبری' }).click();
       await page.getByRole('button', { name: 'انتخاب همه' }).click();
       await page.getByRole('button', { name: 'ثبت', exact: true }).click();
@@ -133,7 +130,7 @@ const ACTIONS: Row[] = [
     path: '/poll/insert',
     user: 'student',
     open: async (page) => {
-      await menu(page, 'نظرسنجی');
+      await openMenuEntry(page, 'نظرسنجی');
       await page.locator('.MuiListItemText-primary').first().click();
       await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
     },
@@ -145,7 +142,7 @@ const ACTIONS: Row[] = [
     path: '/api/korel/nutrition/reserve_action',
     user: 'student',
     open: async (page) => {
-      await menu(page, 'رزرو تغذیه');
+      await openMenuEntry(page, 'رزرو تغذیه');
       await page.getByTestId('meal-item').getByRole('switch', { checked: false, disabled: false }).first().click();
       // The action button goes while the list scrolls down and returns when it scrolls up.
       await page.getByTestId('reserve-list').evaluate((list) => list.scrollBy(0, -40));
@@ -208,27 +205,21 @@ export const ROWS: Row[] = [
     screen: 'side menu photo',
     path: '/api/korel/user/info',
     user: 'student',
-    open: (page) => page.getByLabel('باز کردن منو').click(),
+    open: openMenu,
     sampleFields: () => ({ username: '40012345', user_type: 'STUDENT' }),
   },
   {
     screen: "student's information",
     path: '/api/korel/user/info',
     user: 'student',
-    open: async (page) => {
-      await page.getByLabel('باز کردن منو').click();
-      await page.getByRole('button', { name: 'عکس کاربر' }).click();
-    },
+    open: openOwnInformation,
     sampleFields: () => ({ username: '40012345', user_type: 'STUDENT' }),
   },
   {
     screen: "teacher's information",
     path: '/api/korel/user/info',
     user: 'teacher',
-    open: async (page) => {
-      await page.getByLabel('باز کردن منو').click();
-      await page.getByRole('button', { name: 'عکس کاربر' }).click();
-    },
+    open: openOwnInformation,
     sampleFields: () => ({ username: 't1001', user_type: 'PROF' }),
   },
   {
@@ -262,13 +253,13 @@ export const ROWS: Row[] = [
     optional: ['value.edu_year', 'value.semester'],
     sampleFields: (call) => ({ edu_year: '0', semester: '0', les_id: lessonInWindow(call).les_id, username: firstStudentOf(call), with_description: 'true' }),
   },
-  { screen: "teacher's term report", path: '/api/korel/rollcall/prof/info', user: 'teacher', open: (page) => menu(page, 'گزارش حضورغیاب'), sampleFields: () => ({ edu_year: '0', semester: '0' }) },
+  { screen: "teacher's term report", path: '/api/korel/rollcall/prof/info', user: 'teacher', open: (page) => openMenuEntry(page, 'گزارش حضورغیاب'), sampleFields: () => ({ edu_year: '0', semester: '0' }) },
   {
     screen: "teacher's term report, a lesson",
     path: '/api/korel/rollcall/prof/report/details',
     user: 'teacher',
     open: async (page) => {
-      await menu(page, 'گزارش حضورغیاب');
+      await openMenuEntry(page, 'گزارش حضورغیاب');
       await tapText(page, 'طراحی الگوریتم ها');
     },
     sampleFields: (call) => ({ les_id: firstOf(call, '/api/korel/rollcall/prof/info', 'sessions', { edu_year: '0', semester: '0' }) }),
@@ -307,17 +298,17 @@ export const ROWS: Row[] = [
     path: '/collections/get',
     user: 'student',
     open: async (page) => {
-      await menu(page, 'تنظیمات');
+      await openMenuEntry(page, 'تنظیمات');
       await page.getByRole('button', { name: 'مدیریت مجموعه های خبری' }).click();
     },
   },
-  { screen: 'polls', path: '/poll/get', user: 'student', open: (page) => menu(page, 'نظرسنجی'), notOnFailure: ['هیچ نظرسنجی فعالی برای شما وجود ندارد'] },
-  { screen: 'financial statement', path: '/api/korel/financial/student_workbook', user: 'student', open: (page) => menu(page, 'کارنامه مالی') },
+  { screen: 'polls', path: '/poll/get', user: 'student', open: (page) => openMenuEntry(page, 'نظرسنجی'), notOnFailure: ['هیچ نظرسنجی فعالی برای شما وجود ندارد'] },
+  { screen: 'financial statement', path: '/api/korel/financial/student_workbook', user: 'student', open: (page) => openMenuEntry(page, 'کارنامه مالی') },
   {
     screen: 'weekly timetable',
     path: '/api/korel/education/weekly_program',
     user: 'student',
-    open: (page) => menu(page, 'برنامه کلاسی'),
+    open: (page) => openMenuEntry(page, 'برنامه کلاسی'),
     optional: ['value.date'],
     sampleFields: () => ({ edu_year: '0', semester: '0', user_type: 'STUDENT', app_version_code: '3' }),
   },
@@ -325,12 +316,12 @@ export const ROWS: Row[] = [
     screen: 'meal reservation',
     path: '/api/korel/nutrition/reserve_page',
     user: 'student',
-    open: (page) => menu(page, 'رزرو تغذیه'),
+    open: (page) => openMenuEntry(page, 'رزرو تغذیه'),
     optional: ['value.today', 'value.sex', 'value.buffets', 'value.reserved_buffets', 'value.program.*.BRKFST', 'value.program.*.LUNCH', 'value.program.*.DINNER'],
     alike: ['value.program.*.BRKFST.*', 'value.program.*.DINNER.*'],
     sampleFields: () => ({ user_type: 'STUDENT', self_service_id: '1' }),
   },
-  { screen: 'weekly food programme', path: '/api/korel/nutrition/weekly_program', user: 'student', open: (page) => menu(page, 'برنامه غذایی'), alike: ['value.program.*.BRKFST.*', 'value.program.*.DINNER.*'], sampleFields: () => ({ self_service_id: '1' }) },
+  { screen: 'weekly food programme', path: '/api/korel/nutrition/weekly_program', user: 'student', open: (page) => openMenuEntry(page, 'برنامه غذایی'), alike: ['value.program.*.BRKFST.*', 'value.program.*.DINNER.*'], sampleFields: () => ({ self_service_id: '1' }) },
   ...ACTIONS,
 ];
 

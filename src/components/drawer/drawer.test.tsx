@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../../globals';
 import { memoryBackends } from '../../platform/fakes';
 import { http } from '../../platform/http';
 import { storeBackends } from '../../platform/key_value_store';
 import { BaseService } from '../../services/base_service';
+import { settleAll } from '../../test_support/held_requests';
 import { DrawerLayout } from './drawer';
 import { PHOTO_ID_PAUSE_MS } from './photo_id_asker';
 
@@ -22,7 +23,6 @@ function serve(reply: () => unknown) {
   return asked;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 function drawer(open: boolean) {
   return <DrawerLayout open={open} onClose={() => {}} userData={Globals.userData} onTap={() => {}} />;
@@ -53,20 +53,20 @@ describe('the photo id of the side menu', () => {
     const asked = serve(reply);
     const { rerender } = render(drawer(false));
     for (let i = 0; i < 20; i++) rerender(drawer(false));
-    await settle();
+    await settleAll();
     expect(asked.count).toBe(1);
 
     rerender(drawer(true));
     rerender(drawer(false));
-    await settle();
+    await settleAll();
     expect(asked.count).toBe(1);
 
     vi.setSystemTime(Date.now() + PHOTO_ID_PAUSE_MS + 1);
     for (let i = 0; i < 20; i++) rerender(drawer(false));
-    await settle();
+    await settleAll();
     expect(asked.count).toBe(1);
     rerender(drawer(true));
-    await settle();
+    await settleAll();
     expect(asked.count).toBe(2);
   });
 
@@ -76,13 +76,13 @@ describe('the photo id of the side menu', () => {
     rerender(drawer(true));
     rerender(drawer(false));
     rerender(drawer(true));
-    await settle();
+    await settleAll();
     expect(asked.count).toBe(1);
     expect(Globals.myPhotoId).toBe('p-7');
     expect(screen.getByLabelText('عکس کاربر').querySelector('img')?.getAttribute('src')).toBe(Globals.studentPhotoUrl('p-7'));
     rerender(drawer(false));
     rerender(drawer(true));
-    await settle();
+    await settleAll();
     expect(asked.count).toBe(1);
   });
 

@@ -77,7 +77,8 @@ describe('the paged list', () => {
   ])('after %s, a retry fetches the same page again', async (_, failure) => {
     const { list, asked, settle, shown } = await feed([six(1), failure, six(7), ids()]);
     // Redraws alone ask for nothing more.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    list.fetchIfDue();
+    expect(list.state.fetching).toBe(false);
     expect(asked).toEqual([0, 1]);
     list.retry();
     await settle();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
 import { PresentedLesson } from '../../models/rollcall';
 import { device } from '../../platform/device';
 import { memoryBackends } from '../../platform/fakes';
@@ -37,6 +37,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
   http.reset();
   device.reset();
   storeBackends.reset();
@@ -113,8 +115,7 @@ describe('the over-limit question', () => {
     const [row] = await showMarking(lessonAt(IN), [studentJson({ absents: 3 })]);
     fireEvent.click(switchIn(row));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: choice }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
     expect(row).toHaveTextContent(shown);
     expect((switchIn(row) as HTMLInputElement).checked).toBe(present);
   });
@@ -127,14 +128,19 @@ describe('the save button', () => {
     expect(screen.getByRole('button', { name: 'ثبت' })).toBeDisabled();
   });
 
-  it('sends the marks after its wait', async () => {
+  it('sends the marks 400 ms after the tap', async () => {
     const { Globals } = await import('../../globals');
     Globals.userData = { username: 't1001', korel_values: { UserType: 'PROF' } };
     const [row] = await showMarking(lessonAt(IN), [studentJson()]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(switchIn(row));
     fireEvent.click(screen.getByRole('button', { name: 'ثبت' }));
+    await act(async () => void vi.advanceTimersByTime(399));
     expect(bodies).toHaveLength(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    await act(async () => void vi.advanceTimersByTime(1));
+    // The save has started; its request goes out through promises alone.
+    vi.useRealTimers();
+    await waitFor(() => expect(bodies.length).toBeGreaterThan(1));
     const save = bodies[1];
     expect(JSON.parse(save.get('students')!)).toMatchObject([{ student_no: '40011021', status: 1, absents: 2 }]);
     expect(save.get('username')).toBe('t1001');
@@ -142,11 +148,6 @@ describe('the save button', () => {
 });
 
 describe('the countdown', () => {
-  afterEach(() => {
-    vi.clearAllTimers();
-    vi.useRealTimers();
-  });
-
   it('steps the save button and the switches through the window', async () => {
     const lesson = lessonAt(3, { allowTime: 2 });
     const [row] = await showMarking(lesson, [studentJson()]);
