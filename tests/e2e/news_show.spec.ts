@@ -25,6 +25,8 @@ async function openItem(page: Page, title: string) {
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button').first().click();
   await expect(page.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+  // The screen slides up and the first picture flies in from the card: a tap on the way lands elsewhere.
+  await animationsEnded(page);
 }
 
 const top = async (locator: Locator) => (await locator.boundingBox())!.y;
@@ -72,8 +74,6 @@ test.describe('the news screen', () => {
 
   test('the carousel arrows have their 48 px of room at every collapse of the header, or are gone', async ({ page }) => {
     await openItem(page, FULL);
-    // The first picture flies in over the arrows from the feed card.
-    await animationsEnded(page);
     const header = screenOf(page).locator('header');
     /** Each arrow at each scroll: gone, disabled (it takes no taps), or its size and whether a finger meets it at each side. */
     const arrowsAt = async (scrollTop: number) => {

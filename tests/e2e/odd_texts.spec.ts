@@ -212,8 +212,8 @@ const sidewaysScrollers = (page: Page) =>
     const found: string[] = [];
     if (document.documentElement.scrollWidth > window.innerWidth + 1) found.push('the page');
     for (const element of document.querySelectorAll('*')) {
-      const { overflowX, scrollSnapType } = getComputedStyle(element);
-      if (scrollSnapType.startsWith('x')) {
+      const { overflowX } = getComputedStyle(element);
+      if (element.firstElementChild?.firstElementChild?.hasAttribute('data-shown')) {
         // A row of pages scrolls sideways by design; none of its pages may be wider than the row.
         for (const page of element.firstElementChild?.children ?? []) if (scrolls(page)) found.push(`a page of ${element.tagName}.${element.className}`);
       } else if ((overflowX === 'auto' || overflowX === 'scroll') && scrolls(element)) found.push(`${element.tagName}.${element.className}`);
