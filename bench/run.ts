@@ -3,11 +3,12 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { launchChromium } from './browser';
 import { measureFeed } from './feed';
+import { measureMarkingDraw } from './marking_draw';
 import { measureRoutes } from './routes';
 import { measureScriptTime } from './script_time';
 import { startBench } from './serve';
 import { measureStartup } from './startup';
-import { bytesTable, feedTable, scriptTable, startupTable } from './table';
+import { bytesTable, feedTable, markingDrawTable, scriptTable, startupTable } from './table';
 
 const bench = await startBench({ bare: true });
 const browser = await launchChromium();
@@ -16,9 +17,10 @@ try {
   const startup = await measureStartup(browser, bench);
   const scriptTime = await measureScriptTime(browser, bench);
   const feed = await measureFeed(browser, bench);
-  const results = { at: new Date().toISOString(), chromium: browser.version(), routes, startup, scriptTime, feed };
+  const markingDraw = await measureMarkingDraw(browser, bench);
+  const results = { at: new Date().toISOString(), chromium: browser.version(), routes, startup, scriptTime, feed, markingDraw };
   writeFileSync(resolve(import.meta.dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-  console.log(['', ...bytesTable(routes), '', ...startupTable(startup), '', ...scriptTable(scriptTime), '', ...feedTable(feed), ''].join('\n'));
+  console.log(['', ...bytesTable(routes), '', ...startupTable(startup), '', ...scriptTable(scriptTime), '', ...feedTable(feed), '', ...markingDrawTable(markingDraw), ''].join('\n'));
 } finally {
   await browser.close();
   await bench.close();

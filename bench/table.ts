@@ -1,6 +1,7 @@
 // The bench's printed table.
 import { BUDGETS } from './budgets';
 import { FEED_CPU_RATE, FEED_PAGES, type FeedMeasure } from './feed';
+import { DRAW_CPU_RATE, MARKING_ROWS, type MarkingDraw } from './marking_draw';
 import type { RouteBytes } from './routes';
 import type { ScriptTime } from './script_time';
 import { CPU_RATE, PAIRS, type StartupTimes } from './startup';
@@ -48,5 +49,27 @@ export function feedTable({ afterOne, afterFifty, longTasksMs }: FeedMeasure): s
     row(['cards in the DOM', String(afterOne.cards), String(afterFifty.cards), ''], widths),
     row(['JS heap (MB)', (afterOne.heapBytes / 1e6).toFixed(1), (afterFifty.heapBytes / 1e6).toFixed(1), `${(afterFifty.heapBytes / afterOne.heapBytes).toFixed(2)}x`], widths),
     row([`long tasks scrolling, ${FEED_CPU_RATE}x CPU`, `${longTasksMs.length}`, `max ${Math.round(longest)} ms`, ''], widths),
+  ];
+}
+
+export function markingDrawTable(draws: MarkingDraw[]): string[] {
+  const widths = [34, 8, 8, 8, 8, 8];
+  const base = draws.find((d) => d.rows === MARKING_ROWS[0])!;
+  const ratio = (ms: number, of: number) => `${(ms / of).toFixed(2)}x`;
+  return [
+    row([`Marking page drawn, ${DRAW_CPU_RATE}x CPU (ms)`, 'reply', `/ ${MARKING_ROWS[0]}`, 'tap', 'again', `/ ${MARKING_ROWS[0]}`], widths),
+    ...draws.map((d) =>
+      row(
+        [
+          `${d.rows} students (${d.rowsDrawn} rows drawn)`,
+          d.first.fromReply.median.toFixed(0),
+          ratio(d.first.fromReply.median, base.first.fromReply.median),
+          d.first.fromTap.median.toFixed(0),
+          d.again.fromReply.median.toFixed(0),
+          ratio(d.again.fromReply.median, base.again.fromReply.median),
+        ],
+        widths,
+      ),
+    ),
   ];
 }
