@@ -1,11 +1,20 @@
-// A long list drawn in part: the rows near the view stay in the page's own layout, between two
-// empty blocks that stand for the rows above and below them.
-import { Fragment, useCallback, useLayoutEffect, useRef, useState } from 'react';
+// Which rows of a long list to draw: those near the view of the nearest scrolling ancestor. The list
+// draws them in the page's own layout, after the block `before` and followed by one more block.
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { VirtualListProps } from './virtual_list';
+import { OVERSCAN, type DrawnRows } from './virtual_list';
 
-/** Rows drawn past each edge of the view. */
-const OVERSCAN = 6;
+interface RowsInViewProps {
+  count: number;
+  keyOf: (index: number) => Key;
+  estimateSize: number;
+  /** The block that stands for the rows above those drawn; the drawn rows follow it. */
+  before: RefObject<HTMLDivElement | null>;
+  /** The rows drawn now, which are measured. */
+  drawn: DrawnRows;
+  /** Told the rows to draw, whenever they change. */
+  onChange: (rows: DrawnRows) => void;
+}
 
 /** The nearest ancestor that scrolls vertically. */
 function scrollingAncestor(node: HTMLElement): HTMLElement | null {
@@ -27,65 +36,61 @@ function rowSize(row: Element): number {
 // the virtualizer moving the scroll as well would move them twice.
 const leaveToBrowser = () => false;
 
-export default function LongList<T>({ items, itemKey, renderItem, estimateSize }: VirtualListProps<T>) {
-  const before = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+// Until the scrolling area is measured, the view is taken to be the window.
+const windowRect = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+export default function RowsInView({ count, keyOf, estimateSize, before, drawn, onChange }: RowsInViewProps) {
+  const scroller = useRef<HTMLElement | null>(undefined);
   /** Where the list starts in the scrolling area. */
   const [listStart, setListStart] = useState(0);
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React Compiler
   const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller,
+    count,
+    getScrollElement: () => (scroller.current ??= before.current && scrollingAncestor(before.current)),
     estimateSize: useCallback(() => estimateSize, [estimateSize]),
-    getItemKey: useCallback((index: number) => itemKey(items[index], index), [items, itemKey]),
+    getItemKey: keyOf,
     measureElement: rowSize,
     scrollMargin: listStart,
     overscan: OVERSCAN,
+    initialRect: useState(windowRect)[0],
   });
 
   useLayoutEffect(() => {
     virtualizer.shouldAdjustScrollPositionOnItemSizeChange = leaveToBrowser;
-    setScroller(before.current && scrollingAncestor(before.current));
   }, [virtualizer]);
 
   // What stands above the list can change height; it is read again as the area scrolls.
   useLayoutEffect(() => {
+    const area = scroller.current;
     const top = before.current;
-    if (!scroller || !top) return;
+    if (!area || !top) return;
     const measure = () => {
-      const start = top.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const start = top.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
       setListStart((now) => (Math.abs(now - start) < 1 ? now : start));
     };
     measure();
-    scroller.addEventListener('scroll', measure, { passive: true });
-    return () => scroller.removeEventListener('scroll', measure);
-  }, [scroller]);
+    area.addEventListener('scroll', measure, { passive: true });
+    return () => area.removeEventListener('scroll', measure);
+  }, [before]);
 
   const rows = virtualizer.getVirtualItems();
+  const first = rows.at(0);
+  const last = rows.at(-1);
+  const start = first?.index ?? 0;
+  const end = last ? last.index + 1 : 0;
+  const above = first ? first.start - listStart : 0;
+  const below = virtualizer.getTotalSize() - (last ? last.end - listStart : 0);
+  useLayoutEffect(() => onChange({ start, end, above, below }), [onChange, start, end, above, below]);
 
   // The rows are the caller's elements: they are told their index here and measured as they are drawn.
   useLayoutEffect(() => {
     let element = before.current?.nextElementSibling;
-    for (const row of rows) {
-      if (!element) break;
-      element.setAttribute('data-index', String(row.index));
+    for (let index = drawn.start; index < drawn.end && element; index++, element = element.nextElementSibling) {
+      element.setAttribute('data-index', String(index));
       virtualizer.measureElement(element);
-      element = element.nextElementSibling;
     }
   });
 
-  const first = rows.at(0);
-  const last = rows.at(-1);
-  const above = first ? first.start - listStart : 0;
-  const below = virtualizer.getTotalSize() - (last ? last.end - listStart : 0);
-  return (
-    <>
-      <div ref={before} aria-hidden style={{ height: above, flexShrink: 0 }} />
-      {rows.map((row) => (
-        <Fragment key={row.key}>{renderItem(items[row.index], row.index)}</Fragment>
-      ))}
-      <div aria-hidden style={{ height: below, flexShrink: 0 }} />
-    </>
-  );
+  return null;
 }
