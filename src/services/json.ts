@@ -37,7 +37,21 @@ export function jsonText(value: JsonValue): string {
   return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
 }
 
+/** JSON's strings, unrolled so that a long one costs no backtracking. */
+const STRINGS = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
+/** A number with a fraction or an exponent, once the strings are taken out. */
+const DECIMAL = /\d[.eE]/;
+
 export function decodeJson(text: string): JsonValue {
+  // Without decimals the browser's own parser reads the same values, many times faster. What it
+  // refuses is read again below, to say where the fault lies.
+  if (!DECIMAL.test(text.replace(STRINGS, ''))) {
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch {
+      // The parser below throws with the position.
+    }
+  }
   const parser = new Parser(text);
   parser.skipSpace();
   const value = parser.value();
