@@ -1,6 +1,6 @@
 // Which rows of a long list to draw: those near the view of the nearest scrolling ancestor. The list
 // draws them in the page's own layout, after the block `before` and followed by one more block.
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type Key, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { OVERSCAN, type DrawnRows } from './virtual_list';
 
@@ -36,18 +36,31 @@ function rowSize(row: Element): number {
 // the virtualizer moving the scroll as well would move them twice.
 const leaveToBrowser = () => false;
 
-// Until the scrolling area is measured, the view is taken to be the window.
+// Until the scrolling area is found, the view is taken to be the window's height from the list's top.
 const windowRect = () => ({ width: window.innerWidth, height: window.innerHeight });
 
+/** Runs `run` once the next frame has been drawn; the returned function cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 export default function RowsInView({ count, keyOf, estimateSize, before, drawn, onChange }: RowsInViewProps) {
-  const scroller = useRef<HTMLElement | null>(undefined);
+  // Looked for once the first rows are on screen, so that their first frame waits on no measuring.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   /** Where the list starts in the scrolling area. */
   const [listStart, setListStart] = useState(0);
+
+  useEffect(() => afterNextFrame(() => setScroller(before.current && scrollingAncestor(before.current))), [before]);
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React Compiler
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => (scroller.current ??= before.current && scrollingAncestor(before.current)),
+    getScrollElement: () => scroller,
     estimateSize: useCallback(() => estimateSize, [estimateSize]),
     getItemKey: keyOf,
     measureElement: rowSize,
@@ -62,17 +75,16 @@ export default function RowsInView({ count, keyOf, estimateSize, before, drawn, 
 
   // What stands above the list can change height; it is read again as the area scrolls.
   useLayoutEffect(() => {
-    const area = scroller.current;
     const top = before.current;
-    if (!area || !top) return;
+    if (!scroller || !top) return;
     const measure = () => {
-      const start = top.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+      const start = top.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setListStart((now) => (Math.abs(now - start) < 1 ? now : start));
     };
     measure();
-    area.addEventListener('scroll', measure, { passive: true });
-    return () => area.removeEventListener('scroll', measure);
-  }, [before]);
+    scroller.addEventListener('scroll', measure, { passive: true });
+    return () => scroller.removeEventListener('scroll', measure);
+  }, [before, scroller]);
 
   const rows = virtualizer.getVirtualItems();
   const first = rows.at(0);
@@ -81,13 +93,18 @@ export default function RowsInView({ count, keyOf, estimateSize, before, drawn, 
   const end = last ? last.index + 1 : 0;
   const above = first ? first.start - listStart : 0;
   const below = virtualizer.getTotalSize() - (last ? last.end - listStart : 0);
-  useLayoutEffect(() => onChange({ start, end, above, below }), [onChange, start, end, above, below]);
+  const same = start === drawn.start && end === drawn.end && above === drawn.above && below === drawn.below;
+  useLayoutEffect(() => {
+    if (!same) onChange({ start, end, above, below });
+  }, [onChange, same, start, end, above, below]);
 
   // The rows are the caller's elements: they are told their index here and measured as they are drawn.
   useLayoutEffect(() => {
+    if (!scroller) return;
     let element = before.current?.nextElementSibling;
     for (let index = drawn.start; index < drawn.end && element; index++, element = element.nextElementSibling) {
-      element.setAttribute('data-index', String(index));
+      const at = String(index);
+      if (element.getAttribute('data-index') !== at) element.setAttribute('data-index', at);
       virtualizer.measureElement(element);
     }
   });

@@ -1,5 +1,5 @@
 // The rows of a list from the server: a short list is drawn whole, a longer one only where it shows.
-import { Fragment, lazy, Suspense, useRef, useState, type Key, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 
 /** Lists up to this long are drawn whole, as any page: find in page and tests see every row. */
 export const PLAIN_LIMIT = 24;
@@ -44,6 +44,12 @@ function firstRows(count: number, estimateSize: number): DrawnRows {
 export function VirtualList<T>({ items, itemKey, renderItem, estimateSize }: VirtualListProps<T>): ReactNode {
   const before = useRef<HTMLDivElement>(null);
   const [inView, setInView] = useState<DrawnRows>();
+  // The rows' keys change with the list, not with each new `itemKey` function of the caller's render.
+  const keyFunction = useRef(itemKey);
+  useLayoutEffect(() => {
+    keyFunction.current = itemKey;
+  });
+  const keyOf = useCallback((index: number) => keyFunction.current(items[index], index), [items]);
   if (items.length <= PLAIN_LIMIT) return <PlainRows items={items} itemKey={itemKey} renderItem={renderItem} />;
   const drawn = inView && inView.end <= items.length ? inView : firstRows(items.length, estimateSize);
   return (
@@ -56,7 +62,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize }: Vir
       <Suspense fallback={null}>
         <RowsInView
           count={items.length}
-          keyOf={(index) => itemKey(items[index], index)}
+          keyOf={keyOf}
           estimateSize={estimateSize}
           before={before}
           drawn={drawn}

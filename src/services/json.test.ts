@@ -33,6 +33,8 @@ describe('decodeJson', () => {
       ['{"a":1,"s":"2.5","t":"\\"1e3\\" 7.0","u":"\\\\","n":[-0,12345678901234567890]}', true, 0],
       ['{"__proto__":{"x":1},"1402":"a","14021":"b"}', true, 0],
       ['{"s":"\\"","d":2.50}', false, 1],
+      // A text that looks like one takes the slower way, to the same values.
+      ['{"s":"نسخه:1.5","n":2}', false, 0],
       ['[1,"x",3e2,{"y":-1E-2}]', false, 2],
     ])('%s: read by the browser %s, with %i decimals kept apart', (text, native, decimals) => {
       const parse = vi.spyOn(JSON, 'parse');

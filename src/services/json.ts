@@ -37,15 +37,16 @@ export function jsonText(value: JsonValue): string {
   return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
 }
 
-/** JSON's strings, unrolled so that a long one costs no backtracking. */
-const STRINGS = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
-/** A number with a fraction or an exponent, once the strings are taken out. */
-const DECIMAL = /\d[.eE]/;
+/**
+ * A number with a fraction or an exponent: every value follows ":", ",", "[" or the start. The same
+ * characters inside a string only send the text the slower way.
+ */
+const DECIMAL = /(?:^|[:,[])\s*-?\d+[.eE]/;
 
 export function decodeJson(text: string): JsonValue {
   // Without decimals the browser's own parser reads the same values, many times faster. What it
   // refuses is read again below, to say where the fault lies.
-  if (!DECIMAL.test(text.replace(STRINGS, ''))) {
+  if (!DECIMAL.test(text)) {
     try {
       return JSON.parse(text) as JsonValue;
     } catch {
