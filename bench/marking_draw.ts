@@ -8,7 +8,7 @@ import { spread, type Spread } from './stats';
 
 export const MARKING_ROWS = [20, 100, 2000] as const;
 export const DRAW_CPU_RATE = 4;
-const ROUNDS = 5;
+export const MARKING_ROUNDS = 7;
 const LESSONS = 4;
 const TIMEOUT = 60_000;
 
@@ -83,7 +83,7 @@ async function round(browser: Browser, bench: Bench, rows: number) {
 export async function measureMarkingDraw(browser: Browser, bench: Bench): Promise<MarkingDraw[]> {
   const times = new Map<number, Awaited<ReturnType<typeof round>>[]>(MARKING_ROWS.map((rows) => [rows, []]));
   // The lengths in turn, round after round, so that a busy spell of the machine falls on all of them.
-  for (let i = 0; i < ROUNDS; i++) for (const rows of MARKING_ROWS) times.get(rows)!.push(await round(browser, bench, rows));
+  for (let i = 0; i < MARKING_ROUNDS; i++) for (const rows of MARKING_ROWS) times.get(rows)!.push(await round(browser, bench, rows));
   return MARKING_ROWS.map((rows) => {
     const all = times.get(rows)!;
     const of = (pick: (r: (typeof all)[number]) => DrawTime) => ({

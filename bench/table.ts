@@ -1,7 +1,7 @@
 // The bench's printed table.
 import { BUDGETS } from './budgets';
 import { FEED_CPU_RATE, FEED_PAGES, type FeedMeasure } from './feed';
-import { DRAW_CPU_RATE, MARKING_ROWS, type MarkingDraw } from './marking_draw';
+import { DRAW_CPU_RATE, MARKING_ROUNDS, MARKING_ROWS, type MarkingDraw } from './marking_draw';
 import type { RouteBytes } from './routes';
 import type { ScriptTime } from './script_time';
 import { CPU_RATE, PAIRS, type StartupTimes } from './startup';
@@ -53,23 +53,17 @@ export function feedTable({ afterOne, afterFifty, longTasksMs }: FeedMeasure): s
 }
 
 export function markingDrawTable(draws: MarkingDraw[]): string[] {
-  const widths = [34, 8, 8, 8, 8, 8];
+  const widths = [34, 7, 7, 7, 7, 7, 7, 7, 7];
   const base = draws.find((d) => d.rows === MARKING_ROWS[0])!;
-  const ratio = (ms: number, of: number) => `${(ms / of).toFixed(2)}x`;
+  const of20 = `/ ${MARKING_ROWS[0]}`;
+  const times = (d: MarkingDraw, pass: 'first' | 'again') =>
+    (['fromReply', 'fromTap'] as const).flatMap((from) => [
+      d[pass][from].median.toFixed(0),
+      `${(d[pass][from].median / base[pass][from].median).toFixed(2)}x`,
+    ]);
   return [
-    row([`Marking page drawn, ${DRAW_CPU_RATE}x CPU (ms)`, 'reply', `/ ${MARKING_ROWS[0]}`, 'tap', 'again', `/ ${MARKING_ROWS[0]}`], widths),
-    ...draws.map((d) =>
-      row(
-        [
-          `${d.rows} students (${d.rowsDrawn} rows drawn)`,
-          d.first.fromReply.median.toFixed(0),
-          ratio(d.first.fromReply.median, base.first.fromReply.median),
-          d.first.fromTap.median.toFixed(0),
-          d.again.fromReply.median.toFixed(0),
-          ratio(d.again.fromReply.median, base.again.fromReply.median),
-        ],
-        widths,
-      ),
-    ),
+    row([`Marking page drawn, ${DRAW_CPU_RATE}x CPU (ms)`, 'first opening', 'opened again'], [34, 7 * 4 + 2 * 3, 7 * 4 + 2 * 3]),
+    row([`median of ${MARKING_ROUNDS}, from:`, 'reply', of20, 'tap', of20, 'reply', of20, 'tap', of20], widths),
+    ...draws.map((d) => row([`${d.rows} students (${d.rowsDrawn} rows drawn)`, ...times(d, 'first'), ...times(d, 'again')], widths)),
   ];
 }
