@@ -62,6 +62,25 @@ describe('VirtualList', () => {
     expect(screen.getByText('student 1')).toBe(first);
   });
 
+  it("gives way to the screen's error state when the long-list code fails to load", async () => {
+    vi.resetModules();
+    vi.doMock('./long_list', () => {
+      throw new Error('offline');
+    });
+    const { VirtualList: Rows } = await import('./virtual_list');
+    const { ScreenErrorBoundary } = await import('./screen_error_boundary');
+    // React and the boundary report what they caught.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    render(
+      <ScreenErrorBoundary>
+        <List items={names(2000)} Rows={Rows} />
+      </ScreenErrorBoundary>,
+    );
+    expect(await screen.findByText('خطایی به وجود آمد')).toBeInTheDocument();
+    vi.doUnmock('./long_list');
+  });
+
   it('goes over to drawing in part as the list grows past the limit, and back as it shrinks', async () => {
     const { rerender } = render(<List items={names(PLAIN_LIMIT)} />);
     expect(screen.getAllByRole('listitem')).toHaveLength(PLAIN_LIMIT);

@@ -1,5 +1,5 @@
 // The rows of a list from the server: a short list is drawn whole, a longer one only where it shows.
-import { Fragment, lazy, Suspense, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { Fragment, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type Key, type ReactNode } from 'react';
 
 /** Lists up to this long are drawn whole, as any page: find in page and tests see every row. */
 export const PLAIN_LIMIT = 24;
@@ -23,8 +23,41 @@ export interface DrawnRows {
   below: number;
 }
 
-/** Follows the scrolling and measures the rows, to tell which rows to draw; it draws nothing itself. */
-const RowsInView = lazy(() => import('./long_list'));
+type RowsInViewProps = Parameters<typeof import('./long_list').default>[0];
+
+/**
+ * The part that follows the scrolling and measures the rows, to tell which rows to draw; it draws
+ * nothing itself. It is fetched with the first long list and drawn as soon as it is there: a part
+ * behind Suspense would be held back by React's fallback throttle.
+ */
+let LoadedRowsInView: ((props: RowsInViewProps) => ReactNode) | undefined;
+let loadFailure: unknown;
+let loading: Promise<void> | undefined;
+const waiting = new Set<() => void>();
+
+function subscribeToLoad(listener: () => void): () => void {
+  waiting.add(listener);
+  loading ??= import('./long_list').then(
+    (module) => {
+      LoadedRowsInView = module.default;
+      waiting.forEach((told) => told());
+    },
+    (error: unknown) => {
+      loadFailure = error;
+      waiting.forEach((told) => told());
+    },
+  );
+  return () => waiting.delete(listener);
+}
+
+const loadState = () => LoadedRowsInView ?? loadFailure;
+
+function RowsInView(props: RowsInViewProps) {
+  useSyncExternalStore(subscribeToLoad, loadState);
+  // A failed fetch shows the screen's error state, as any part of a screen that fails to load.
+  if (loadFailure !== undefined) throw loadFailure;
+  return LoadedRowsInView ? <LoadedRowsInView {...props} /> : null;
+}
 
 function PlainRows<T>({ items, itemKey, renderItem }: Omit<VirtualListProps<T>, 'estimateSize'>) {
   return items.map((item, index) => <Fragment key={itemKey(item, index)}>{renderItem(item, index)}</Fragment>);
@@ -59,16 +92,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize }: Vir
         <Fragment key={itemKey(item, drawn.start + offset)}>{renderItem(item, drawn.start + offset)}</Fragment>
       ))}
       <div aria-hidden style={{ height: drawn.below, flexShrink: 0 }} />
-      <Suspense fallback={null}>
-        <RowsInView
-          count={items.length}
-          keyOf={keyOf}
-          estimateSize={estimateSize}
-          before={before}
-          drawn={drawn}
-          onChange={setInView}
-        />
-      </Suspense>
+      <RowsInView count={items.length} keyOf={keyOf} estimateSize={estimateSize} before={before} drawn={drawn} onChange={setInView} />
     </>
   );
 }
