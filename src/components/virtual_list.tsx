@@ -84,7 +84,8 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize }: Vir
   });
   const keyOf = useCallback((index: number) => keyFunction.current(items[index], index), [items]);
   if (items.length <= PLAIN_LIMIT) return <PlainRows items={items} itemKey={itemKey} renderItem={renderItem} />;
-  const drawn = inView && inView.end <= items.length ? inView : firstRows(items.length, estimateSize);
+  // A list grown or shrunk since is put right by the part that follows the view, before it is drawn.
+  const drawn = inView ?? firstRows(items.length, estimateSize);
   return (
     <>
       <div ref={before} aria-hidden style={{ height: drawn.above, flexShrink: 0 }} />

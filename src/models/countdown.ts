@@ -39,7 +39,7 @@ export class Countdown {
   start(): void {
     if (this.ended || this.since !== undefined) return;
     this.since = now();
-    ticker.plan(this);
+    plan(this);
   }
 
   /** Stands still at its value; the step under way is dropped, and counting on starts a whole one. */
@@ -47,16 +47,16 @@ export class Countdown {
     if (this.since === undefined) return;
     this.catchUp();
     this.since = undefined;
-    ticker.plan(this);
+    plan(this);
   }
 
   /** Tells `onChange` each time `read` of the value changes, until the returned function is called. */
   watch(read: (remain: number) => unknown, onChange: () => void): () => void {
     const watcher = { read, onChange };
     this.watchers.add(watcher);
-    ticker.plan(this);
+    plan(this);
     return () => {
-      if (this.watchers.delete(watcher)) ticker.plan(this);
+      if (this.watchers.delete(watcher)) plan(this);
     };
   }
 
@@ -99,39 +99,35 @@ export class Countdown {
   }
 }
 
-/** The one timer of all countdowns, set for the earliest next change of those watched. */
-class Ticker {
-  private readonly due = new Map<Countdown, number>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private timerAt: number | undefined;
+// The one timer of all countdowns, set for the earliest next change of those watched.
+const due = new Map<Countdown, number>();
+let timer: ReturnType<typeof setTimeout> | undefined;
+let timerAt: number | undefined;
 
-  /** Notes when `countdown` next changes for its watchers, after it started, stopped or was watched anew. */
-  plan(countdown: Countdown): void {
-    const at = countdown.nextChange();
-    if (at === undefined) this.due.delete(countdown);
-    else this.due.set(countdown, at);
-    this.schedule();
-  }
-
-  private schedule(): void {
-    const next = this.due.size ? Math.min(...this.due.values()) : undefined;
-    if (next === this.timerAt) return;
-    clearTimeout(this.timer);
-    this.timerAt = next;
-    this.timer = next === undefined ? undefined : setTimeout(this.wake, Math.max(0, next - now()));
-  }
-
-  private readonly wake = (): void => {
-    this.timer = this.timerAt = undefined;
-    const time = now();
-    const woken = [...this.due].filter(([, at]) => at <= time).map(([countdown]) => countdown);
-    for (const countdown of woken) {
-      countdown.tell();
-      this.plan(countdown);
-    }
-    // Woken early by the timer's rounding, it sets itself again for the rest.
-    this.schedule();
-  };
+function schedule(): void {
+  const next = due.size ? Math.min(...due.values()) : undefined;
+  if (next === timerAt) return;
+  clearTimeout(timer);
+  timerAt = next;
+  timer = next === undefined ? undefined : setTimeout(wake, Math.max(0, next - now()));
 }
 
-const ticker = new Ticker();
+function wake(): void {
+  timer = timerAt = undefined;
+  const time = now();
+  for (const [countdown, at] of [...due]) {
+    if (at > time) continue;
+    countdown.tell();
+    plan(countdown);
+  }
+  // Woken early by the timer's rounding, it sets itself again for the rest.
+  schedule();
+}
+
+/** Notes when `countdown` next changes for its watchers, after it started, stopped or was watched anew. */
+function plan(countdown: Countdown): void {
+  const at = countdown.nextChange();
+  if (at === undefined) due.delete(countdown);
+  else due.set(countdown, at);
+  schedule();
+}
