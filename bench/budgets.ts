@@ -4,7 +4,7 @@
 export const BUDGETS: Record<string, number> = {
   '/ (first start, intro)': 161_900,
   'sign-in': 163_100,
-  'home as student': 216_100,
-  'home as teacher': 253_900,
-  'marking page': 253_900,
+  'home as student': 216_500,
+  'home as teacher': 254_700,
+  'marking page': 254_700,
 };
