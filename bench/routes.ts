@@ -39,10 +39,10 @@ export async function openDay(page: Page, cards: number): Promise<void> {
   await page.getByTestId('window-text').nth(cards - 1).waitFor({ timeout: TIMEOUT });
 }
 
-/** Opens the first lesson inside its window and waits for `rows` student rows. */
-export async function openMarking(page: Page, rows: number): Promise<void> {
+/** Opens the first lesson inside its window and waits for its students (a long list draws only those in view). */
+export async function openMarking(page: Page): Promise<void> {
   await page.locator('.MuiCard-root').filter({ hasText: 'تا پایان مهلت ثبت' }).first().click();
-  await page.getByTestId('student-row').nth(rows - 1).waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('student-row').first().waitFor({ timeout: TIMEOUT });
 }
 
 interface RouteWalk {
@@ -72,7 +72,7 @@ export const ROUTE_WALKS: RouteWalk[] = [
     walk: async (page) => {
       await signIn(page, 't1001');
       await openDay(page, 4);
-      await openMarking(page, 1);
+      await openMarking(page);
     },
     shown: shows('[data-testid="student-row"]'),
   },

@@ -42,7 +42,7 @@ export function measureScriptTime(browser: Browser, bench: Bench): Promise<Scrip
     await signIn(phone.page, 't1001');
     await openDay(phone.page, BUSY_DAY.lessons);
     const day = await scriptRates(phone);
-    await openMarking(phone.page, BUSY_DAY.students);
+    await openMarking(phone.page);
     const marking = await scriptRates(phone);
     return [
       { screen: `day view, ${BUSY_DAY.lessons} lessons`, msPerSecond: day },

@@ -1,6 +1,7 @@
 // The bench's printed table.
 import { BUDGETS } from './budgets';
 import { FEED_CPU_RATE, FEED_PAGES, type FeedMeasure } from './feed';
+import { DRAW_CPU_RATE, MARKING_ROUNDS, MARKING_ROWS, type MarkingDraw } from './marking_draw';
 import type { RouteBytes } from './routes';
 import type { ScriptTime } from './script_time';
 import { CPU_RATE, PAIRS, type StartupTimes } from './startup';
@@ -73,5 +74,21 @@ export function feedTable({ afterOne, afterFifty, longTasksMs }: FeedMeasure): s
     row(['cards in the DOM', String(afterOne.cards), String(afterFifty.cards), ''], widths),
     row(['JS heap (MB)', (afterOne.heapBytes / 1e6).toFixed(1), (afterFifty.heapBytes / 1e6).toFixed(1), `${(afterFifty.heapBytes / afterOne.heapBytes).toFixed(2)}x`], widths),
     row([`long tasks scrolling, ${FEED_CPU_RATE}x CPU`, `${longTasksMs.length}`, `max ${Math.round(longest)} ms`, ''], widths),
+  ];
+}
+
+export function markingDrawTable(draws: MarkingDraw[]): string[] {
+  const widths = [34, 7, 7, 7, 7, 7, 7, 7, 7];
+  const base = draws.find((d) => d.rows === MARKING_ROWS[0])!;
+  const of20 = `/ ${MARKING_ROWS[0]}`;
+  const times = (d: MarkingDraw, pass: 'first' | 'again') =>
+    (['fromReply', 'fromTap'] as const).flatMap((from) => [
+      d[pass][from].median.toFixed(0),
+      `${(d[pass][from].median / base[pass][from].median).toFixed(2)}x`,
+    ]);
+  return [
+    row([`Marking page drawn, ${DRAW_CPU_RATE}x CPU (ms)`, 'first opening', 'opened again'], [34, 7 * 4 + 2 * 3, 7 * 4 + 2 * 3]),
+    row([`median of ${MARKING_ROUNDS}, from:`, 'reply', of20, 'tap', of20, 'reply', of20, 'tap', of20], widths),
+    ...draws.map((d) => row([`${d.rows} students (${d.rowsDrawn} rows drawn)`, ...times(d, 'first'), ...times(d, 'again')], widths)),
   ];
 }

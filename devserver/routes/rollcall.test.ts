@@ -109,20 +109,20 @@ describe('a busy day', () => {
   });
 
   it.each([
-    ['just after the hour', new Date(2024, 4, 13, 9, 0, 5)],
-    ['late in the hour', new Date(2024, 4, 17, 9, 59, 59)],
-  ])('has every lesson of today inside its window, %s, each with the asked number of distinct students', async (_, now) => {
+    ['just after the hour', new Date(2024, 4, 13, 9, 0, 5), { lessons: 12, students: 60 }],
+    ['late in the hour', new Date(2024, 4, 17, 9, 59, 59), { lessons: 12, students: 60 }],
+    ['with one lesson of 2,000 students', new Date(2024, 4, 13, 9, 30), { lessons: 1, students: 2000 }],
+  ])('has every lesson of today inside its window, %s, each with the asked number of distinct students', async (_, now, busyDay) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
-    server.state.config.busyDay = { lessons: 12, students: 60 };
+    server.state.config.busyDay = busyDay;
     const lessons = (await day()).lessons;
-    expect(lessons).toHaveLength(12);
-    expect(new Set(lessons.map((l) => l.lesId)).size).toBe(12);
+    expect(lessons).toHaveLength(busyDay.lessons);
+    expect(new Set(lessons.map((l) => l.lesId)).size).toBe(busyDay.lessons);
     expect(lessons.every((l) => l.getTimerStatus() === IN && l.remainTime.value <= 0)).toBe(true);
-    const students = RollcallStudent.listFromJson(
-      await ask((c) => RollCallService.getProfRollCallStudents(lessons[5].lesId, lessons[5].session, c)),
-    );
-    expect(new Set(students.map((s) => s.username)).size).toBe(60);
+    const last = lessons.at(-1)!;
+    const students = RollcallStudent.listFromJson(await ask((c) => RollCallService.getProfRollCallStudents(last.lesId, last.session, c)));
+    expect(new Set(students.map((s) => s.username)).size).toBe(busyDay.students);
     expect(students.every((s) => s.firstName && s.lastName)).toBe(true);
   });
 });

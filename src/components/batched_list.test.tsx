@@ -1,8 +1,7 @@
 import { StrictMode } from 'react';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BatchedList } from './batched_list';
-import { PLAIN_LIMIT } from './virtual_list';
+import { BATCH, BatchedList } from './batched_list';
 
 const tags = (count: number, name = 'tag') => Array.from({ length: count }, (_, i) => `${name} ${i + 1}`);
 
@@ -39,14 +38,14 @@ describe('BatchedList', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it.each([0, 1, 37, PLAIN_LIMIT])('draws all %i items at once, in order, and asks for no frame', (count) => {
+  it.each([0, 1, 37, BATCH])('draws all %i items at once, in order, and asks for no frame', (count) => {
     render(<Chips items={tags(count)} />);
     expect(drawn()).toEqual(tags(count));
     expect(frames.size).toBe(0);
   });
 
   it.each([
-    [PLAIN_LIMIT + 1, 2],
+    [BATCH + 1, 2],
     [2000, 20],
   ])('draws %i items a batch a frame, in order, in %i frames', async (count, batches) => {
     render(
@@ -55,7 +54,7 @@ describe('BatchedList', () => {
       </StrictMode>,
     );
     for (let batch = 1; batch < batches; batch++) {
-      expect(drawn()).toEqual(tags(batch * PLAIN_LIMIT));
+      expect(drawn()).toEqual(tags(batch * BATCH));
       await nextFrame();
     }
     expect(drawn()).toEqual(tags(count));
@@ -64,19 +63,19 @@ describe('BatchedList', () => {
 
   it('draws each item once as later batches come', async () => {
     const renderItem = vi.fn((tag: string) => <li>{tag}</li>);
-    render(<Chips items={tags(3 * PLAIN_LIMIT)} renderItem={renderItem} />);
+    render(<Chips items={tags(3 * BATCH)} renderItem={renderItem} />);
     await nextFrame();
     await nextFrame();
-    expect(drawn()).toHaveLength(3 * PLAIN_LIMIT);
-    expect(renderItem).toHaveBeenCalledTimes(3 * PLAIN_LIMIT);
+    expect(drawn()).toHaveLength(3 * BATCH);
+    expect(renderItem).toHaveBeenCalledTimes(3 * BATCH);
   });
 
   it('starts again from the first batch for another list, and stops asking for frames once gone', async () => {
     const { rerender, unmount } = render(<Chips items={tags(500)} />);
     await nextFrame();
-    expect(drawn()).toHaveLength(2 * PLAIN_LIMIT);
+    expect(drawn()).toHaveLength(2 * BATCH);
     rerender(<Chips items={tags(300, 'link')} />);
-    expect(drawn()).toEqual(tags(PLAIN_LIMIT, 'link'));
+    expect(drawn()).toEqual(tags(BATCH, 'link'));
     unmount();
     await nextFrame();
     expect(frames.size).toBe(0);

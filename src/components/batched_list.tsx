@@ -1,12 +1,12 @@
 // The items of a list that cannot be drawn in part, such as chips that wrap: a short list is drawn
 // whole at once, a long one a batch at a time, one batch a frame, so that the page keeps moving.
 import { Fragment, memo, useEffect, useState, type ReactNode } from 'react';
-import { PLAIN_LIMIT, type VirtualListProps } from './virtual_list';
+import type { VirtualListProps } from './virtual_list';
 
 export type BatchedListProps<T> = Omit<VirtualListProps<T>, 'estimateSize'>;
 
 /** Items per batch; a list no longer than this is drawn at once, as any page. */
-const BATCH = PLAIN_LIMIT;
+export const BATCH = 100;
 
 interface BatchProps<T> extends BatchedListProps<T> {
   start: number;

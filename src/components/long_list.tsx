@@ -1,11 +1,20 @@
-// A long list drawn in part: the rows near the view stay in the page's own layout, between two
-// empty blocks that stand for the rows above and below them.
-import { Fragment, useCallback, useLayoutEffect, useRef, useState } from 'react';
+// Which rows of a long list to draw: those near the view of the nearest scrolling ancestor. The list
+// draws them in the page's own layout, after the block `before` and followed by one more block.
+import { useCallback, useEffect, useLayoutEffect, useState, type Key, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { VirtualListProps } from './virtual_list';
+import { OVERSCAN, type DrawnRows } from './virtual_list';
 
-/** Rows drawn past each edge of the view. */
-const OVERSCAN = 6;
+interface RowsInViewProps {
+  count: number;
+  keyOf: (index: number) => Key;
+  estimateSize: number;
+  /** The block that stands for the rows above those drawn; the drawn rows follow it. */
+  before: RefObject<HTMLDivElement | null>;
+  /** The rows drawn now, which are measured. */
+  drawn: DrawnRows;
+  /** Told the rows to draw, whenever they change. */
+  onChange: (rows: DrawnRows) => void;
+}
 
 /** The nearest ancestor that scrolls vertically. */
 function scrollingAncestor(node: HTMLElement): HTMLElement | null {
@@ -27,26 +36,41 @@ function rowSize(row: Element): number {
 // the virtualizer moving the scroll as well would move them twice.
 const leaveToBrowser = () => false;
 
-export default function LongList<T>({ items, itemKey, renderItem, estimateSize }: VirtualListProps<T>) {
-  const before = useRef<HTMLDivElement>(null);
+// Until the scrolling area is found, the view is taken to be the window's height from the list's top.
+const windowRect = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+/** Runs `run` once the next frame has been drawn; the returned function cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+export default function RowsInView({ count, keyOf, estimateSize, before, drawn, onChange }: RowsInViewProps) {
+  // Looked for once the first rows are on screen, so that their first frame waits on no measuring.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   /** Where the list starts in the scrolling area. */
   const [listStart, setListStart] = useState(0);
 
+  useEffect(() => afterNextFrame(() => setScroller(before.current && scrollingAncestor(before.current))), [before]);
+
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React Compiler
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count,
     getScrollElement: () => scroller,
     estimateSize: useCallback(() => estimateSize, [estimateSize]),
-    getItemKey: useCallback((index: number) => itemKey(items[index], index), [items, itemKey]),
+    getItemKey: keyOf,
     measureElement: rowSize,
     scrollMargin: listStart,
     overscan: OVERSCAN,
+    initialRect: useState(windowRect)[0],
   });
 
   useLayoutEffect(() => {
     virtualizer.shouldAdjustScrollPositionOnItemSizeChange = leaveToBrowser;
-    setScroller(before.current && scrollingAncestor(before.current));
   }, [virtualizer]);
 
   // What stands above the list can change height; it is read again as the area scrolls.
@@ -60,32 +84,30 @@ export default function LongList<T>({ items, itemKey, renderItem, estimateSize }
     measure();
     scroller.addEventListener('scroll', measure, { passive: true });
     return () => scroller.removeEventListener('scroll', measure);
-  }, [scroller]);
+  }, [before, scroller]);
 
   const rows = virtualizer.getVirtualItems();
+  const first = rows.at(0);
+  const last = rows.at(-1);
+  const start = first?.index ?? 0;
+  const end = last ? last.index + 1 : 0;
+  const above = first ? first.start - listStart : 0;
+  const below = virtualizer.getTotalSize() - (last ? last.end - listStart : 0);
+  const same = start === drawn.start && end === drawn.end && above === drawn.above && below === drawn.below;
+  useLayoutEffect(() => {
+    if (!same) onChange({ start, end, above, below });
+  }, [onChange, same, start, end, above, below]);
 
   // The rows are the caller's elements: they are told their index here and measured as they are drawn.
   useLayoutEffect(() => {
+    if (!scroller) return;
     let element = before.current?.nextElementSibling;
-    for (const row of rows) {
-      if (!element) break;
-      element.setAttribute('data-index', String(row.index));
+    for (let index = drawn.start; index < drawn.end && element; index++, element = element.nextElementSibling) {
+      const at = String(index);
+      if (element.getAttribute('data-index') !== at) element.setAttribute('data-index', at);
       virtualizer.measureElement(element);
-      element = element.nextElementSibling;
     }
   });
 
-  const first = rows.at(0);
-  const last = rows.at(-1);
-  const above = first ? first.start - listStart : 0;
-  const below = virtualizer.getTotalSize() - (last ? last.end - listStart : 0);
-  return (
-    <>
-      <div ref={before} aria-hidden style={{ height: above, flexShrink: 0 }} />
-      {rows.map((row) => (
-        <Fragment key={row.key}>{renderItem(items[row.index], row.index)}</Fragment>
-      ))}
-      <div aria-hidden style={{ height: below, flexShrink: 0 }} />
-    </>
-  );
+  return null;
 }

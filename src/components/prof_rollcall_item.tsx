@@ -54,7 +54,7 @@ function WindowLine({ lesson }: { lesson: PresentedLesson }) {
 }
 
 export function ProfRollCallItem({ presentedLesson: lesson }: { presentedLesson: PresentedLesson }) {
-  // A save on the marking page shows here at the next step.
+  // A save on the marking page shows here at once (see `markSaved`).
   const done = useCountdown(lesson, (shown) => shown.registerStatus === true);
   const absents = useCountdown(lesson, (shown) => shown.absents);
   return (

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PLAIN_LIMIT, VirtualList } from './virtual_list';
+import { OVERSCAN, PLAIN_LIMIT, VirtualList } from './virtual_list';
 
 const ROW = 50;
 const VIEW = 400;
@@ -18,11 +18,11 @@ function fakeLayout() {
 
 const names = (count: number) => Array.from({ length: count }, (_, i) => `student ${i + 1}`);
 
-function List({ items }: { items: string[] }) {
+function List({ items, Rows = VirtualList }: { items: string[]; Rows?: typeof VirtualList<string> }) {
   return (
     <div style={{ height: VIEW, overflowY: 'auto' }}>
       <ul>
-        <VirtualList items={items} itemKey={(name) => name} estimateSize={ROW} renderItem={(name) => <li>{name}</li>} />
+        <Rows items={items} itemKey={(name) => name} estimateSize={ROW} renderItem={(name) => <li>{name}</li>} />
       </ul>
     </div>
   );
@@ -32,24 +32,53 @@ describe('VirtualList', () => {
   beforeEach(fakeLayout);
   afterEach(() => vi.restoreAllMocks());
 
-  it.each([1, 37, PLAIN_LIMIT])('draws all %i rows at once, in order, as plain list items', (count) => {
+  it.each([1, 12, PLAIN_LIMIT])('draws all %i rows at once, in order, as plain list items', (count) => {
     render(<List items={names(count)} />);
     const rows = screen.getAllByRole('listitem');
     expect(rows.map((row) => row.textContent)).toEqual(names(count));
     expect(screen.getByRole('list').children).toHaveLength(count);
   });
 
-  it.each([PLAIN_LIMIT + 1, 2000])('draws only the first screen of %i rows, the rest stood for by hidden blocks', async (count) => {
+  it.each([PLAIN_LIMIT + 1, 37, 100, 2000])('draws only the first screen of %i rows, the rest stood for by hidden blocks', async (count) => {
     render(<List items={names(count)} />);
-    // Past the limit the first rows show while the long-list code loads, and stay when it has.
-    await screen.findByText('student 1');
-    await waitFor(() => expect(screen.getByRole('list').querySelectorAll('[aria-hidden]')).toHaveLength(2));
+    // The first rows show at once, while the long-list code loads, and stay when it has.
+    expect(screen.getByText('student 1')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(VIEW / ROW + OVERSCAN));
     const drawn = screen.getAllByRole('listitem');
-    expect(drawn.length).toBeGreaterThanOrEqual(VIEW / ROW);
-    expect(drawn.length).toBeLessThan(VIEW / ROW + 20);
     expect(drawn.map((row) => row.textContent)).toEqual(names(drawn.length));
-    const [, below] = screen.getByRole('list').querySelectorAll<HTMLElement>('[aria-hidden]');
+    const [above, below] = screen.getByRole('list').querySelectorAll<HTMLElement>('[aria-hidden]');
+    expect(parseFloat(above.style.height)).toBe(0);
     expect(parseFloat(below.style.height)).toBe((count - drawn.length) * ROW);
+  });
+
+  it('keeps the rows that it first draws when the long-list code has loaded', async () => {
+    // A fresh copy of the module, whose long-list code has not loaded yet.
+    vi.resetModules();
+    const { VirtualList: Rows } = await import('./virtual_list');
+    render(<List items={names(2000)} Rows={Rows} />);
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(VIEW / ROW + OVERSCAN);
+    const first = screen.getByText('student 1');
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(VIEW / ROW + OVERSCAN));
+    expect(screen.getByText('student 1')).toBe(first);
+  });
+
+  it("gives way to the screen's error state when the long-list code fails to load", async () => {
+    vi.resetModules();
+    vi.doMock('./long_list', () => {
+      throw new Error('offline');
+    });
+    const { VirtualList: Rows } = await import('./virtual_list');
+    const { ScreenErrorBoundary } = await import('./screen_error_boundary');
+    // React and the boundary report what they caught.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    render(
+      <ScreenErrorBoundary>
+        <List items={names(2000)} Rows={Rows} />
+      </ScreenErrorBoundary>,
+    );
+    expect(await screen.findByText('خطایی به وجود آمد')).toBeInTheDocument();
+    vi.doUnmock('./long_list');
   });
 
   it('goes over to drawing in part as the list grows past the limit, and back as it shrinks', async () => {

@@ -348,11 +348,14 @@ describe('texts and colours', () => {
 });
 
 describe('the countdown', () => {
-  /** Reads a lesson and counts the changes its listeners are told of. */
+  const unwatch: (() => void)[] = [];
+  afterEach(() => unwatch.splice(0).forEach((stop) => stop()));
+
+  /** Reads a lesson and counts the changes of its value that a watcher is told of. */
   function readLesson(remain: number, allowTime: number) {
     const lesson = PresentedLesson.fromJson(json(timedLesson(remain, allowTime)));
     const told = vi.fn();
-    lesson.remainTime.addListener(told);
+    unwatch.push(lesson.watch((shown) => shown.remainTime.value, told));
     return { lesson, told };
   }
 
@@ -444,11 +447,11 @@ describe('the countdown', () => {
     const releaseFirst = first.hold();
     // A marking page shows the first day's second lesson.
     const marking = first.lessons[1].hold();
-    expect(vi.getTimerCount()).toBe(3);
     const reloaded = ProfRollCallResponse.fromJson(json(reply));
     const releaseReloaded = reloaded.hold();
     releaseFirst();
-    expect(vi.getTimerCount()).toBe(4);
+    // The values come from the clock: with nothing watching, no timer runs.
+    expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(60_000);
     expect(first.lessons.map((l) => l.remainTime.value)).toEqual([700, -120, 5]);
     expect(reloaded.lessons.map((l) => l.remainTime.value)).toEqual([640, -120, 0]);

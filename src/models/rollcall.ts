@@ -1,10 +1,9 @@
 // The roll-call records, as the "/api/korel/rollcall/..." replies send them.
 import { helpers } from '../helpers';
 import type { JsonValue } from '../services/json';
-import { ValueNotifier } from '../tools/value_notifier';
+import { Countdown } from './countdown';
 import { bool, dateTime, decimal, int, list, object, optional, readRecord, record, text } from './json_kinds';
 import {
-  countdownStep,
   PresentedLessonStatus,
   remainTimeClock,
   remainTimeHumanize,
@@ -55,7 +54,7 @@ const lessonSchema = record({
   lesson_name: optional(text),
   remain_time: int,
 }, (json) =>
-  Object.assign(new PresentedLesson(new ValueNotifier(json.remain_time)), {
+  Object.assign(new PresentedLesson(json.remain_time), {
     control: json.control,
     absents: json.absents,
     proLastName: json.pro_last_name,
@@ -90,11 +89,11 @@ const lessonSchema = record({
 /**
  * One session of one lesson group on a teacher's day. Its countdown runs from
  * the moment it is read until its registering window has closed; it pauses while
- * no screen holds the lesson, once one has (see `hold`).
+ * no screen holds the lesson, once one has (see `hold`). Screens follow it with `watch`.
  */
 export class PresentedLesson {
   control: number | undefined;
-  /** Students marked absent in this session; set by the marking screen after a save. */
+  /** Students marked absent in this session; set by `markSaved`. */
   absents: number | undefined;
   proLastName: string | undefined;
   lesCode: number | undefined;
@@ -110,7 +109,7 @@ export class PresentedLesson {
   minTime: number | undefined;
   /** Seconds of the registering window that opens at the class start. */
   allowTime: number | undefined;
-  /** Whether this session's attendance has been saved; set by the marking screen. */
+  /** Whether this session's attendance has been saved; set by `markSaved`. */
   registerStatus: boolean | undefined;
   userId: string | undefined;
   pClassDuration: number | undefined;
@@ -131,14 +130,16 @@ export class PresentedLesson {
   pClass: string | undefined;
   lessonName: string | undefined;
 
-  private pendingStep: ReturnType<typeof setTimeout> | undefined;
-  /** The chain has run out: the window has closed. */
-  private ended = false;
   private holders = 0;
   private paused = false;
 
-  /** `remainTime`: seconds until the class starts; zero at the start, negative after it. */
-  constructor(readonly remainTime: ValueNotifier<number>) {}
+  /** Seconds until the class starts; zero at the start, negative after it. */
+  readonly remainTime: Countdown;
+
+  /** `remain`: seconds until the class starts. */
+  constructor(remain: number) {
+    this.remainTime = new Countdown(remain, (left) => timerStatus(left, this.allowTime ?? 0) === PresentedLessonStatus.PAST);
+  }
 
   /** Reads a lesson and starts its countdown. */
   static fromJson(json: JsonValue | undefined): PresentedLesson {
@@ -151,16 +152,9 @@ export class PresentedLesson {
     return timerStatus(this.remainTime.value, this.allowTime ?? 0);
   }
 
-  /** Schedules the countdown's next step; the chain ends when a step leaves the lesson past its window. */
+  /** Sets the countdown going, unless no screen holds the lesson any longer; it ends once a step leaves the lesson past its window. */
   doTimer(): void {
-    if (this.ended || this.paused || this.pendingStep !== undefined) return;
-    const step = countdownStep(this.remainTime.value);
-    this.pendingStep = setTimeout(() => {
-      this.pendingStep = undefined;
-      this.remainTime.value -= step;
-      if (this.getTimerStatus() === PresentedLessonStatus.PAST) this.ended = true;
-      else this.doTimer();
-    }, step * 1000);
+    if (!this.paused) this.remainTime.start();
   }
 
   /**
@@ -179,9 +173,28 @@ export class PresentedLesson {
       held = false;
       if (--this.holders > 0) return;
       this.paused = true;
-      clearTimeout(this.pendingStep);
-      this.pendingStep = undefined;
+      this.remainTime.stop();
     };
+  }
+
+  /**
+   * Tells `onChange` each time what `read` gives of the lesson changes: at the countdown's steps that
+   * change it, and at a save. `read` must give a plain value (a text, a number, a flag).
+   */
+  watch<T>(read: (lesson: PresentedLesson) => T, onChange: () => void): () => void {
+    return this.remainTime.watch((remain) => read(this.at(remain)), onChange);
+  }
+
+  /** Notes this session's save, with its absent students; the screens that show the lesson follow at once. */
+  markSaved(absents: number): void {
+    this.absents = absents;
+    this.registerStatus = true;
+    this.remainTime.tell();
+  }
+
+  /** The lesson as it would read with `remain` seconds left. */
+  private at(remain: number): PresentedLesson {
+    return Object.create(this, { remainTime: { value: new Countdown(remain, () => true) } }) as PresentedLesson;
   }
 
   /** "HH:MM", or "MM:SS" below an hour. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, JsonFloat, jsonText } from './json';
 import { decodeReplyText, parseContentType } from './reply_text';
 
@@ -22,6 +22,28 @@ describe('decodeJson', () => {
 
   it.each(['', '{', '{"a":}', '[1,]', '01', 'tru', '{"a":1} x', '"\u0001"', "{'a':1}", 'NaN'])('refuses %j', (text) => {
     expect(() => decodeJson(text)).toThrow();
+  });
+
+  describe('with the browser\'s parser where no number has a fraction or an exponent', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const floats = (value: unknown): number =>
+      value instanceof JsonFloat ? 1 : typeof value === 'object' && value ? Object.values(value).reduce((n: number, v) => n + floats(v), 0) : 0;
+
+    it.each([
+      ['{"a":1,"s":"2.5","t":"\\"1e3\\" 7.0","u":"\\\\","n":[-0,12345678901234567890]}', true, 0],
+      ['{"__proto__":{"x":1},"1402":"a","14021":"b"}', true, 0],
+      ['{"s":"\\"","d":2.50}', false, 1],
+      // A text that looks like one takes the slower way, to the same values.
+      ['{"s":"نسخه:1.5","n":2}', false, 0],
+      ['[1,"x",3e2,{"y":-1E-2}]', false, 2],
+    ])('%s: read by the browser %s, with %i decimals kept apart', (text, native, decimals) => {
+      const parse = vi.spyOn(JSON, 'parse');
+      const value = decodeJson(text);
+      expect(parse).toHaveBeenCalledTimes(native ? 1 : 0);
+      parse.mockRestore();
+      expect(JSON.stringify(value)).toBe(JSON.stringify(JSON.parse(text)));
+      expect(floats(value)).toBe(decimals);
+    });
   });
 
   it('agrees with JSON.parse on ordinary replies', () => {

@@ -37,7 +37,22 @@ export function jsonText(value: JsonValue): string {
   return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
 }
 
+/**
+ * A number with a fraction or an exponent: every value follows ":", ",", "[" or the start. The same
+ * characters inside a string only send the text the slower way.
+ */
+const DECIMAL = /(?:^|[:,[])\s*-?\d+[.eE]/;
+
 export function decodeJson(text: string): JsonValue {
+  // Without decimals the browser's own parser reads the same values, many times faster. What it
+  // refuses is read again below, to say where the fault lies.
+  if (!DECIMAL.test(text)) {
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch {
+      // The parser below throws with the position.
+    }
+  }
   const parser = new Parser(text);
   parser.skipSpace();
   const value = parser.value();

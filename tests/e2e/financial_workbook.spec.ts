@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { JSHandle, Locator, Page } from '@playwright/test';
 import { devserver, expect, openMenuEntry, signIn, test } from './fixtures';
 
 const PATH = '/api/korel/financial/student_workbook';
@@ -12,13 +12,58 @@ const openStatement = (page: Page) => openMenuEntry(page, 'کارنامه مال
 
 const line = (page: Page, title: string) => page.getByTestId('statement-line').filter({ hasText: title });
 
+// The statement is a long list, drawn only near the view: it is read a screen at a time.
+type Area = JSHandle<HTMLElement>;
+
+const statementArea = (page: Page): Promise<Area> =>
+  page
+    .getByRole('main')
+    .getByRole('heading')
+    .first()
+    .evaluateHandle((element) => {
+      let area = element.parentElement;
+      while (area && !/auto|scroll/.test(getComputedStyle(area).overflowY)) area = area.parentElement;
+      return area!;
+    });
+
+/** Scrolls to `top`, or a screen on, and waits for the frame after it, whose rows are those of the new place; false at the end. */
+const scroll = (area: Area, to: 'top' | 'next') =>
+  area.evaluate(async (element, top) => {
+    if (top) element.scrollTo(0, 0);
+    else if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) return false;
+    else element.scrollBy(0, element.clientHeight);
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    return true;
+  }, to === 'top');
+
+/** The headings of the whole statement, in order, from its top to its end. */
+async function allHeadings(page: Page, area: Area): Promise<string[]> {
+  const byRow = new Map<number, string>();
+  do {
+    const shown = await page
+      .getByRole('main')
+      .getByRole('heading')
+      .evaluateAll((headings) => headings.map((h) => [Number(h.closest('[data-index]')?.getAttribute('data-index')), h.textContent ?? ''] as const));
+    for (const [row, text] of shown) byRow.set(row, text);
+  } while (await scroll(area, 'next'));
+  return [...byRow].sort(([a], [b]) => a - b).map(([, text]) => text);
+}
+
+/** From the statement's top, scrolls a screen at a time until `target` is drawn. */
+async function scrollToShow(area: Area, target: Locator) {
+  await scroll(area, 'top');
+  while ((await target.count()) === 0) if (!(await scroll(area, 'next'))) break;
+  await target.scrollIntoViewIfNeeded();
+}
+
 test.describe('the financial statement', () => {
   test('the terms in key order, red debits and green credits, the summer term, and the final block', async ({ page }) => {
     await signIn(page, '40012345');
     await openStatement(page);
     await expect(page.getByRole('main').getByRole('heading').first()).toBeVisible();
+    const area = await statementArea(page);
     // "1401" (a whole year) sorts as a text: after the summer of 1400, before the first term of 1401.
-    expect(await page.getByRole('main').getByRole('heading').allTextContents()).toEqual([
+    expect(await allHeadings(page, area)).toEqual([
       'سال تحصیلی 1400 ترم اول',
       'سال تحصیلی 1400 ترم دوم',
       'سال تحصیلی 1400 ترم تابستان',
@@ -29,11 +74,14 @@ test.describe('the financial statement', () => {
     ]);
 
     const card = line(page, 'هزینه کارت دانشجویی');
+    await scrollToShow(area, card);
     await expect(card.getByText(`${MINUS}۱۵۰٬۰۰۰`, { exact: true })).toHaveCSS('color', RED);
     await expect(card.getByText('هزینه کارت دانشجویی')).toHaveCSS('color', RED);
     const loan = line(page, 'وام شهریه صندوق رفاه دانشجویان');
+    await scrollToShow(area, loan);
     await expect(loan.getByText(`${LRM}۱٬۳۵۰٬۰۰۰`, { exact: true })).toHaveCSS('color', GREEN);
     const course = line(page, 'شهریه درس مردودی');
+    await scrollToShow(area, course);
     await expect(course).toContainText('شهریه درس مردودی «3.0 واحد»');
     await expect(course).toContainText('1111011 نظری');
     await expect(course.getByText(`${MINUS}۱٬۳۵۰٬۰۰۰`, { exact: true })).toHaveCSS('color', RED);

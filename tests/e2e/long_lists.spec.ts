@@ -116,12 +116,12 @@ const CASES: LongListCase[] = [
 /** The row text of the `n`th row, from 1. */
 const rowText = (first: unknown, n: number) => `${String(first)} #${n}`;
 
-/** Serves the real reply of `path` with its list made COUNT long, each row's `field` numbered; gives the first row's field once served. */
-const lengthen = (page: Page, { path, list, field, fixed }: LongListCase) =>
+/** Serves the real reply of `path` with its list made `count` long, each row's `field` numbered; gives the first row's field once served. */
+const lengthen = (page: Page, { path, list, field, fixed }: LongListCase, count = COUNT) =>
   serveGrown(page, path, (value) => {
     const rows = list(value as Json & Json[]);
     const [sample] = rows;
-    rows.splice(0, rows.length, ...Array.from({ length: COUNT }, (_, i) => ({ ...sample, ...fixed, [field]: rowText(sample[field], i + 1) })));
+    rows.splice(0, rows.length, ...Array.from({ length: count }, (_, i) => ({ ...sample, ...fixed, [field]: rowText(sample[field], i + 1) })));
     return sample[field];
   });
 
@@ -145,6 +145,25 @@ test.describe('long lists', () => {
       expect(await longestFrameGap(page)).toBeLessThan(1000);
     });
   }
+
+  test('the Tab key walks a marking of 60 students from the first photo to the last switch', async ({ page }) => {
+    const marking = CASES.find((c) => c.screen === 'the session marking')!;
+    const students = 60;
+    const served = lengthen(page, marking, students);
+    await signIn(page, marking.user);
+    await marking.before?.(page);
+    await marking.open(page);
+    const first = await served;
+    const row = (n: number) => page.getByTestId('student-row').filter({ has: page.getByText(rowText(first, n), { exact: true }) });
+    // The list follows the scrolling once it has measured its first rows, a frame after they show.
+    await expect(row(1)).toHaveAttribute('data-index', '0');
+    await row(1).getByRole('button', { name: /^مشخصات / }).focus();
+    // Two stops a row, its photo and its switch; the rows below are drawn as the focus moves down.
+    for (let stop = 1; stop < 2 * students; stop++) await page.keyboard.press('Tab');
+    const last = row(students).getByRole('switch');
+    await expect(last).toBeFocused();
+    await expect(last).toBeInViewport();
+  });
 
   test('a marking of 2,000 students saves every one of them, with the change made to the last', async ({ page }) => {
     const marking = CASES.find((c) => c.screen === 'the session marking')!;

@@ -168,11 +168,10 @@ export class MarkingState {
         {
           onSuccess: () => {
             // The lesson is the day view's own: its card shows the save even when this page has gone.
-            lesson.absents = students.filter((s) => s.status !== true).length;
+            lesson.markSaved(students.filter((s) => s.status !== true).length);
             if (this.shown) this.getStudent();
             this.saving = false;
             this.changed();
-            lesson.registerStatus = true;
             if (this.shown) helpers.showSnackBar2('ثبت با موفقیت انجام شد', { color: GREEN });
           },
           onFailure: (reply) => {

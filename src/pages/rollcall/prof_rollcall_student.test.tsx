@@ -4,7 +4,6 @@ import { device } from '../../platform/device';
 import { memoryBackends } from '../../platform/fakes';
 import { http } from '../../platform/http';
 import { storeBackends } from '../../platform/key_value_store';
-import { ValueNotifier } from '../../tools/value_notifier';
 import ProfRollcallStudent, { followScroll } from './prof_rollcall_student';
 
 const IN = -60;
@@ -12,7 +11,7 @@ const REMAIN = 300;
 const PAST = -5000;
 
 function lessonAt(remainTime: number, more: Partial<PresentedLesson> = {}): PresentedLesson {
-  return Object.assign(new PresentedLesson(new ValueNotifier(remainTime)), {
+  return Object.assign(new PresentedLesson(remainTime), {
     lesId: 5101,
     session: '5101-20240513',
     type: 0,
