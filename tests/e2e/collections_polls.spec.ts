@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { COLLECTIONS, firstChoiceOf } from '../../devserver/fixtures/collections';
 import { openPollIdsOf, POLLS } from '../../devserver/fixtures/polls';
-import { devserver, expect, openMenuEntry, signIn, test } from './fixtures';
+import { animationsEnded, devserver, expect, openMenuEntry, signIn, test } from './fixtures';
 
 const STUDENT = '40012345';
 const TEACHER = 't1001';
@@ -109,6 +109,8 @@ test.describe('news collections', () => {
       await expect(saveButton(page)).toBeHidden();
       await list.evaluate((element) => element.scrollBy(0, -1));
       await expect(saveButton(page)).toBeVisible();
+      // The button grows back in; a tap on the way may scroll the list, which hides it again.
+      await animationsEnded(page);
       await expect.poll(() => below(last.locator('xpath=ancestor::li[1]'), saveButton(page))).toBe(true);
 
       await saveButton(page).click();
