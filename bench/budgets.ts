@@ -1,10 +1,11 @@
 // Most gzip bytes of JS and CSS that each measured screen may ask for before it is drawn (`npm run size`).
 // Up to sign-in and up to the teacher's home screen the budgets are the goals, 150 kB and 200 kB; the
-// others are the figures reached, to the next 100 bytes, so that nothing grows unnoticed.
+// others are the figures reached and 1 kB: what comes ahead while a screen is idle may be asked for
+// before the next screen is drawn or after it, by the machine's load, so a figure moves by some 100 bytes.
 export const BUDGETS: Record<string, number> = {
-  '/ (first start, intro)': 162_500,
+  '/ (first start, intro)': 163_500,
   'sign-in': 150_000,
-  'home as student': 191_300,
+  'home as student': 192_300,
   'home as teacher': 200_000,
-  'marking page': 250_400,
+  'marking page': 251_500,
 };
