@@ -104,6 +104,16 @@ test.describe('news collections', () => {
     for (const size of [{ width: 390, height: 844 }, { width: 844, height: 390 }]) {
       await page.setViewportSize(size);
       await expect(switchOf(page, COLLECTIONS[0].name)).toBeVisible();
+      // The rows are measured once drawn: until the list's height stands still, the end moves.
+      let height = -1;
+      await expect
+        .poll(async () => {
+          const now = await list.evaluate((element) => element.scrollHeight);
+          const still = now === height;
+          height = now;
+          return still;
+        }, { intervals: [100] })
+        .toBe(true);
       // At the end, a step back up brings the button back, clear of the last row.
       await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
       await expect(saveButton(page)).toBeHidden();
