@@ -11,6 +11,9 @@ const shots = `${root}test-results/components`;
 let server: ViteDevServer;
 let base: string;
 
+// One worker, one harness server: servers side by side would share and rewrite its dependency cache.
+test.describe.configure({ mode: 'default' });
+
 test.beforeAll(async () => {
   server = await createServer({
     configFile: false,
