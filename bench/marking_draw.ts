@@ -60,7 +60,7 @@ async function timeOpening(page: Page, throttle: (rate: number) => Promise<void>
   await throttle(DRAW_CPU_RATE);
   try {
     await lessonCard(page).click();
-    const drawn = await page.waitForFunction('window.markingDrawn', undefined, { timeout: TIMEOUT });
+    const drawn = await page.waitForFunction(() => (window as { markingDrawn?: unknown }).markingDrawn, undefined, { timeout: TIMEOUT });
     return (await drawn.jsonValue()) as DrawTime & { rows: number };
   } finally {
     await throttle(1);

@@ -47,7 +47,8 @@ async function timeToButton(browser: Browser, url: string, introSeen: boolean): 
     await phone.page.addInitScript(watchForButton('ورود'));
     await phone.throttle(CPU_RATE);
     await phone.page.goto(url);
-    const handle = await phone.page.waitForFunction('window.buttonShownAt', undefined, { timeout: 60_000 });
+    // A function, not a text: the page's content policy forbids evaluating texts.
+    const handle = await phone.page.waitForFunction(() => (window as { buttonShownAt?: number }).buttonShownAt, undefined, { timeout: 60_000 });
     return (await handle.jsonValue()) as number;
   } finally {
     await phone.close();
