@@ -23,7 +23,15 @@ export interface PhonePage {
 
 /** A fresh phone-sized page with its own storage and cache; `introSeen` starts it as a returning user. */
 export async function phonePage(browser: Browser, { introSeen = false } = {}): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+    // The frame probe's conditions are texts made into functions, which the app's content policy refuses.
+    bypassCSP: true,
+  });
   // Every file fetched stays listed.
   await context.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
   if (introSeen) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));

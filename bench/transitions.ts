@@ -26,7 +26,7 @@ interface Step {
 const appBarTitle = (title: string) => shows('header h1', title);
 
 async function openMenu(page: Page): Promise<void> {
-  await page.getByLabel('Open navigation menu').click();
+  await page.getByRole('button', { name: 'باز کردن منو' }).click();
   const paper = page.locator('.MuiDrawer-paper');
   await paper.waitFor();
   // At rest: the drawer has slid all the way in.
