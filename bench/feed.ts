@@ -33,7 +33,10 @@ async function watchLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const tasks: number[] = [];
     (window as unknown as { longTasks: number[] }).longTasks = tasks;
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask', buffered: false });
+    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({
+      type: 'longtask',
+      buffered: false,
+    });
   });
 }
 
@@ -62,17 +65,27 @@ async function scrollThrough(page: Page, asked: () => number, pages: number): Pr
   const started = Date.now();
   while (asked() < pages) {
     if (Date.now() - started > TIMEOUT) throw new Error(`Only ${asked()} of ${pages} pages after ${TIMEOUT} ms`);
-    await feed(page).locator('..').evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await feed(page)
+      .locator('..')
+      .evaluate((el) => el.scrollBy(0, el.clientHeight));
     await page.waitForTimeout(100);
   }
   // The last page drawn: the row after the items is no longer the loader.
-  await page.getByRole('progressbar', { name: 'در حال دریافت' }).waitFor({ state: 'detached', timeout: TIMEOUT }).catch(() => {});
-  await feed(page).locator('..').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page
+    .getByRole('progressbar', { name: 'در حال دریافت' })
+    .waitFor({ state: 'detached', timeout: TIMEOUT })
+    .catch(() => {});
+  await feed(page)
+    .locator('..')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(300);
 }
 
 async function feedFigures(page: Page, cdp: CDPSession): Promise<FeedFigures> {
-  const [domNodes, cards] = await feed(page).evaluate((el) => [el.querySelectorAll('*').length + 1, el.querySelectorAll('.MuiCard-root').length]);
+  const [domNodes, cards] = await feed(page).evaluate((el) => [
+    el.querySelectorAll('*').length + 1,
+    el.querySelectorAll('.MuiCard-root').length,
+  ]);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return { domNodes, cards, heapBytes: usedSize };

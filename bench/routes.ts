@@ -36,7 +36,10 @@ export async function signIn(page: Page, username: string): Promise<void> {
 /** Opens the teacher's day from the home screen and waits for `cards` lesson cards. */
 export async function openDay(page: Page, cards: number): Promise<void> {
   await page.getByRole('button', { name: 'حضورغیاب' }).click();
-  await page.getByTestId('window-text').nth(cards - 1).waitFor({ timeout: TIMEOUT });
+  await page
+    .getByTestId('window-text')
+    .nth(cards - 1)
+    .waitFor({ timeout: TIMEOUT });
 }
 
 /** Opens the first lesson inside its window and waits for its students (a long list draws only those in view). */
@@ -113,7 +116,10 @@ export async function measureRoutes(browser: Browser, bench: Bench): Promise<Rou
       await phone.page.goto(bench.app.url);
       await walk(phone.page);
       const drawnAt = await markOf(phone.page, 'shown');
-      const files = (await fetchedFiles(phone.page, origin, drawnAt)).map((path) => ({ path, bytes: gzipBytes(join(bench.app.outDir, path)) }));
+      const files = (await fetchedFiles(phone.page, origin, drawnAt)).map((path) => ({
+        path,
+        bytes: gzipBytes(join(bench.app.outDir, path)),
+      }));
       results.push({ route, bytes: files.reduce((sum, f) => sum + f.bytes, 0), files });
     } finally {
       await phone.close();

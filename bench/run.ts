@@ -20,10 +20,33 @@ try {
   const scriptTime = await measureScriptTime(browser, bench);
   const feed = await measureFeed(browser, bench);
   const markingDraw = await measureMarkingDraw(browser, bench);
-  const results = { at: new Date().toISOString(), chromium: browser.version(), routes, startup, transitions, scriptTime, feed, markingDraw };
+  const results = {
+    at: new Date().toISOString(),
+    chromium: browser.version(),
+    routes,
+    startup,
+    transitions,
+    scriptTime,
+    feed,
+    markingDraw,
+  };
   writeFileSync(resolve(import.meta.dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   console.log(
-    ['', ...bytesTable(routes), '', ...startupTable(startup), '', ...transitionTable(transitions), '', ...scriptTable(scriptTime), '', ...feedTable(feed), '', ...markingDrawTable(markingDraw), ''].join('\n'),
+    [
+      '',
+      ...bytesTable(routes),
+      '',
+      ...startupTable(startup),
+      '',
+      ...transitionTable(transitions),
+      '',
+      ...scriptTable(scriptTime),
+      '',
+      ...feedTable(feed),
+      '',
+      ...markingDrawTable(markingDraw),
+      '',
+    ].join('\n'),
   );
 } finally {
   await browser.close();

@@ -48,7 +48,9 @@ async function timeToButton(browser: Browser, url: string, introSeen: boolean): 
     await phone.throttle(CPU_RATE);
     await phone.page.goto(url);
     // A function, not a text: the page's content policy forbids evaluating texts.
-    const handle = await phone.page.waitForFunction(() => (window as { buttonShownAt?: number }).buttonShownAt, undefined, { timeout: 60_000 });
+    const handle = await phone.page.waitForFunction(() => (window as { buttonShownAt?: number }).buttonShownAt, undefined, {
+      timeout: 60_000,
+    });
     return (await handle.jsonValue()) as number;
   } finally {
     await phone.close();

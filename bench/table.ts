@@ -22,7 +22,8 @@ export function bytesTable(routes: RouteBytes[]): string[] {
 
 export function startupTable(times: StartupTimes): string[] {
   const widths = [34, 8, 8, 8];
-  const line = (name: string, s: Spread, format: (n: number) => string) => row([name, format(s.median), format(s.min), format(s.max)], widths);
+  const line = (name: string, s: Spread, format: (n: number) => string) =>
+    row([name, format(s.median), format(s.min), format(s.max)], widths);
   const { summary } = times;
   return [
     row([`Sign-in ready, ${CPU_RATE}x CPU, ${PAIRS} pairs (s)`, 'median', 'min', 'max'], widths),
@@ -70,9 +71,20 @@ export function feedTable({ afterOne, afterFifty, longTasksMs }: FeedMeasure): s
   const longest = longTasksMs.length ? Math.max(...longTasksMs) : 0;
   return [
     row(['News feed', '1 page', `${FEED_PAGES} pages`, 'ratio'], widths),
-    row(['DOM nodes', String(afterOne.domNodes), String(afterFifty.domNodes), `${(afterFifty.domNodes / afterOne.domNodes).toFixed(2)}x`], widths),
+    row(
+      ['DOM nodes', String(afterOne.domNodes), String(afterFifty.domNodes), `${(afterFifty.domNodes / afterOne.domNodes).toFixed(2)}x`],
+      widths,
+    ),
     row(['cards in the DOM', String(afterOne.cards), String(afterFifty.cards), ''], widths),
-    row(['JS heap (MB)', (afterOne.heapBytes / 1e6).toFixed(1), (afterFifty.heapBytes / 1e6).toFixed(1), `${(afterFifty.heapBytes / afterOne.heapBytes).toFixed(2)}x`], widths),
+    row(
+      [
+        'JS heap (MB)',
+        (afterOne.heapBytes / 1e6).toFixed(1),
+        (afterFifty.heapBytes / 1e6).toFixed(1),
+        `${(afterFifty.heapBytes / afterOne.heapBytes).toFixed(2)}x`,
+      ],
+      widths,
+    ),
     row([`long tasks scrolling, ${FEED_CPU_RATE}x CPU`, `${longTasksMs.length}`, `max ${Math.round(longest)} ms`, ''], widths),
   ];
 }

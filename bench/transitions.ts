@@ -107,7 +107,10 @@ export async function measureTransitions(browser: Browser, bench: Bench): Promis
     times[rate] = Object.fromEntries(
       STEPS.map(({ name }) => {
         const [firstFrame, content, blank] = [0, 1, 2].map((i) => runs.map((figures) => figures[name][i]));
-        return [name, { firstFrame, content, blank, summary: { firstFrame: spread(firstFrame), content: spread(content), blank: spread(blank) } }];
+        return [
+          name,
+          { firstFrame, content, blank, summary: { firstFrame: spread(firstFrame), content: spread(content), blank: spread(blank) } },
+        ];
       }),
     );
   }

@@ -14,9 +14,7 @@ export interface ApiRequest {
 }
 
 /** What a route answers: an envelope object, or a raw reply for odd cases. */
-export type ApiReply =
-  | { [key: string]: JsonValue }
-  | { raw: { status: number; contentType?: string; body: string } };
+export type ApiReply = { [key: string]: JsonValue } | { raw: { status: number; contentType?: string; body: string } };
 
 export interface Route {
   /** Whether the route needs a known "QV_SID". */

@@ -24,11 +24,7 @@ export function portraitSvg(photoId: string): string {
 /** The photo for a request to the photo site, or undefined when there is none. */
 export function photoFor(pathname: string, query: URLSearchParams): string | undefined {
   const id =
-    pathname === '/api/users/show_pic.php'
-      ? query.get('PhotoID')
-      : pathname === '/profs/ShowProfPic.php'
-        ? query.get('PersonID')
-        : null;
+    pathname === '/api/users/show_pic.php' ? query.get('PhotoID') : pathname === '/profs/ShowProfPic.php' ? query.get('PersonID') : null;
   if (id === null || !/^[0-9A-Za-z_-]+$/.test(id) || id === 'null') return undefined;
   return portraitSvg(id);
 }

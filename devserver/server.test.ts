@@ -27,7 +27,10 @@ describe('devserver', () => {
     expect(await (await post('/check_token', common('stale'))).json()).toEqual({ status: false });
 
     const info = { username: '40012345', user_type: 'STUDENT' };
-    expect(await (await post('/api/korel/user/info', { ...info, ...common('stale') })).json()).toEqual({ status: false, msg: 'Please login first...' });
+    expect(await (await post('/api/korel/user/info', { ...info, ...common('stale') })).json()).toEqual({
+      status: false,
+      msg: 'Please login first...',
+    });
     const reply = await post('/api/korel/user/info', { ...info, ...common(login.sid) });
     expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(await reply.json()).toMatchObject({ status: true, value: { photo_id: '40012345', name: 'سارا', student_no: '40012345' } });
@@ -35,8 +38,18 @@ describe('devserver', () => {
 
   it('refuses a wrong password and records fields in wire order with the password masked', async () => {
     server.state.received.length = 0;
-    expect(await (await post('/login', { username: 't1001', password: 'wrong!', source: 's', ...common(), sid: '' })).json()).toMatchObject({ status: false });
-    expect(server.state.received[0].fields.map(([k]) => k)).toEqual(['username', 'password', 'source', 'QV_System', 'QV_Device', 'QV_SID', 'sid']);
+    expect(await (await post('/login', { username: 't1001', password: 'wrong!', source: 's', ...common(), sid: '' })).json()).toMatchObject(
+      { status: false },
+    );
+    expect(server.state.received[0].fields.map(([k]) => k)).toEqual([
+      'username',
+      'password',
+      'source',
+      'QV_System',
+      'QV_Device',
+      'QV_SID',
+      'sid',
+    ]);
     expect(server.state.received[0].fields[1]).toEqual(['password', '«masked»']);
   });
 
@@ -101,7 +114,9 @@ describe('devserver faults', () => {
 
   it('holds each reply of a path until it is released, then answers it as the fault says; a reset releases the rest', async () => {
     const release = async (path: string) =>
-      (await (await fetch(`${server.apiBase}/__devserver/release`, { method: 'POST', body: JSON.stringify({ path }) })).json()) as { released: number };
+      (await (await fetch(`${server.apiBase}/__devserver/release`, { method: 'POST', body: JSON.stringify({ path }) })).json()) as {
+        released: number;
+      };
     const arrived = () => server.state.received.filter((r) => r.path === '/check_token').length;
     server.state.received.length = 0;
     await fault({ '/check_token': { kind: 'json', body: { status: true, sid: 'late' }, hold: true, times: 1 } });
@@ -127,7 +142,14 @@ describe('devserver faults', () => {
   it('grows a list, repeating its items with their ids moved apart, and cuts a body halfway', async () => {
     const { rewriteReply } = await import('./rewrite');
     const grown = JSON.parse(rewriteReply({ value: [{ id: 7, les_id: '12', username: 'a', name: 'x' }] }, [{ at: ['value'], grow: 3 }]));
-    expect(grown.value.map((item: { id: number; les_id: string; username: string; name: string }) => [item.id, item.les_id, item.username, item.name])).toEqual([
+    expect(
+      grown.value.map((item: { id: number; les_id: string; username: string; name: string }) => [
+        item.id,
+        item.les_id,
+        item.username,
+        item.name,
+      ]),
+    ).toEqual([
       [7, '12', 'a', 'x'],
       [1_000_007, '1000012', 'a-1', 'x'],
       [2_000_007, '2000012', 'a-2', 'x'],

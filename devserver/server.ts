@@ -106,8 +106,7 @@ async function answerApi(state: DevState, routes: Routes, path: string, request:
   const field = (name: string) => fields.find(([key]) => key === name)?.[1];
   const session = state.sessions.get(field('QV_SID') ?? '');
   const apiRequest: ApiRequest = { path, fields, field, session, state };
-  const reply: ApiReply =
-    route.needsSession && !session ? { status: false, msg: 'Please login first...' } : await route.handle(apiRequest);
+  const reply: ApiReply = route.needsSession && !session ? { status: false, msg: 'Please login first...' } : await route.handle(apiRequest);
   if ('raw' in reply) {
     const raw = reply.raw as { status: number; contentType?: string; body: string };
     return send(response, raw.status, raw.contentType, raw.body);

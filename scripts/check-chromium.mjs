@@ -3,7 +3,7 @@ import { chromiumPath } from './chromium-path.mjs';
 if (!chromiumPath()) {
   console.error(
     'The browser tests need Chromium, and none was found.\n' +
-      'Install Debian\'s package:  sudo apt-get update && sudo apt-get install -y chromium\n' +
+      "Install Debian's package:  sudo apt-get update && sudo apt-get install -y chromium\n" +
       'or point CHROMIUM_PATH at a Chromium binary.',
   );
   process.exit(1);

@@ -20,7 +20,13 @@ describe('the packages of a bundle', () => {
 
   it('counts the Capacitor runtime and every plugin among what the Android app ships, the web core not', () => {
     const native = nativePackageDirs(ROOT);
-    expect(native).toEqual(expect.arrayContaining([inModules('@capacitor/android'), inModules('@aparajita/capacitor-secure-storage'), inModules('@capacitor/filesystem')]));
+    expect(native).toEqual(
+      expect.arrayContaining([
+        inModules('@capacitor/android'),
+        inModules('@aparajita/capacitor-secure-storage'),
+        inModules('@capacitor/filesystem'),
+      ]),
+    );
     expect(native).not.toContain(inModules('@capacitor/core'));
   });
 });
@@ -44,13 +50,30 @@ describe('the notices file', () => {
     };
     const emitted: { fileName: string; source: string }[] = [];
     plugin.configResolved({ root: ROOT });
-    plugin.generateBundle.call({ emitFile: (file) => void emitted.push(file) }, {}, {
-      'assets/index.js': { type: 'chunk', moduleIds: [join(inModules('@fortawesome/free-solid-svg-icons'), 'faCheck.js'), join(ROOT, 'src/main.tsx')] },
-      'assets/Vazirmatn-Regular.woff2': { type: 'asset', originalFileNames: ['node_modules/vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2'] },
-    });
+    plugin.generateBundle.call(
+      { emitFile: (file) => void emitted.push(file) },
+      {},
+      {
+        'assets/index.js': {
+          type: 'chunk',
+          moduleIds: [join(inModules('@fortawesome/free-solid-svg-icons'), 'faCheck.js'), join(ROOT, 'src/main.tsx')],
+        },
+        'assets/Vazirmatn-Regular.woff2': {
+          type: 'asset',
+          originalFileNames: ['node_modules/vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2'],
+        },
+      },
+    );
     expect(emitted.map((file) => file.fileName)).toEqual([NOTICES_FILE]);
     const names = [...emitted[0].source.matchAll(/^={72}\n(\S+) /gm)].map((m) => m[1]);
-    expect(names).toEqual(expect.arrayContaining(['@fortawesome/free-solid-svg-icons', 'vazirmatn', '@capacitor/android', '@aparajita/capacitor-secure-storage']));
+    expect(names).toEqual(
+      expect.arrayContaining([
+        '@fortawesome/free-solid-svg-icons',
+        'vazirmatn',
+        '@capacitor/android',
+        '@aparajita/capacitor-secure-storage',
+      ]),
+    );
     expect(names).not.toContain('react');
   });
 });

@@ -38,7 +38,11 @@ export function nativePackageDirs(root: string): string[] {
 }
 
 function readPackage(dir: string): Package {
-  const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { name: string; version: string; license?: string | { type: string } };
+  const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
+    name: string;
+    version: string;
+    license?: string | { type: string };
+  };
   const licence = typeof manifest.license === 'object' ? manifest.license.type : (manifest.license ?? 'not stated');
   const texts = readdirSync(dir)
     .filter((file) => LICENCE_FILE.test(file))
@@ -57,7 +61,10 @@ export function noticesText(dirs: Iterable<string>): string {
   const sections = [...packages.values()]
     .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : a.version < b.version ? -1 : 1))
     .map(({ name, version, licence, texts }) =>
-      [`${'='.repeat(72)}\n${name} ${version}\nLicence: ${licence}`, ...(texts.length ? texts : ['(The package ships no licence text of its own.)'])].join('\n\n'),
+      [
+        `${'='.repeat(72)}\n${name} ${version}\nLicence: ${licence}`,
+        ...(texts.length ? texts : ['(The package ships no licence text of its own.)']),
+      ].join('\n\n'),
     );
   return [
     'Third-party notices',

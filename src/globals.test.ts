@@ -11,7 +11,11 @@ describe('Globals', () => {
     ['', '/api/users/show_pic.php?PhotoID=', '/profs/ShowProfPic.php?PersonID='],
     [undefined, '/api/users/show_pic.php?PhotoID=null', '/profs/ShowProfPic.php?PersonID=null'],
     ['1&x=2#f', '/api/users/show_pic.php?PhotoID=1%26x%3D2%23f', '/profs/ShowProfPic.php?PersonID=1%26x%3D2%23f'],
-    ['عکس😀', '/api/users/show_pic.php?PhotoID=%D8%B9%DA%A9%D8%B3%F0%9F%98%80', '/profs/ShowProfPic.php?PersonID=%D8%B9%DA%A9%D8%B3%F0%9F%98%80'],
+    [
+      'عکس😀',
+      '/api/users/show_pic.php?PhotoID=%D8%B9%DA%A9%D8%B3%F0%9F%98%80',
+      '/profs/ShowProfPic.php?PersonID=%D8%B9%DA%A9%D8%B3%F0%9F%98%80',
+    ],
     ['7\uD800', '/api/users/show_pic.php?PhotoID=7%EF%BF%BD', '/profs/ShowProfPic.php?PersonID=7%EF%BF%BD'],
     ['\uDC00\uD83D', '/api/users/show_pic.php?PhotoID=%EF%BF%BD%EF%BF%BD', '/profs/ShowProfPic.php?PersonID=%EF%BF%BD%EF%BF%BD'],
   ])('builds the photo addresses of id %j', (id, student, prof) => {

@@ -48,7 +48,9 @@ export function checkBase(name: string, base: string, production: boolean): stri
 function readWhole(name: string, text: string | undefined, fallback: number, unit: string): number | string {
   if (!text) return fallback;
   const value = Number(text);
-  return /^\d+$/.test(text) && value > 0 && Number.isSafeInteger(value) ? value : `${name} "${text}" is not a positive whole number of ${unit}.`;
+  return /^\d+$/.test(text) && value > 0 && Number.isSafeInteger(value)
+    ? value
+    : `${name} "${text}" is not a positive whole number of ${unit}.`;
 }
 
 export function readSettings(env: SettingsEnv, production: boolean): Settings {
@@ -85,7 +87,9 @@ export function deviceBuildProblem(env: SettingsEnv): string | undefined {
     } catch {
       host = undefined;
     }
-    return host !== undefined && isLoopbackHost(host) ? `${name} "${base}" is a loopback address, which on the phone is the phone itself` : undefined;
+    return host !== undefined && isLoopbackHost(host)
+      ? `${name} "${base}" is a loopback address, which on the phone is the phone itself`
+      : undefined;
   });
   const { problem } = readSettings(env, true);
   const all = [...problems.filter((p): p is string => p !== undefined), ...(problem ? [problem] : [])];

@@ -60,17 +60,32 @@ describe('a build for the phone', () => {
     [{ VITE_API_BASE: 'https://api.uni.example', VITE_TAVO_BASE: TAVO }, undefined],
     [{}, 'VITE_API_BASE is not set; VITE_TAVO_BASE is not set.'],
     [{ VITE_API_BASE: '', VITE_TAVO_BASE: TAVO }, 'VITE_API_BASE is not set.'],
-    [{ VITE_API_BASE: 'http://127.0.0.1:8787', VITE_TAVO_BASE: TAVO }, 'VITE_API_BASE "http://127.0.0.1:8787" is a loopback address, which on the phone is the phone itself.'],
-    [{ VITE_API_BASE: 'https://localhost', VITE_TAVO_BASE: TAVO }, 'VITE_API_BASE "https://localhost" is a loopback address, which on the phone is the phone itself.'],
-    [{ VITE_API_BASE: 'https://api.uni.example', VITE_TAVO_BASE: 'http://[::1]:8788' }, 'VITE_TAVO_BASE "http://[::1]:8788" is a loopback address, which on the phone is the phone itself.'],
-    [{ VITE_API_BASE: 'http://api.uni.example', VITE_TAVO_BASE: TAVO }, 'VITE_API_BASE "http://api.uni.example" is refused: a production build only uses https, except on a loopback host.'],
+    [
+      { VITE_API_BASE: 'http://127.0.0.1:8787', VITE_TAVO_BASE: TAVO },
+      'VITE_API_BASE "http://127.0.0.1:8787" is a loopback address, which on the phone is the phone itself.',
+    ],
+    [
+      { VITE_API_BASE: 'https://localhost', VITE_TAVO_BASE: TAVO },
+      'VITE_API_BASE "https://localhost" is a loopback address, which on the phone is the phone itself.',
+    ],
+    [
+      { VITE_API_BASE: 'https://api.uni.example', VITE_TAVO_BASE: 'http://[::1]:8788' },
+      'VITE_TAVO_BASE "http://[::1]:8788" is a loopback address, which on the phone is the phone itself.',
+    ],
+    [
+      { VITE_API_BASE: 'http://api.uni.example', VITE_TAVO_BASE: TAVO },
+      'VITE_API_BASE "http://api.uni.example" is refused: a production build only uses https, except on a loopback host.',
+    ],
   ])('with %j is refused for: %s', (env, problem) => {
     expect(deviceBuildProblem(env)).toBe(problem);
   });
 
   it('cap:sync stops before building, with the reason on one line, when the addresses are unset', () => {
     const { VITE_API_BASE: _a, VITE_TAVO_BASE: _t, ...shell } = process.env;
-    const check = spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/check-device-build.ts'], { env: shell, encoding: 'utf8' });
+    const check = spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/check-device-build.ts'], {
+      env: shell,
+      encoding: 'utf8',
+    });
     expect(check.status).toBe(1);
     expect(check.stderr).toBe('cap:sync refused: VITE_API_BASE is not set; VITE_TAVO_BASE is not set.\n');
   }, 30_000);
@@ -83,7 +98,10 @@ describe('a production build', () => {
     const { NODE_ENV: _, ...shell } = process.env;
     const env = { ...shell, VITE_API_BASE: 'https://api.uni.example', VITE_TAVO_BASE: 'http://tavo.uni.example' };
     try {
-      const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir'], { env, encoding: 'utf8' });
+      const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir'], {
+        env,
+        encoding: 'utf8',
+      });
       expect(build.status).not.toBe(0);
       expect(build.stderr).toContain('VITE_TAVO_BASE "http://tavo.uni.example" is refused');
     } finally {

@@ -8,7 +8,14 @@ export const PHONE_IN_CHROMIUM: PlaywrightTestConfig['use'] = {
   locale: 'fa-IR',
   launchOptions: {
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   },
   trace: 'off',
 };

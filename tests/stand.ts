@@ -74,7 +74,8 @@ export async function openStand(): Promise<{ stand: Stand; close: () => Promise<
   const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
   const appUrl = server.resolvedUrls?.local[0];
   if (!appUrl) throw new Error('The preview server has no address');
-  const control = (path: string, body: unknown) => fetch(`${devserver.apiBase}/__devserver/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const control = (path: string, body: unknown) =>
+    fetch(`${devserver.apiBase}/__devserver/${path}`, { method: 'POST', body: JSON.stringify(body) });
   const stand: Stand = {
     appUrl,
     apiBase: devserver.apiBase,

@@ -39,17 +39,17 @@ describe('news collections', () => {
   const list = async (username = '40012345') => (await post('/collections/get', {}, username)).value as CollectionJson[];
   const chosen = async (username?: string) => (await list(username)).filter((c) => c.checked).map((c) => c.id);
 
-  it('lists every collection in one order, keyed and kinded as the app reads them, with each user\'s own choice', async () => {
+  it("lists every collection in one order, keyed and kinded as the app reads them, with each user's own choice", async () => {
     const student = await list();
     expect(student.length).toBeGreaterThan(15);
     for (const collection of student) {
       expect(Object.keys(collection)).toEqual(['name', 'id', 'parentId', 'checked']);
-      expect([typeof collection.name, Number.isInteger(collection.id), Number.isInteger(collection.parentId), typeof collection.checked]).toEqual([
-        'string',
-        true,
-        true,
-        'boolean',
-      ]);
+      expect([
+        typeof collection.name,
+        Number.isInteger(collection.id),
+        Number.isInteger(collection.parentId),
+        typeof collection.checked,
+      ]).toEqual(['string', true, true, 'boolean']);
     }
     const teacher = await list('t1001');
     expect(teacher.map((c) => c.id)).toEqual(student.map((c) => c.id));
@@ -115,7 +115,10 @@ describe('polls', () => {
     expect(await vote(String(second.id), String(second.poll_items[1].id))).toEqual({ status: true });
     expect((await polls()).map((p) => p.id)).toEqual([first, ...rest].map((p) => p.id));
     expect((await polls('t1001')).map((p) => p.id)).toEqual(teacherIds);
-    expect(await vote(String(second.id), String(second.poll_items[0].id))).toEqual({ status: false, msg: 'این نظرسنجی برای شما فعال نیست' });
+    expect(await vote(String(second.id), String(second.poll_items[0].id))).toEqual({
+      status: false,
+      msg: 'این نظرسنجی برای شما فعال نیست',
+    });
     for (const poll of [first, ...rest]) expect((await vote(String(poll.id), String(poll.poll_items[0].id))).status).toBe(true);
     expect(await polls()).toEqual([]);
     await reset();

@@ -60,7 +60,9 @@ describe('the financial statement', () => {
     const all = Object.values(workbook).flatMap(lines);
     expect(all.every((line) => Number.isInteger(line['debit']) && Number.isInteger(line['credit']))).toBe(true);
     const kinds = new Set(
-      all.map((line) => `${'info' in line ? 'course' : 'plain'} ${Math.sign(line['debit'] as number)}${Math.sign(line['credit'] as number)}`),
+      all.map(
+        (line) => `${'info' in line ? 'course' : 'plain'} ${Math.sign(line['debit'] as number)}${Math.sign(line['credit'] as number)}`,
+      ),
     );
     expect(kinds).toEqual(new Set(['plain 10', 'plain 01', 'plain 00', 'course 10']));
     const units = all.flatMap((line) => ('info' in line ? [object(line['info'])['total_unit']] : []));

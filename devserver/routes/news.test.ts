@@ -44,7 +44,11 @@ async function wholeFeed(): Promise<News[]> {
 const isCompact = (item: News) => item.images.length > 0 && item.images[0].endsWith(`${item.type ?? 'news'}.png`);
 
 /** A raw form post, as another user's device would send it. */
-async function post(path: string, fields: Record<string, string>, sid = ''): Promise<{ status: boolean; value?: JsonValue; sid?: string; msg?: string }> {
+async function post(
+  path: string,
+  fields: Record<string, string>,
+  sid = '',
+): Promise<{ status: boolean; value?: JsonValue; sid?: string; msg?: string }> {
   const reply = await fetch(server.apiBase + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
@@ -75,8 +79,14 @@ describe('the feed', () => {
     const all = await wholeFeed();
     for (const type of ['news', 'notification', 'gallery', 'favorite', 'important', 'instant']) {
       const ofType = all.filter((n) => n.type === type);
-      expect(ofType.some((n) => n.images.length > 0), type).toBe(true);
-      expect(ofType.some((n) => n.images.length === 0), type).toBe(true);
+      expect(
+        ofType.some((n) => n.images.length > 0),
+        type,
+      ).toBe(true);
+      expect(
+        ofType.some((n) => n.images.length === 0),
+        type,
+      ).toBe(true);
     }
     expect(all.some((n) => n.type === undefined)).toBe(true);
     expect(all.filter(isCompact).length).toBeGreaterThan(3);

@@ -59,8 +59,14 @@ async function ask<T>(path: string, fields: Fields): Promise<T> {
 const student = { user_type: 'STUDENT', self_service_id: '1' };
 const page = (date?: Date, fields: Fields = student) => ask<Page>(PAGE, { ...fields, ...(date && { date: gregorianText(date) }) });
 const reserve = (...ids: string[]) =>
-  ask<{ action_status: boolean; reserve_success: number }>(ACTION, { user_type: 'STUDENT', action: 'reserve', program_ids: JSON.stringify(ids), buffets: '[]' });
-const cancel = (recId: string) => ask<{ action_status: boolean; message: string }>(ACTION, { user_type: 'STUDENT', action: 'CancelReserve', ReserveID: recId });
+  ask<{ action_status: boolean; reserve_success: number }>(ACTION, {
+    user_type: 'STUDENT',
+    action: 'reserve',
+    program_ids: JSON.stringify(ids),
+    buffets: '[]',
+  });
+const cancel = (recId: string) =>
+  ask<{ action_status: boolean; message: string }>(ACTION, { user_type: 'STUDENT', action: 'CancelReserve', ReserveID: recId });
 
 const itemsOf = (value: Page) => value.program.flatMap((day) => [...(day.BRKFST ?? []), ...(day.LUNCH ?? []), ...(day.DINNER ?? [])]);
 const itemOf = async (programId: string) => itemsOf(await page()).find((i) => i.ProgramID === programId)!;
@@ -80,7 +86,7 @@ describe('the reservation page', () => {
     ['a Wednesday', new Date(2025, 10, 19, 21, 0)],
     ['a Thursday', new Date(2025, 10, 20, 12, 0)],
     ['a Friday', new Date(2025, 10, 21, 23, 50)],
-  ])('opens, on %s, on a week with rows of every status, closed items, desserts and the user\'s credit', async (_, now) => {
+  ])("opens, on %s, on a week with rows of every status, closed items, desserts and the user's credit", async (_, now) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     const value = await page();
@@ -206,7 +212,7 @@ describe('reserving and cancelling', () => {
 });
 
 describe('the food programme', () => {
-  it('lists the names of each day\'s foods of the week that holds the date, Friday\'s lunch alone', async () => {
+  it("lists the names of each day's foods of the week that holds the date, Friday's lunch alone", async () => {
     const date = new Date(2026, 0, 7);
     const value = await ask<{ server_time: string; program: Record<string, string[]>[] }>(PROGRAMME, {
       self_service_id: '1',

@@ -203,7 +203,10 @@ const route = (handle: Handler): Route => ({
     const account = userOf(request);
     const userType = request.field('user_type');
     const selfService = request.field('self_service_id');
-    if ((userType !== undefined && userType !== account.userType) || (selfService !== undefined && selfService !== selfServiceOf(account.userType))) {
+    if (
+      (userType !== undefined && userType !== account.userType) ||
+      (selfService !== undefined && selfService !== selfServiceOf(account.userType))
+    ) {
       return fail(BAD_REQUEST);
     }
     return handle(request, account, bookOf(request.state, account), new Date());

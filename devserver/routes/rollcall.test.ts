@@ -54,7 +54,7 @@ async function day(options: { day?: number; now?: string } = {}): Promise<ProfRo
 
 const { IN, REMAIN, PAST } = PresentedLessonStatus;
 
-describe('the teacher\'s day', () => {
+describe("the teacher's day", () => {
   const startOf = (lesson: PresentedLesson, serverTime: Date) => new Date(+serverTime + lesson.remainTime.value * 1000);
 
   it.each([
@@ -71,14 +71,19 @@ describe('the teacher\'s day', () => {
     expect(new Set(today.lessons.map((l) => l.getTimerStatus()))).toEqual(new Set([PAST, IN, REMAIN]));
     for (const lesson of today.lessons) {
       const start = startOf(lesson, today.serverTime!);
-      expect([start.toDateString(), start.getHours(), start.getMinutes(), start.getSeconds()]).toEqual([now.toDateString(), lesson.startTime, 0, 0]);
+      expect([start.toDateString(), start.getHours(), start.getMinutes(), start.getSeconds()]).toEqual([
+        now.toDateString(),
+        lesson.startTime,
+        0,
+        0,
+      ]);
     }
   });
 
   it.each([
     ['the present day', undefined],
     ['another day', '2024-05-16'],
-  ])('lists on %s the classes of the teacher\'s weekly programme, at its hours', async (_, now) => {
+  ])("lists on %s the classes of the teacher's weekly programme, at its hours", async (_, now) => {
     const shown = await day(now === undefined ? {} : { now });
     const date = now === undefined ? new Date() : new Date(`${now}T12:00:00`);
     const program = weeklyProgramValue('t1001', date, { eduYear: 0, semester: 0 });
@@ -96,7 +101,7 @@ describe('the teacher\'s day', () => {
     expect(later.lessons.every((l) => l.getTimerStatus() === REMAIN)).toBe(true);
   });
 
-  it('opens with today\'s first session saved', async () => {
+  it("opens with today's first session saved", async () => {
     const [first] = (await day()).lessons;
     expect(first.registerStatus).toBe(true);
     expect(first.absents).toBeGreaterThan(0);
@@ -131,7 +136,9 @@ describe('marking a session', () => {
   it('lists students with photos on the photo site, notes and over-limit cases', async () => {
     const lessons = (await day()).lessons;
     const lists = await Promise.all(
-      lessons.map(async (l) => RollcallStudent.listFromJson(await ask((c) => RollCallService.getProfRollCallStudents(l.lesId, l.session, c)))),
+      lessons.map(async (l) =>
+        RollcallStudent.listFromJson(await ask((c) => RollCallService.getProfRollCallStudents(l.lesId, l.session, c))),
+      ),
     );
     const students = lists.flat();
     expect(students.every((s) => s.pic === `${server.tavoBase}/api/users/show_pic.php?PhotoID=${s.username}`)).toBe(true);
@@ -148,9 +155,11 @@ describe('marking a session', () => {
     lists.slice(1).forEach((list) => expect(list.filter((s) => s.status === undefined)).toHaveLength(1));
   });
 
-  it('keeps a save, so that the students, the day, the reports and the student\'s own roll call show it', async () => {
+  it("keeps a save, so that the students, the day, the reports and the student's own roll call show it", async () => {
     const lesson = (await day()).lessons[1];
-    const students = RollcallStudent.listFromJson(await ask((c) => RollCallService.getProfRollCallStudents(lesson.lesId, lesson.session, c)));
+    const students = RollcallStudent.listFromJson(
+      await ask((c) => RollCallService.getProfRollCallStudents(lesson.lesId, lesson.session, c)),
+    );
     const absent = students.find((s) => s.username === '40012345') ?? students[0];
     const absentsBefore = absent.absents!;
     absent.status = false;
@@ -188,7 +197,9 @@ describe('marking a session', () => {
 
   it('refuses the next save when told to, and forgets the saves on a reset', async () => {
     const lesson = (await day()).lessons[2];
-    const students = RollcallStudent.listFromJson(await ask((c) => RollCallService.getProfRollCallStudents(lesson.lesId, lesson.session, c)));
+    const students = RollcallStudent.listFromJson(
+      await ask((c) => RollCallService.getProfRollCallStudents(lesson.lesId, lesson.session, c)),
+    );
     const control = (path: string, body?: object) =>
       fetch(`${server.apiBase}/__devserver/${path}`, { method: 'POST', body: body && JSON.stringify(body) });
     await control('config', { saveOutNotAllowed: true });
@@ -212,7 +223,11 @@ describe('marking a session', () => {
 describe('what the app sends', () => {
   /** The reply to a form posted as it is, with the common fields of the signed-in session. */
   async function post(path: string, fields: [string, string][]): Promise<JsonValue> {
-    const common: [string, string][] = [['QV_System', '1'], ['QV_Device', ''], ['QV_SID', BaseService.sessionId ?? '']];
+    const common: [string, string][] = [
+      ['QV_System', '1'],
+      ['QV_Device', ''],
+      ['QV_SID', BaseService.sessionId ?? ''],
+    ];
     const reply = await fetch(server.apiBase + path, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
@@ -226,7 +241,9 @@ describe('what the app sends', () => {
 
   async function saveForm(change: { entry?: (entry: Entry) => Entry; fields?: (fields: [string, string][]) => [string, string][] }) {
     const lesson = (await day()).lessons[1];
-    const students = RollcallStudent.listFromJson(await ask((c) => RollCallService.getProfRollCallStudents(lesson.lesId, lesson.session, c)));
+    const students = RollcallStudent.listFromJson(
+      await ask((c) => RollCallService.getProfRollCallStudents(lesson.lesId, lesson.session, c)),
+    );
     const entries = students.map((s) => s.forTavo() as unknown as Entry);
     entries[0] = change.entry?.(entries[0]) ?? entries[0];
     const fields: [string, string][] = [
@@ -264,7 +281,10 @@ describe('what the app sends', () => {
   });
 
   it.each([
-    ['a "type" other than the session\'s', (fields: [string, string][]) => fields.map(([k, v]): [string, string] => [k, k === 'type' ? '1' : v])],
+    [
+      'a "type" other than the session\'s',
+      (fields: [string, string][]) => fields.map(([k, v]): [string, string] => [k, k === 'type' ? '1' : v]),
+    ],
     ['no "type"', (fields: [string, string][]) => fields.filter(([k]) => k !== 'type')],
     ['no "description"', (fields: [string, string][]) => fields.filter(([k]) => k !== 'description')],
   ])('refuses a save with %s', async (_, change) => {
@@ -272,12 +292,28 @@ describe('what the app sends', () => {
   });
 
   const dayPath = '/api/korel/rollcall/v2/day/info';
-  const first: [string, string][] = [['username', 't1001'], ['edu_year', '0'], ['semester', '0'], ['app_version_code', '3']];
+  const first: [string, string][] = [
+    ['username', 't1001'],
+    ['edu_year', '0'],
+    ['semester', '0'],
+    ['app_version_code', '3'],
+  ];
   const replace = (key: string, value: string) => first.map(([k, v]): [string, string] => [k, k === key ? value : v]);
 
   it.each([
     ['the first request', true, first],
-    ['a stepped day with its date', true, [['username', 't1001'], ['edu_year', '1402'], ['semester', '2'], ['app_version_code', '3'], ['day', '2'], ['now', '2024-05-13']]],
+    [
+      'a stepped day with its date',
+      true,
+      [
+        ['username', 't1001'],
+        ['edu_year', '1402'],
+        ['semester', '2'],
+        ['app_version_code', '3'],
+        ['day', '2'],
+        ['now', '2024-05-13'],
+      ],
+    ],
     ["another user's name", false, replace('username', '40012345')],
     ['an "edu_year" that is no integer', false, replace('edu_year', 'null')],
     ['a semester 4', false, [...replace('edu_year', '1402').filter(([k]) => k !== 'semester'), ['semester', '4']]],
@@ -296,7 +332,11 @@ describe('what the app sends', () => {
 
   /** A session request of the present term's first lesson, its fields changed (null: left out) and in `order`. */
   async function sessionRequest(change: Record<string, string | null>, order = SESSION_FIELDS): Promise<JsonValue> {
-    const { eduYear, semester, lessons: [lesson] } = await lessons(0, 0);
+    const {
+      eduYear,
+      semester,
+      lessons: [lesson],
+    } = await lessons(0, 0);
     const fields: Record<string, string | null> = {
       edu_year: String(eduYear),
       semester: String(semester),
@@ -307,7 +347,10 @@ describe('what the app sends', () => {
       description: 'جبران جلسه تعطیل شده',
       ...change,
     };
-    return post('/api/korel/rollcall/v2/new_session', order.flatMap((name) => (fields[name] === null ? [] : [[name, fields[name]!]])));
+    return post(
+      '/api/korel/rollcall/v2/new_session',
+      order.flatMap((name) => (fields[name] === null ? [] : [[name, fields[name]!]])),
+    );
   }
 
   it('takes the session request of the present term or an earlier one, also with an empty date and note', async () => {
@@ -315,7 +358,11 @@ describe('what the app sends', () => {
     expect(await sessionRequest({ suggest_date: '', description: '', type: '1', apply: '1' })).toEqual({ status: true });
     const present = await lessons(0, 0);
     const before = termBefore({ eduYear: present.eduYear!, semester: present.semester! });
-    const { eduYear, semester, lessons: [lesson] } = await lessons(before.eduYear, before.semester);
+    const {
+      eduYear,
+      semester,
+      lessons: [lesson],
+    } = await lessons(before.eduYear, before.semester);
     expect(lesson.lesId).not.toBe(present.lessons[0].lesId);
     await ask((c) => RollCallService.requestNewSession(eduYear, semester, lesson.lesId, '1', '0', '1403/01/15', '', c));
   });
@@ -346,24 +393,27 @@ describe('terms', () => {
     ["the student's own roll call", '40012345', StudentRollCallResponse.fromJson, RollCallService.studentRollCallInfo],
   ] as const;
 
-  it.each(pages)('%s steps back through two earlier terms with other lessons, and finds none beyond or ahead', async (_, username, read, send) => {
-    await signIn(username);
-    const term = read(await ask((c) => send(0, 0, c)));
-    const ahead = Object.assign(read({ sessions: [] }), { eduYear: term.eduYear, semester: term.semester });
-    ahead.nextTerm();
-    const shown = [term.sessions.map((l) => l.lesId)];
-    for (let back = 1; back <= 3; back++) {
-      term.prevTerm();
-      const reply = read(await ask((c) => send(term.eduYear, term.semester, c)));
-      expect([reply.eduYear, reply.semester]).toEqual([term.eduYear, term.semester]);
-      shown.push(reply.sessions.map((l) => l.lesId));
-    }
-    expect(read(await ask((c) => send(ahead.eduYear, ahead.semester, c))).sessions).toEqual([]);
-    const [present, oneBack, twoBack, threeBack] = shown;
-    for (const lessonIds of [present, oneBack, twoBack]) expect(lessonIds.length).toBeGreaterThan(1);
-    expect(new Set([...present, ...oneBack, ...twoBack]).size).toBe(present.length + oneBack.length + twoBack.length);
-    expect(threeBack).toEqual([]);
-  });
+  it.each(pages)(
+    '%s steps back through two earlier terms with other lessons, and finds none beyond or ahead',
+    async (_, username, read, send) => {
+      await signIn(username);
+      const term = read(await ask((c) => send(0, 0, c)));
+      const ahead = Object.assign(read({ sessions: [] }), { eduYear: term.eduYear, semester: term.semester });
+      ahead.nextTerm();
+      const shown = [term.sessions.map((l) => l.lesId)];
+      for (let back = 1; back <= 3; back++) {
+        term.prevTerm();
+        const reply = read(await ask((c) => send(term.eduYear, term.semester, c)));
+        expect([reply.eduYear, reply.semester]).toEqual([term.eduYear, term.semester]);
+        shown.push(reply.sessions.map((l) => l.lesId));
+      }
+      expect(read(await ask((c) => send(ahead.eduYear, ahead.semester, c))).sessions).toEqual([]);
+      const [present, oneBack, twoBack, threeBack] = shown;
+      for (const lessonIds of [present, oneBack, twoBack]) expect(lessonIds.length).toBeGreaterThan(1);
+      expect(new Set([...present, ...oneBack, ...twoBack]).size).toBe(present.length + oneBack.length + twoBack.length);
+      expect(threeBack).toEqual([]);
+    },
+  );
 
   it("lists the students of the teacher's earlier lesson, and a student's sessions of it with notes", async () => {
     await signIn('t1001');
@@ -382,7 +432,7 @@ describe('terms', () => {
   });
 });
 
-describe('the student\'s own roll call', () => {
+describe("the student's own roll call", () => {
   beforeAll(() => signIn('40012345'));
   afterAll(() => signIn('t1001'));
 
@@ -412,7 +462,7 @@ describe('the student\'s own roll call', () => {
     expect(counts.filter((n) => n === 0)).toHaveLength(1);
   });
 
-  it('keeps the teacher\'s paths and other students\' sessions from a student', async () => {
+  it("keeps the teacher's paths and other students' sessions from a student", async () => {
     expect(await refusal((c) => RollCallService.profRollCallInfo(0, 0, c))).toBe('دسترسی مجاز نیست');
     expect(await refusal((c) => RollCallService.getRollCallDetails(0, 0, 5101, true, '40011021', c))).toBe('دسترسی مجاز نیست');
   });

@@ -273,12 +273,18 @@ function heldSessionDay(lesson: RollCallLesson, k: number, now: Date): Date {
 
 /** Whether the app's own fields (those before "QV_System") are exactly `names`, in this order. */
 const sentExactly = (request: ApiRequest, names: string[]) =>
-  request.fields.filter(([key]) => !key.startsWith('QV_')).map(([key]) => key).join() === names.join();
+  request.fields
+    .filter(([key]) => !key.startsWith('QV_'))
+    .map(([key]) => key)
+    .join() === names.join();
 
 type Check = (value: unknown) => boolean;
 const isText: Check = (v) => typeof v === 'string';
 const isInteger: Check = (v) => Number.isInteger(v);
-const orNull = (check: Check): Check => (v) => v === null || check(v);
+const orNull =
+  (check: Check): Check =>
+  (v) =>
+    v === null || check(v);
 
 /** The keys of a save entry, in the order the app writes them, with the kind of each value. */
 const SAVE_ENTRY: [key: string, check: Check][] = [
@@ -340,12 +346,10 @@ function detailSessions(book: RollCallBook, lesson: RollCallLesson, username: st
     const absent = k % 2 === 1 && (k - 1) / 2 < enrolment.absentsBefore;
     return entry(heldSessionDay(lesson, k, now), `${lesson.lesId}-h${k + 1}`, !absent, null);
   });
-  const saved = book
-    .savedOf(lesson.lesId)
-    .flatMap((s) => {
-      const mark = s.marks.get(username);
-      return mark ? [entry(s.date, sessionIdOf(lesson.lesId, s.date), mark.present, mark.description)] : [];
-    });
+  const saved = book.savedOf(lesson.lesId).flatMap((s) => {
+    const mark = s.marks.get(username);
+    return mark ? [entry(s.date, sessionIdOf(lesson.lesId, s.date), mark.present, mark.description)] : [];
+  });
   return [...held, ...saved];
 }
 

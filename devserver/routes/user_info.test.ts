@@ -20,9 +20,17 @@ describe("the teacher's record", () => {
   it('is all texts, with a staff number that is not the photo id', async () => {
     const { value } = await askFor('PROF');
     const record = value as Record<string, unknown>;
-    expect(Object.keys(record).sort()).toEqual(
-      ['birth_date', 'family', 'father', 'name', 'nid', 'p_birth_date', 'person_id', 'photo_id', 'sex'],
-    );
+    expect(Object.keys(record).sort()).toEqual([
+      'birth_date',
+      'family',
+      'father',
+      'name',
+      'nid',
+      'p_birth_date',
+      'person_id',
+      'photo_id',
+      'sex',
+    ]);
     expect(Object.values(record).every((v) => typeof v === 'string' && v !== '')).toBe(true);
     expect(record['person_id']).not.toBe(record['photo_id']);
     expect(ProfInfo.fromJson(value)).toMatchObject({ photoId: '1001', name: 'محمد', family: 'رضایی' });

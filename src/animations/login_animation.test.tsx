@@ -70,11 +70,7 @@ describe('useAnimationController', () => {
 
   function Probe({ target, arrived }: { target: number; arrived: () => void }) {
     const controller = useAnimationController(2000);
-    return (
-      <button onClick={() => void controller.animateTo(target).then(arrived)}>
-        {controller.value.toFixed(3)}
-      </button>
-    );
+    return <button onClick={() => void controller.animateTo(target).then(arrived)}>{controller.value.toFixed(3)}</button>;
   }
 
   it.each([

@@ -14,9 +14,9 @@ interface BatchProps<T> extends BatchedListProps<T> {
 
 /** One batch; drawn once, not again as later batches come. */
 const Batch = memo(function Batch<T>({ items, itemKey, renderItem, start }: BatchProps<T>) {
-  return items.slice(start, start + BATCH).map((item, offset) => (
-    <Fragment key={itemKey(item, start + offset)}>{renderItem(item, start + offset)}</Fragment>
-  ));
+  return items
+    .slice(start, start + BATCH)
+    .map((item, offset) => <Fragment key={itemKey(item, start + offset)}>{renderItem(item, start + offset)}</Fragment>);
 }) as <T>(props: BatchProps<T>) => ReactNode;
 
 /**

@@ -81,7 +81,11 @@ export function CommentAdd({ news }: { news: News }) {
       />
       <IconButton aria-label="ارسال نظر" aria-busy={sending || undefined} onClick={sentComment} sx={{ position: 'relative' }}>
         {/* The paper plane mirrored: turned 3 radians about its upright edge through its top-left corner (inline: the right-to-left pass would move the corner). */}
-        <FaIcon icon={faTelegramPlane} htmlColor={canSend ? '#000000' : '#9E9E9E'} style={{ fontSize: 24, transform: 'rotateY(3rad)', transformOrigin: 'left top' }} />
+        <FaIcon
+          icon={faTelegramPlane}
+          htmlColor={canSend ? '#000000' : '#9E9E9E'}
+          style={{ fontSize: 24, transform: 'rotateY(3rad)', transformOrigin: 'left top' }}
+        />
         {sending && <CircularProgress size={40} thickness={2} sx={{ position: 'absolute', color: '#9E9E9E' }} />}
       </IconButton>
     </Box>

@@ -22,7 +22,11 @@ export function DetailRow({ cells, labelAlign = 'start' }: DetailRowProps) {
     <Box sx={{ display: 'flex', alignItems: 'baseline', py: 0.75, fontFamily: FD, fontSize: 14 }}>
       {cells.map(([label, value, share, scale = 1]) => (
         <Fragment key={label}>
-          <Box component="span" data-testid="detail-label" sx={{ flex: 1, minWidth: 0, color: BLUE, fontWeight: 400, textAlign: labelAlign, px }}>
+          <Box
+            component="span"
+            data-testid="detail-label"
+            sx={{ flex: 1, minWidth: 0, color: BLUE, fontWeight: 400, textAlign: labelAlign, px }}
+          >
             {label}
           </Box>
           <Box component="span" sx={{ flex: share, minWidth: 0, px, fontWeight: 700, fontSize: `${scale}em`, overflowWrap: 'anywhere' }}>

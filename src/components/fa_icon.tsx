@@ -17,7 +17,10 @@ export function FaIcon({ icon, sx, ...props }: FaIconProps) {
       fontSize="inherit"
       data-prefix={icon.prefix}
       data-icon={icon.iconName}
-      sx={[{ width: `${Math.ceil((width / height) * 16) / 16}em`, height: '1em', overflow: 'visible', verticalAlign: '-0.125em' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[
+        { width: `${Math.ceil((width / height) * 16) / 16}em`, height: '1em', overflow: 'visible', verticalAlign: '-0.125em' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
       {...props}
     >
       {(typeof paths === 'string' ? [paths] : paths).map((d) => (

@@ -29,7 +29,7 @@ export function FitText({ text, maxSize, minSize, sx }: FitTextProps) {
       const natural = element.scrollWidth;
       const room = element.clientWidth;
       element.style.fontSize = shown;
-      const wanted = natural > room && room > 0 ? Math.floor(((maxSize * room) / natural) / STEP) * STEP : maxSize;
+      const wanted = natural > room && room > 0 ? Math.floor((maxSize * room) / natural / STEP) * STEP : maxSize;
       setSize(Math.max(minSize, Math.min(maxSize, wanted)));
     };
     fit();

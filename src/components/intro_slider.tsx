@@ -35,11 +35,7 @@ export function IntroSlider({ slides, skipLabel, nextLabel, doneLabel, buttonCol
 
   return (
     <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
-      <Swiper
-        style={{ height: '100%' }}
-        onSwiper={setSwiper}
-        onSlideChange={(instance) => setIndex(instance.activeIndex)}
-      >
+      <Swiper style={{ height: '100%' }} onSwiper={setSwiper} onSlideChange={(instance) => setIndex(instance.activeIndex)}>
         {slides.map((slide) => (
           <SwiperSlide key={slide.title} style={{ background: slide.backgroundColor }}>
             <SlidePage slide={slide} />

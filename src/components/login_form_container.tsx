@@ -23,13 +23,7 @@ interface LoginFormContainerProps {
 }
 
 /** The sign-in form, and under it the public-device notice or the remember-me box. */
-export function LoginFormContainer({
-  formKey,
-  onSaveUsername,
-  onSavePassword,
-  onRememberMeChanged,
-  rememberMe,
-}: LoginFormContainerProps) {
+export function LoginFormContainer({ formKey, onSaveUsername, onSavePassword, onRememberMeChanged, rememberMe }: LoginFormContainerProps) {
   return (
     <FormKeyContext value={formKey}>
       <Box

@@ -50,8 +50,6 @@ describe('MessageBarHost', () => {
     expect(screen.queryByRole('button')).toBeNull();
     const bar = screen.getByTestId('message-bar');
     expect(bar).toHaveTextContent('پیام');
-    expect(bar.querySelector('.MuiSnackbarContent-message')?.firstElementChild?.firstElementChild).toBe(
-      screen.getByTestId('icon'),
-    );
+    expect(bar.querySelector('.MuiSnackbarContent-message')?.firstElementChild?.firstElementChild).toBe(screen.getByTestId('icon'));
   });
 });

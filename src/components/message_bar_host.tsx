@@ -17,7 +17,12 @@ export const MESSAGE_BAR_HEIGHT = '--message-bar-height';
 
 /** Shows the queued message bars one after another at the bottom of the screen, over the pushed pages too. */
 export function MessageBarHost() {
-  return createPortal(<div {...{ [MESSAGE_BARS_ATTRIBUTE]: '' }}><MessageBar /></div>, document.body);
+  return createPortal(
+    <div {...{ [MESSAGE_BARS_ATTRIBUTE]: '' }}>
+      <MessageBar />
+    </div>,
+    document.body,
+  );
 }
 
 function MessageBar() {

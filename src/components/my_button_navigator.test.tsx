@@ -5,7 +5,14 @@ import { MyButtonNavigator, MyButtonNavigatorController } from './my_button_navi
 function renderBar(controller = MyButtonNavigatorController.from(), onTapTitle?: () => void) {
   const handlers = { onTapPrev: vi.fn(), onTapNext: vi.fn(), onRetry: vi.fn() };
   render(
-    <MyButtonNavigator prevTitle="ترم قبل" nextTitle="ترم بعد" retryTitle="سعی مجدد" onTapTitle={onTapTitle} controller={controller} {...handlers} />,
+    <MyButtonNavigator
+      prevTitle="ترم قبل"
+      nextTitle="ترم بعد"
+      retryTitle="سعی مجدد"
+      onTapTitle={onTapTitle}
+      controller={controller}
+      {...handlers}
+    />,
   );
   return { controller, ...handlers };
 }
@@ -75,7 +82,15 @@ describe('MyButtonNavigator', () => {
     const onRender = vi.fn();
     render(
       <Profiler id="bar" onRender={onRender}>
-        <MyButtonNavigator prevTitle="" nextTitle="" retryTitle="" onTapPrev={() => {}} onTapNext={() => {}} onRetry={() => {}} controller={controller} />
+        <MyButtonNavigator
+          prevTitle=""
+          nextTitle=""
+          retryTitle=""
+          onTapPrev={() => {}}
+          onTapNext={() => {}}
+          onRetry={() => {}}
+          controller={controller}
+        />
       </Profiler>,
     );
     const before = onRender.mock.calls.length;

@@ -113,7 +113,12 @@ export function MyButtonNavigator({
     handler();
   };
   const title = (
-    <FitText text={controller.title} maxSize={14} minSize={12} sx={{ width: '100%', textAlign: 'center', fontWeight: 700, fontFamily: '"SamimFD", sans-serif' }} />
+    <FitText
+      text={controller.title}
+      maxSize={14}
+      minSize={12}
+      sx={{ width: '100%', textAlign: 'center', fontWeight: 700, fontFamily: '"SamimFD", sans-serif' }}
+    />
   );
   // The arrows follow the reading direction.
   const arrow = rtl ? { transform: 'scaleX(-1)' } : undefined;
@@ -121,7 +126,12 @@ export function MyButtonNavigator({
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Button color="inherit" startIcon={<NavigateBeforeIcon sx={arrow} />} onClick={step(onTapPrev)} sx={{ flexShrink: 0, textTransform: 'none' }}>
+        <Button
+          color="inherit"
+          startIcon={<NavigateBeforeIcon sx={arrow} />}
+          onClick={step(onTapPrev)}
+          sx={{ flexShrink: 0, textTransform: 'none' }}
+        >
           {prevTitle}
         </Button>
         {onTapTitle ? (
@@ -131,14 +141,17 @@ export function MyButtonNavigator({
         ) : (
           <Box sx={TITLE_SX}>{title}</Box>
         )}
-        <Button color="inherit" endIcon={<NavigateNextIcon sx={arrow} />} onClick={step(onTapNext)} sx={{ flexShrink: 0, textTransform: 'none' }}>
+        <Button
+          color="inherit"
+          endIcon={<NavigateNextIcon sx={arrow} />}
+          onClick={step(onTapNext)}
+          sx={{ flexShrink: 0, textTransform: 'none' }}
+        >
           {nextTitle}
         </Button>
       </Box>
       {!controller.loaded && (
-        <LinearProgress
-          sx={{ mb: '5px', bgcolor: PROGRESS_TRACK, '& .MuiLinearProgress-bar': { bgcolor: PROGRESS_BLUE } }}
-        />
+        <LinearProgress sx={{ mb: '5px', bgcolor: PROGRESS_TRACK, '& .MuiLinearProgress-bar': { bgcolor: PROGRESS_BLUE } }} />
       )}
     </Box>
   );

@@ -102,7 +102,14 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
 
   const unselected = { color: UNSELECTED_ON_LIGHT };
   return (
-    <AppDialog open onClose={onClose} dir="rtl" fullWidth aria-labelledby={introId} slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)' } } }}>
+    <AppDialog
+      open
+      onClose={onClose}
+      dir="rtl"
+      fullWidth
+      aria-labelledby={introId}
+      slotProps={{ paper: { sx: { m: 2, width: 'calc(100% - 32px)' } } }}
+    >
       <Box sx={{ overflowY: 'auto', p: '5px' }}>
         <Typography id={introId} sx={{ textAlign: 'center', fontSize: 14, p: 1 }}>
           {INTRO}
@@ -142,7 +149,11 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
         <FormControlLabel
           label="اعمال در غیبت ها"
           control={
-            <Checkbox checked={apply} onChange={(event) => setApply(event.target.checked)} sx={{ ...unselected, '&.Mui-checked': { color: BLUE } }} />
+            <Checkbox
+              checked={apply}
+              onChange={(event) => setApply(event.target.checked)}
+              sx={{ ...unselected, '&.Mui-checked': { color: BLUE } }}
+            />
           }
           sx={{ mx: 0, mt: 1, minHeight: 48, display: 'flex' }}
         />

@@ -4,9 +4,7 @@ import { News } from '../models/news';
 /** An item without a type counts as plain news. */
 const PLAIN_TYPE = 'news';
 
-export type NewsCardLayout =
-  | { kind: 'compact'; picture: string | undefined }
-  | { kind: 'large'; picture: string };
+export type NewsCardLayout = { kind: 'compact'; picture: string | undefined } | { kind: 'large'; picture: string };
 
 /** The item's type code, plain news when it has none. */
 export const cardTypeOf = (news: News): string => news.type ?? PLAIN_TYPE;

@@ -55,7 +55,14 @@ function CompactBody({ news, picture }: { news: News; picture: string | undefine
           </Box>
         </Box>
         {picture !== undefined && (
-          <Box component="img" src={picture} alt="" loading="lazy" decoding="async" sx={{ width: 100, height: 'auto', flexShrink: 0, display: 'block' }} />
+          <Box
+            component="img"
+            src={picture}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            sx={{ width: 100, height: 'auto', flexShrink: 0, display: 'block' }}
+          />
         )}
       </Box>
     </Box>
@@ -87,7 +94,17 @@ function LargeBody({ news, picture }: { news: News; picture: string }) {
         <TypeLabel news={news} />
       </Box>
       <Box
-        sx={{ position: 'absolute', insetInline: 0, bottom: 0, bgcolor: TRANSLUCENT_BLACK, color: '#FFFFFF', p: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: 0,
+          bgcolor: TRANSLUCENT_BLACK,
+          color: '#FFFFFF',
+          p: 1,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
         {shownText(news.title)}
       </Box>
@@ -149,7 +166,11 @@ export const NewsItem = memo(function NewsItem({ news }: { news: News }) {
   return (
     <Card sx={{ m: '4px' }} data-testid={`news-card-${layout.kind}`}>
       <Tappable onTap={showNews} opening={opening}>
-        {layout.kind === 'compact' ? <CompactBody news={news} picture={layout.picture} /> : <LargeBody news={news} picture={layout.picture} />}
+        {layout.kind === 'compact' ? (
+          <CompactBody news={news} picture={layout.picture} />
+        ) : (
+          <LargeBody news={news} picture={layout.picture} />
+        )}
       </Tappable>
       <NewsItemButtons news={news} />
     </Card>

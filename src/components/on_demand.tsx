@@ -16,7 +16,10 @@ export interface OnDemand<P extends object> {
  * `load`'s component, drawn as soon as its code is there: until then `loading` shows at once, and
  * when the code cannot be fetched, drawing throws, so that the screen's error boundary shows the failure.
  */
-export function onDemand<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, loading: ReactNode = <LoadingState />): OnDemand<P> {
+export function onDemand<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  loading: ReactNode = <LoadingState />,
+): OnDemand<P> {
   let state: Loaded<P> = { kind: 'idle' };
   let fetched: Promise<void> | undefined;
   const listeners = new Set<() => void>();

@@ -74,7 +74,11 @@ interface FailedStateProps {
 /** A round button with a white refresh icon, grey unless told otherwise. */
 export function RefreshButton({ label, onClick, color = GREY }: { label: string; onClick: () => void; color?: string }) {
   return (
-    <IconButton aria-label={label} onClick={onClick} sx={{ bgcolor: color, color: '#FFFFFF', width: 48, height: 48, '&:hover': { bgcolor: color } }}>
+    <IconButton
+      aria-label={label}
+      onClick={onClick}
+      sx={{ bgcolor: color, color: '#FFFFFF', width: 48, height: 48, '&:hover': { bgcolor: color } }}
+    >
       <RefreshIcon />
     </IconButton>
   );

@@ -75,17 +75,91 @@ describe('a day of lesson cards', () => {
   // [remain_time, allow_time, every change of the window text within WATCHED seconds: [second, text from then on]]
   const DAY: [number, number, [number, string][]][] = [
     // Minute steps above 600, then second steps.
-    [662, 900, [[0, toStart('11 دقیقه')], [60, toStart('10 دقیقه')], [120, toStart('9 دقیقه')], [123, toStart('8 دقیقه')], [183, toStart('7 دقیقه')]]],
-    [601, 900, [[0, toStart('10 دقیقه')], [60, toStart('9 دقیقه')], [62, toStart('8 دقیقه')], [122, toStart('7 دقیقه')], [182, toStart('6 دقیقه')]]],
-    [600, 900, [[0, toStart('10 دقیقه')], [1, toStart('9 دقیقه')], [61, toStart('8 دقیقه')], [121, toStart('7 دقیقه')], [181, toStart('6 دقیقه')]]],
+    [
+      662,
+      900,
+      [
+        [0, toStart('11 دقیقه')],
+        [60, toStart('10 دقیقه')],
+        [120, toStart('9 دقیقه')],
+        [123, toStart('8 دقیقه')],
+        [183, toStart('7 دقیقه')],
+      ],
+    ],
+    [
+      601,
+      900,
+      [
+        [0, toStart('10 دقیقه')],
+        [60, toStart('9 دقیقه')],
+        [62, toStart('8 دقیقه')],
+        [122, toStart('7 دقیقه')],
+        [182, toStart('6 دقیقه')],
+      ],
+    ],
+    [
+      600,
+      900,
+      [
+        [0, toStart('10 دقیقه')],
+        [1, toStart('9 دقیقه')],
+        [61, toStart('8 دقیقه')],
+        [121, toStart('7 دقیقه')],
+        [181, toStart('6 دقیقه')],
+      ],
+    ],
     // Hours and days.
-    [3725, 900, [[0, toStart('1 ساعت و 2 دقیقه')], [60, toStart('1 ساعت و 1 دقیقه')], [120, toStart('1 ساعت')], [180, toStart('59 دقیقه')]]],
-    [90061, 900, [[0, toStart('1 روز و 1 ساعت و 1 دقیقه')], [60, toStart('1 روز و 1 ساعت')], [120, toStart('1 روز و 59 دقیقه')], [180, toStart('1 روز و 58 دقیقه')]]],
+    [
+      3725,
+      900,
+      [
+        [0, toStart('1 ساعت و 2 دقیقه')],
+        [60, toStart('1 ساعت و 1 دقیقه')],
+        [120, toStart('1 ساعت')],
+        [180, toStart('59 دقیقه')],
+      ],
+    ],
+    [
+      90061,
+      900,
+      [
+        [0, toStart('1 روز و 1 ساعت و 1 دقیقه')],
+        [60, toStart('1 روز و 1 ساعت')],
+        [120, toStart('1 روز و 59 دقیقه')],
+        [180, toStart('1 روز و 58 دقیقه')],
+      ],
+    ],
     // Through the start and the whole of a one-minute window.
-    [65, 60, [[0, toStart('1 دقیقه')], [6, toStart(LESS)], [65, toEnd('1 دقیقه')], [66, toEnd(LESS)], [125, PAST_TEXT]]],
+    [
+      65,
+      60,
+      [
+        [0, toStart('1 دقیقه')],
+        [6, toStart(LESS)],
+        [65, toEnd('1 دقیقه')],
+        [66, toEnd(LESS)],
+        [125, PAST_TEXT],
+      ],
+    ],
     // Inside the window, which closes in minutes or in a second.
-    [-100, 900, [[0, toEnd('13 دقیقه')], [21, toEnd('12 دقیقه')], [81, toEnd('11 دقیقه')], [141, toEnd('10 دقیقه')]]],
-    [-899, 900, [[0, toEnd(LESS)], [1, PAST_TEXT]]],
+    [
+      -100,
+      900,
+      [
+        [0, toEnd('13 دقیقه')],
+        [21, toEnd('12 دقیقه')],
+        [81, toEnd('11 دقیقه')],
+        [141, toEnd('10 دقیقه')],
+      ],
+    ],
+    [
+      -899,
+      900,
+      [
+        [0, toEnd(LESS)],
+        [1, PAST_TEXT],
+      ],
+    ],
     // Past its window when read.
     [-5000, 900, [[0, PAST_TEXT]]],
   ];
@@ -101,7 +175,7 @@ describe('a day of lesson cards', () => {
     return () => screen.getAllByTestId('window-text').map((line) => line.textContent);
   }
 
-  it('keeps every card\'s window text as its countdown gives it, second by second', async () => {
+  it("keeps every card's window text as its countdown gives it, second by second", async () => {
     const texts = showDay();
     for (let second = 0; second <= WATCHED; second++) {
       expect(texts(), `at ${second} s`).toEqual(DAY.map(([, , changes]) => textAt(changes, second)));
@@ -110,7 +184,7 @@ describe('a day of lesson cards', () => {
     }
   });
 
-  it('wakes its one timer only at the seconds at which some card\'s text changes', async () => {
+  it("wakes its one timer only at the seconds at which some card's text changes", async () => {
     const texts = showDay();
     const changes = [...new Set(DAY.flatMap(([, , list]) => list.map(([at]) => at)))].filter((at) => at > 0).sort((a, b) => a - b);
     const start = performance.now();

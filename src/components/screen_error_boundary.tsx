@@ -38,7 +38,13 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { f
     return (
       <Box
         dir="rtl"
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA', ...(cover && { position: 'fixed', inset: 0, zIndex: 1250 }) }}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: '#FAFAFA',
+          ...(cover && { position: 'fixed', inset: 0, zIndex: 1250 }),
+        }}
       >
         {title !== undefined && (
           <AppBar position="static" elevation={5}>

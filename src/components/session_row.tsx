@@ -25,7 +25,9 @@ interface SessionRowProps {
 export function SessionRow({ session, number, subtitle }: SessionRowProps) {
   return (
     <Box data-testid="session-row" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}>
-      <Avatar sx={{ width: 40, height: 40, fontSize: 16, fontFamily: FD, bgcolor: NUMBER_GREY, color: textColorOn(NUMBER_GREY) }}>{number}</Avatar>
+      <Avatar sx={{ width: 40, height: 40, fontSize: 16, fontFamily: FD, bgcolor: NUMBER_GREY, color: textColorOn(NUMBER_GREY) }}>
+        {number}
+      </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 16, fontFamily: FD }}>{shownText(session.pSessionDate)}</Typography>
         {subtitle !== undefined && <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{subtitle}</Typography>}

@@ -39,17 +39,20 @@ describe('VirtualList', () => {
     expect(screen.getByRole('list').children).toHaveLength(count);
   });
 
-  it.each([PLAIN_LIMIT + 1, 37, 100, 2000])('draws only the first screen of %i rows, the rest stood for by hidden blocks', async (count) => {
-    render(<List items={names(count)} />);
-    // The first rows show at once, while the long-list code loads, and stay when it has.
-    expect(screen.getByText('student 1')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(VIEW / ROW + OVERSCAN));
-    const drawn = screen.getAllByRole('listitem');
-    expect(drawn.map((row) => row.textContent)).toEqual(names(drawn.length));
-    const [above, below] = screen.getByRole('list').querySelectorAll<HTMLElement>('[aria-hidden]');
-    expect(parseFloat(above.style.height)).toBe(0);
-    expect(parseFloat(below.style.height)).toBe((count - drawn.length) * ROW);
-  });
+  it.each([PLAIN_LIMIT + 1, 37, 100, 2000])(
+    'draws only the first screen of %i rows, the rest stood for by hidden blocks',
+    async (count) => {
+      render(<List items={names(count)} />);
+      // The first rows show at once, while the long-list code loads, and stay when it has.
+      expect(screen.getByText('student 1')).toBeInTheDocument();
+      await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(VIEW / ROW + OVERSCAN));
+      const drawn = screen.getAllByRole('listitem');
+      expect(drawn.map((row) => row.textContent)).toEqual(names(drawn.length));
+      const [above, below] = screen.getByRole('list').querySelectorAll<HTMLElement>('[aria-hidden]');
+      expect(parseFloat(above.style.height)).toBe(0);
+      expect(parseFloat(below.style.height)).toBe((count - drawn.length) * ROW);
+    },
+  );
 
   it('keeps the rows that it first draws when the long-list code has loaded', async () => {
     // A fresh copy of the module, whose long-list code has not loaded yet.

@@ -14,7 +14,10 @@ let effects: ReturnType<typeof makeEffects>;
 let home: HomeController;
 
 const item = (name: string) => MenuBuilder.getItemByName(name)!;
-const highlighted = () => MenuBuilder.getMenuItems('PROF').filter((i) => i.selected).map((i) => i.name);
+const highlighted = () =>
+  MenuBuilder.getMenuItems('PROF')
+    .filter((i) => i.selected)
+    .map((i) => i.name);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -105,7 +108,13 @@ describe('HomeController', () => {
 
     home.onMenuTap(item('poll'));
     home.onBackKey();
-    expect([home.pageName, home.title, home.currentIndex, home.showsPageView, home.exitQuestionOpen]).toEqual(['home', HOME, 0, true, false]);
+    expect([home.pageName, home.title, home.currentIndex, home.showsPageView, home.exitQuestionOpen]).toEqual([
+      'home',
+      HOME,
+      0,
+      true,
+      false,
+    ]);
     expect(highlighted()).toEqual(['home']);
 
     home.onBackKey();

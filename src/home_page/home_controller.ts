@@ -13,7 +13,6 @@ export interface HomeEffects {
   exit(): void;
 }
 
-
 export class HomeController {
   title: string;
   currentIndex = 0;

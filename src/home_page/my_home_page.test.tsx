@@ -73,7 +73,10 @@ describe('the home screen under StrictMode', { timeout: 20_000 }, () => {
     renderStrict();
     await screen.findByText('برنامه ی امروز', {}, SLOW);
     await screen.findByRole('button', { name: 'روز بعد' }, SLOW);
-    const counts = () => ['/api/korel/education/weekly_program', '/news/get', '/api/korel/rollcall/v2/day/info'].map((path) => sent.filter((p) => p === path).length);
+    const counts = () =>
+      ['/api/korel/education/weekly_program', '/news/get', '/api/korel/rollcall/v2/day/info'].map(
+        (path) => sent.filter((p) => p === path).length,
+      );
     await waitFor(() => expect(counts()).not.toContain(0));
     // Nothing more goes out in a moment: StrictMode's second mount sends no second round.
     await settleAll();

@@ -33,7 +33,6 @@ export function chosenIdsText(collections: readonly Collection[]): string {
   return JSON.stringify(ids);
 }
 
-const collectionSchema = record(
-  { name: optional(text), id: optional(int), parentId: optional(int), checked: optional(bool) },
-  (json) => Object.assign(new Collection(), json),
+const collectionSchema = record({ name: optional(text), id: optional(int), parentId: optional(int), checked: optional(bool) }, (json) =>
+  Object.assign(new Collection(), json),
 );

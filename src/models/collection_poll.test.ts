@@ -8,7 +8,11 @@ const read = (json: string) => decodeJson(json) as JsonValue;
 
 describe('a collection', () => {
   it.each([
-    ['every key', '{"name":"امور دانشجویی","id":3,"parentId":0,"checked":true}', { name: 'امور دانشجویی', id: 3, parentId: 0, checked: true }],
+    [
+      'every key',
+      '{"name":"امور دانشجویی","id":3,"parentId":0,"checked":true}',
+      { name: 'امور دانشجویی', id: 3, parentId: 0, checked: true },
+    ],
     ['null and absent keys', '{"name":null,"id":4}', { name: undefined, id: 4, parentId: undefined, checked: undefined }],
   ])('reads %s', (_, json, fields) => {
     const collection = Collection.fromJson(read(json));
@@ -40,7 +44,11 @@ describe('the ids text of a save', () => {
   const collections = (json: string) => Collection.listFromJson(read(json));
 
   it.each([
-    ['the followed ids in list order, not sorted', '[{"id":9,"checked":true},{"id":2,"checked":false},{"id":14,"checked":true},{"id":1,"checked":true}]', '[9,14,1]'],
+    [
+      'the followed ids in list order, not sorted',
+      '[{"id":9,"checked":true},{"id":2,"checked":false},{"id":14,"checked":true},{"id":1,"checked":true}]',
+      '[9,14,1]',
+    ],
     ['one id', '[{"id":7,"checked":true},{"id":8}]', '[7]'],
     ['nothing followed', '[{"id":7,"checked":false},{"id":8,"checked":null}]', '[]'],
     ['a followed collection without an id left out', '[{"name":"بی شناسه","checked":true},{"id":5,"checked":true}]', '[5]'],
@@ -61,11 +69,27 @@ describe('a poll', () => {
     [
       'options in the server order',
       '{"id":31,"date":"1404/08/12","poll_title":"کیفیت غذا؟","poll_items":[{"id":312,"item_name":"خوب"},{"id":311,"item_name":"عالی"}]}',
-      { id: 31, date: '1404/08/12', pollTitle: 'کیفیت غذا؟', pollItems: [{ itemName: 'خوب', id: 312 }, { itemName: 'عالی', id: 311 }] },
+      {
+        id: 31,
+        date: '1404/08/12',
+        pollTitle: 'کیفیت غذا؟',
+        pollItems: [
+          { itemName: 'خوب', id: 312 },
+          { itemName: 'عالی', id: 311 },
+        ],
+      },
     ],
-    ['an empty option list', '{"id":36,"poll_title":"ارزشیابی","poll_items":[]}', { id: 36, date: undefined, pollTitle: 'ارزشیابی', pollItems: [] }],
+    [
+      'an empty option list',
+      '{"id":36,"poll_title":"ارزشیابی","poll_items":[]}',
+      { id: 36, date: undefined, pollTitle: 'ارزشیابی', pollItems: [] },
+    ],
     ['no option list', '{"id":36,"poll_items":null}', { id: 36, date: undefined, pollTitle: undefined, pollItems: [] }],
-    ['an option without keys', '{"poll_items":[{}]}', { id: undefined, date: undefined, pollTitle: undefined, pollItems: [{ itemName: undefined, id: undefined }] }],
+    [
+      'an option without keys',
+      '{"poll_items":[{}]}',
+      { id: undefined, date: undefined, pollTitle: undefined, pollItems: [{ itemName: undefined, id: undefined }] },
+    ],
   ])('reads %s', (_, json, fields) => {
     const poll = Poll.fromJson(read(json));
     expect(poll).toBeInstanceOf(Poll);

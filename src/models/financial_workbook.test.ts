@@ -6,7 +6,8 @@ import { MalformedReplyError } from './json_kinds';
 const LRM = '\u200e';
 const MINUS = `${LRM}\u2212${LRM}`;
 
-const COURSE_LINE = '{"credit":0,"debit":1350000,"title":"شهریه درس مردودی","info":{"lesson_type":"نظری","lesson_code":1111011,"total_unit":3}}';
+const COURSE_LINE =
+  '{"credit":0,"debit":1350000,"title":"شهریه درس مردودی","info":{"lesson_type":"نظری","lesson_code":1111011,"total_unit":3}}';
 const PLAIN_LINE = '{"credit":1350000,"debit":0,"title":"وام شهریه"}';
 const TERM_INFO = '{"total_debit":1350000,"total_credit":1350000,"remain":0,"total_unit":"3"}';
 const term = (lines = `[${COURSE_LINE},${PLAIN_LINE}]`, info = TERM_INFO) => `{"list":${lines},"info":${info}}`;
@@ -19,7 +20,12 @@ describe('FinancialWorkbookResponse.fromJson', () => {
   it('reads the terms by key, their lines in order, a course only where the line has one', () => {
     const response = read(statement(`{"14002":${term()}}`));
     const [course, plain] = response.workbook.get('14002')!.list;
-    expect(course).toMatchObject({ credit: 0, debit: 1350000, title: 'شهریه درس مردودی', info: { lessonType: 'نظری', lessonCode: 1111011, totalUnit: 3 } });
+    expect(course).toMatchObject({
+      credit: 0,
+      debit: 1350000,
+      title: 'شهریه درس مردودی',
+      info: { lessonType: 'نظری', lessonCode: 1111011, totalUnit: 3 },
+    });
     expect(plain).toMatchObject({ credit: 1350000, debit: 0, info: undefined });
     expect(response.workbook.get('14002')!.info).toMatchObject({ totalDebit: 1350000, totalCredit: 1350000, remain: 0, totalUnit: 3 });
     expect(response).toMatchObject({ status: true, totalDebit: 1350000, totalCredit: 1350000, remainDebit: 0, remainCredit: 0 });
@@ -34,7 +40,10 @@ describe('FinancialWorkbookResponse.fromJson', () => {
     const info = `{"total_debit":0,"total_credit":0,"remain":0,"total_unit":${units}}`;
     const line = `{"credit":0,"debit":1,"title":"x","info":{"lesson_type":"عملی","lesson_code":1,"total_unit":${units}}}`;
     const response = read(statement(`{"14003":${term(`[${line}]`, info)}}`));
-    expect([response.workbook.get('14003')!.info.totalUnit, response.workbook.get('14003')!.list[0].info!.totalUnit]).toEqual([value, value]);
+    expect([response.workbook.get('14003')!.info.totalUnit, response.workbook.get('14003')!.list[0].info!.totalUnit]).toEqual([
+      value,
+      value,
+    ]);
   });
 
   it('reads an empty statement, and leaves null amounts unset', () => {
@@ -48,10 +57,16 @@ describe('FinancialWorkbookResponse.fromJson', () => {
     ['an amount with a fraction', statement('{}', '"total_debit":1500.5,"total_credit":0,"remain_debit":0,"remain_credit":0')],
     ['a whole amount written 1500.0', statement('{}', '"total_debit":1500.0,"total_credit":0,"remain_debit":0,"remain_credit":0')],
     ['a title as a number', statement(`{"14002":${term('[{"credit":0,"debit":1,"title":7}]')}}`)],
-    ['a course code as a text', statement(`{"14002":${term('[{"credit":0,"debit":1,"title":"x","info":{"lesson_code":"7","total_unit":1}}]')}}`)],
+    [
+      'a course code as a text',
+      statement(`{"14002":${term('[{"credit":0,"debit":1,"title":"x","info":{"lesson_code":"7","total_unit":1}}]')}}`),
+    ],
     ['a term without its lines', statement(`{"14002":{"info":${TERM_INFO}}}`)],
     ['a term without its totals', statement('{"14002":{"list":[]}}')],
-    ['term units that are no number', statement(`{"14002":${term('[]', '{"total_debit":0,"total_credit":0,"remain":0,"total_unit":"سه"}')}}`)],
+    [
+      'term units that are no number',
+      statement(`{"14002":${term('[]', '{"total_debit":0,"total_credit":0,"remain":0,"total_unit":"سه"}')}}`),
+    ],
     ['course units missing', statement(`{"14002":${term('[{"credit":0,"debit":1,"title":"x","info":{"lesson_code":7}}]')}}`)],
     ['a term that is a list', statement('{"14002":[]}')],
     ['terms as a list', statement('[]')],
@@ -109,7 +124,9 @@ describe('the statement texts', () => {
     ['nothing remaining', 0, 0, `${LRM}۰`, false],
     ['no balance given', null, null, '-', false],
   ])('shows %s overall', (_, remainCredit, remainDebit, text, green) => {
-    const response = read(statement('{}', `"total_debit":0,"total_credit":0,"remain_debit":${remainDebit},"remain_credit":${remainCredit}`));
+    const response = read(
+      statement('{}', `"total_debit":0,"total_credit":0,"remain_debit":${remainDebit},"remain_credit":${remainCredit}`),
+    );
     expect([response.remainDesc, response.inCredit]).toEqual([text, green]);
   });
 });

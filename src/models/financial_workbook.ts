@@ -21,14 +21,12 @@ export class FinancialWorkbookMapListItemInfo {
   totalUnit = 0;
 }
 
-const lineInfoSchema = record(
-  { lesson_type: optional(text), lesson_code: optional(int), total_unit: decimal },
-  (json) =>
-    Object.assign(new FinancialWorkbookMapListItemInfo(), {
-      lessonType: json.lesson_type,
-      lessonCode: json.lesson_code,
-      totalUnit: json.total_unit,
-    }),
+const lineInfoSchema = record({ lesson_type: optional(text), lesson_code: optional(int), total_unit: decimal }, (json) =>
+  Object.assign(new FinancialWorkbookMapListItemInfo(), {
+    lessonType: json.lesson_type,
+    lessonCode: json.lesson_code,
+    totalUnit: json.total_unit,
+  }),
 );
 
 /** One statement line: an amount credited or charged, with its course when it is for one. */
@@ -49,10 +47,8 @@ export class FinancialWorkbookMapListItem {
   }
 }
 
-const lineSchema = record(
-  { credit: optional(int), debit: optional(int), title: optional(text), info: optional(lineInfoSchema) },
-  (json) =>
-    Object.assign(new FinancialWorkbookMapListItem(), { credit: json.credit, debit: json.debit, title: json.title, info: json.info }),
+const lineSchema = record({ credit: optional(int), debit: optional(int), title: optional(text), info: optional(lineInfoSchema) }, (json) =>
+  Object.assign(new FinancialWorkbookMapListItem(), { credit: json.credit, debit: json.debit, title: json.title, info: json.info }),
 );
 
 /** A term's totals. */

@@ -77,7 +77,10 @@ function readIsoDate(value: string): Date | undefined {
 
 /** A field that may be absent or null: then it is unset. */
 export function optional<T extends z.ZodMiniType>(kind: T) {
-  return z.pipe(z.nullish(kind), z.transform((value: z.output<T> | null | undefined) => value ?? undefined));
+  return z.pipe(
+    z.nullish(kind),
+    z.transform((value: z.output<T> | null | undefined) => value ?? undefined),
+  );
 }
 
 /** A JSON object read key by key; a list or a decimal number is not one. */
@@ -97,7 +100,10 @@ export function list<T extends z.ZodMiniType>(item: T) {
 
 /** A list that may be absent or null: then it is empty. */
 export function listOrEmpty<T extends z.ZodMiniType>(item: T) {
-  return z.pipe(optional(list(item)), z.transform((items: z.output<T>[] | undefined) => items ?? []));
+  return z.pipe(
+    optional(list(item)),
+    z.transform((items: z.output<T>[] | undefined) => items ?? []),
+  );
 }
 
 /** Reads `json` with `schema`, or throws MalformedReplyError naming `what`. */
@@ -111,7 +117,11 @@ export function readRecord<T extends z.ZodMiniType>(schema: T, json: JsonValue |
  * Reads each element of a list on its own with `item`: elements that fail are left out and counted.
  * A value that is no list throws MalformedReplyError naming `what`.
  */
-export function readEach<T extends z.ZodMiniType>(item: T, json: JsonValue | undefined, what: string): { items: z.output<T>[]; skipped: number } {
+export function readEach<T extends z.ZodMiniType>(
+  item: T,
+  json: JsonValue | undefined,
+  what: string,
+): { items: z.output<T>[]; skipped: number } {
   const elements = readRecord(z.array(z.unknown()), json, what);
   const items: z.output<T>[] = [];
   for (const element of elements) {

@@ -12,7 +12,8 @@ export function mapOf<T extends z.ZodMiniType>(item: T) {
       for (const [key, value] of Object.entries(byKey)) {
         const result = z.safeParse(item, value);
         if (!result.success) {
-          for (const { message, path } of result.error.issues) ctx.issues.push({ code: 'custom', message, path: [key, ...path], input: value });
+          for (const { message, path } of result.error.issues)
+            ctx.issues.push({ code: 'custom', message, path: [key, ...path], input: value });
           return z.NEVER;
         }
         read.set(key, result.data);

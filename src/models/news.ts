@@ -118,9 +118,7 @@ export class News {
   }
 }
 
-const userSchema = record({ id: optional(int), name: optional(text) }, (json) =>
-  Object.assign(new NewsUser(), json),
-);
+const userSchema = record({ id: optional(int), name: optional(text) }, (json) => Object.assign(new NewsUser(), json));
 
 const fileSchema = record({ link: optional(text), name_file: optional(text), file_type: optional(text) }, (json) =>
   Object.assign(new NewsFile(), { link: json.link, name: json.name_file, type: json.file_type }),
@@ -130,32 +128,33 @@ const linkSchema = record({ link_address: optional(text), link_name: optional(te
   Object.assign(new NewsLink(), { linkAddress: json.link_address, name: json.link_name }),
 );
 
-const tagSchema = record({ id: optional(int), name: optional(text) }, (json) =>
-  Object.assign(new NewsTag(), json),
-);
+const tagSchema = record({ id: optional(int), name: optional(text) }, (json) => Object.assign(new NewsTag(), json));
 
 const commentSchema = record({ user: optional(text), text: optional(text), date: optional(text) }, (json) =>
   Object.assign(new NewsComment(), json),
 );
 
-const newsSchema = record({
-  comment: optional(int),
-  status: optional(text),
-  liked: optional(bool),
-  like: optional(int),
-  title: optional(text),
-  images: list(text),
-  visit: optional(int),
-  public: optional(int),
-  source: optional(text),
-  is_favorite: optional(bool),
-  user: userSchema,
-  date: optional(text),
-  collections: listOrEmpty(int),
-  type: optional(text),
-  id: optional(int),
-  files: optional(list(fileSchema)),
-  text: optional(text),
-  tags: optional(list(tagSchema)),
-  links: optional(list(linkSchema)),
-}, ({ is_favorite, ...json }) => Object.assign(new News(), json, { isFavorite: is_favorite }));
+const newsSchema = record(
+  {
+    comment: optional(int),
+    status: optional(text),
+    liked: optional(bool),
+    like: optional(int),
+    title: optional(text),
+    images: list(text),
+    visit: optional(int),
+    public: optional(int),
+    source: optional(text),
+    is_favorite: optional(bool),
+    user: userSchema,
+    date: optional(text),
+    collections: listOrEmpty(int),
+    type: optional(text),
+    id: optional(int),
+    files: optional(list(fileSchema)),
+    text: optional(text),
+    tags: optional(list(tagSchema)),
+    links: optional(list(linkSchema)),
+  },
+  ({ is_favorite, ...json }) => Object.assign(new News(), json, { isFavorite: is_favorite }),
+);

@@ -4,20 +4,48 @@ import { MalformedReplyError } from './json_kinds';
 import { NutritionReservePageResponse, NutritionWeeklyProgramResponse, readReserveActionReply } from './nutrition';
 
 const RESERVE = {
-  Count: '1', ReserveTime: '2026-12-19T10:15:00', PersonType: '1', LastTransID: '3', PersonID: '40012345', Canceled: '0',
-  ProgramID: '14637310', RecID: '1463731001', Eaten: '1', _PaymentType: '1', EduYear: '1405', _PaymentNo: '731001',
-  _amount: '80000', Special: '0', Guest: '0',
+  Count: '1',
+  ReserveTime: '2026-12-19T10:15:00',
+  PersonType: '1',
+  LastTransID: '3',
+  PersonID: '40012345',
+  Canceled: '0',
+  ProgramID: '14637310',
+  RecID: '1463731001',
+  Eaten: '1',
+  _PaymentType: '1',
+  EduYear: '1405',
+  _PaymentNo: '731001',
+  _amount: '80000',
+  Special: '0',
+  Guest: '0',
 };
 const ITEM = {
-  DessertID: '104', SelfServiceID: '1', Meal: 'LUNCH', SelfServicename: 'سلف مرکزی خواهران', ProgramID: '14637310',
-  PProgramDate: '1405/09/28', MealName: 'ناهار', Type: '1', FoodName: 'عدس پلو با کشمش',
+  DessertID: '104',
+  SelfServiceID: '1',
+  Meal: 'LUNCH',
+  SelfServicename: 'سلف مرکزی خواهران',
+  ProgramID: '14637310',
+  PProgramDate: '1405/09/28',
+  MealName: 'ناهار',
+  Type: '1',
+  FoodName: 'عدس پلو با کشمش',
   check: { status: 3, IsClosed: false, price: 80000, desserts: 'ماست', LastTransID: '3', reserve: RESERVE },
 };
 const PAGE = {
   balance: 480000,
   server_time: '2026-12-22T09:30:00',
   today: '1405/10/01',
-  permissions: { PermitLUNCH: '1', PermitDINNER: '1', PermitBRKFST: '0', PermitedMeals: 'ناهار، شام', TarrifTitle: 'دانشجوی روزانه', PermitSAHARI: '0', TarrifID: '11', PermitEFTARI: '0' },
+  permissions: {
+    PermitLUNCH: '1',
+    PermitDINNER: '1',
+    PermitBRKFST: '0',
+    PermitedMeals: 'ناهار، شام',
+    TarrifTitle: 'دانشجوی روزانه',
+    PermitSAHARI: '0',
+    TarrifID: '11',
+    PermitEFTARI: '0',
+  },
   sex: 'زن',
   week_start: [1405, 9, 28],
   buffets: [],
@@ -53,11 +81,23 @@ describe('the reservation page reply', () => {
     expect(reply.permissions).toMatchObject({ permittedMeals: 'ناهار، شام', tarrifTitle: 'دانشجوی روزانه', tarrifID: '11' });
     expect([reply.weekStartJalali, reply.balanceDesc]).toEqual(['1405/9/28', '\u200e۴۸۰٬۰۰۰']);
     const food = reply.program[0].LUNCH[0];
-    expect(food).toMatchObject({ meal: 'LUNCH', selfServiceName: 'سلف مرکزی خواهران', programID: '14637310', pProgramDate: '1405/09/28', foodName: 'عدس پلو با کشمش', selected: false });
+    expect(food).toMatchObject({
+      meal: 'LUNCH',
+      selfServiceName: 'سلف مرکزی خواهران',
+      programID: '14637310',
+      pProgramDate: '1405/09/28',
+      foodName: 'عدس پلو با کشمش',
+      selected: false,
+    });
     expect(food.choiceKey).toBe('LUNCH-1405/09/28');
     expect(food.check).toMatchObject({ status: 3, isClosed: false, price: 80000, desserts: 'ماست', lastTransID: '3' });
     expect(food.check.priceDesc).toBe('\u200e۸۰٬۰۰۰');
-    expect(food.check.reserve).toMatchObject({ recID: '1463731001', lastTransID: '3', special: '0', reserveTime: new Date(2026, 11, 19, 10, 15) });
+    expect(food.check.reserve).toMatchObject({
+      recID: '1463731001',
+      lastTransID: '3',
+      special: '0',
+      reserveTime: new Date(2026, 11, 19, 10, 15),
+    });
   });
 
   it.each<[string, Record<string, string | undefined>, (reply: NutritionReservePageResponse) => unknown, unknown]>([
@@ -66,7 +106,12 @@ describe('the reservation page reply', () => {
     ['a null food name is 17 hyphens', { [`${FOOD}.FoodName`]: 'null' }, (r) => r.program[0].LUNCH[0].foodName, '-----------------'],
     ['an absent "IsClosed" is false', { [`${FOOD}.check.IsClosed`]: undefined }, (r) => r.program[0].LUNCH[0].check.isClosed, false],
     ['an absent "reserve" leaves none', { [`${FOOD}.check.reserve`]: undefined }, (r) => r.program[0].LUNCH[0].check.reserve, undefined],
-    ['an absent "LastTransID" leaves none', { [`${FOOD}.check.LastTransID`]: undefined }, (r) => r.program[0].LUNCH[0].check.lastTransID, undefined],
+    [
+      'an absent "LastTransID" leaves none',
+      { [`${FOOD}.check.LastTransID`]: undefined },
+      (r) => r.program[0].LUNCH[0].check.lastTransID,
+      undefined,
+    ],
     ['null texts are unset', { today: 'null', sex: 'null' }, (r) => [r.today, r.sex], [undefined, undefined]],
     ['"week_start" of two numbers is read as it is', { week_start: '[1405, 9]' }, (r) => r.weekStartJalali, '1405/9'],
     ['leading zeros are not written', { week_start: '[1398, 3, 1]' }, (r) => r.weekStartJalali, '1398/3/1'],
@@ -114,7 +159,12 @@ describe('the reservation page reply', () => {
 
   it('gives an empty record before the first reply', () => {
     const empty = new NutritionReservePageResponse();
-    expect([empty.balanceDesc, empty.weekStartJalali, empty.program, empty.permissions.tarrifTitle]).toEqual(['\u200e۰', '1398/3/1', [], '']);
+    expect([empty.balanceDesc, empty.weekStartJalali, empty.program, empty.permissions.tarrifTitle]).toEqual([
+      '\u200e۰',
+      '1398/3/1',
+      [],
+      '',
+    ]);
   });
 });
 
@@ -143,7 +193,11 @@ describe('the answer to a reservation or a cancellation', () => {
   it.each<[string, string, object]>([
     ['a reservation made', '{"action_status":true,"reserve_success":2}', { actionStatus: true, reserveSuccess: '2', message: '' }],
     ['no status', '{"reserve_success":0}', { actionStatus: false, reserveSuccess: '0' }],
-    ['a cancellation refused', '{"action_status":false,"message":"این رزرو قابل لغو نیست"}', { actionStatus: false, message: 'این رزرو قابل لغو نیست' }],
+    [
+      'a cancellation refused',
+      '{"action_status":false,"message":"این رزرو قابل لغو نیست"}',
+      { actionStatus: false, message: 'این رزرو قابل لغو نیست' },
+    ],
   ])('reads %s', (_, json, expected) => {
     expect(readReserveActionReply(decodeJson(json))).toMatchObject(expected);
   });

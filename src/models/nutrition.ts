@@ -12,7 +12,10 @@ export const NO_FOOD_NAME = '-'.repeat(17);
 
 /** A list that may be absent, then empty; a null is refused like any other kind. */
 function listOrAbsent<T extends z.ZodMiniType>(item: T) {
-  return z.pipe(z.optional(list(item)), z.transform((items: z.output<T>[] | undefined) => items ?? []));
+  return z.pipe(
+    z.optional(list(item)),
+    z.transform((items: z.output<T>[] | undefined) => items ?? []),
+  );
 }
 
 /** A list whose elements are not read. */

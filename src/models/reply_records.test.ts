@@ -25,7 +25,8 @@ function withKey(json: string | JsonValue, key: string, value: string | undefine
   return map;
 }
 
-const week = (days: string) => `{"edu_year":1405,"semester":1,"week":0,"total_unit":"17","week_day_no":2,"program":${days},"date":"1405/09/30"}`;
+const week = (days: string) =>
+  `{"edu_year":1405,"semester":1,"week":0,"total_unit":"17","week_day_no":2,"program":${days},"date":"1405/09/30"}`;
 
 const readers = {
   ProgramLesson: (json: JsonValue) => ProgramLesson.fromJson(json),
@@ -57,7 +58,12 @@ describe('reading replies by the kind rules', () => {
         duration: 90,
       },
     ],
-    ['a lesson with null and absent keys', 'ProgramLesson', decodeJson('{"unit":3,"lesson_name":null}'), { lesId: undefined, lessonName: undefined, eachWeek: undefined, unit: 3 }],
+    [
+      'a lesson with null and absent keys',
+      'ProgramLesson',
+      decodeJson('{"unit":3,"lesson_name":null}'),
+      { lesId: undefined, lessonName: undefined, eachWeek: undefined, unit: 3 },
+    ],
     ['units written 3.0', 'ProgramLesson', decodeJson('{"unit":3.0}'), { unit: 3 }],
     [
       'a week with an empty day in its place',
@@ -65,7 +71,12 @@ describe('reading replies by the kind rules', () => {
       decodeJson(week(`[[${LESSON}],[],[${LESSON}]]`)),
       { eduYear: 1405, semester: 1, week: 0, totalUnit: 17, weekDayNo: 2, date: '1405/09/30' },
     ],
-    ['a week with its scalars null', 'WeeklyProgramResponse', decodeJson('{"edu_year":null,"week":null,"total_unit":2.5,"program":[]}'), { eduYear: undefined, week: undefined, totalUnit: 2.5, date: undefined, program: [] }],
+    [
+      'a week with its scalars null',
+      'WeeklyProgramResponse',
+      decodeJson('{"edu_year":null,"week":null,"total_unit":2.5,"program":[]}'),
+      { eduYear: undefined, week: undefined, totalUnit: 2.5, date: undefined, program: [] },
+    ],
     [
       'a full news item',
       'News',
@@ -82,15 +93,41 @@ describe('reading replies by the kind rules', () => {
         links: [{ linkAddress: '/l', name: 'ثبت نام' }],
       },
     ],
-    ['an item without collections, files, tags or links', 'News', decodeJson(MINIMAL_NEWS), { collections: [], files: undefined, tags: undefined, links: undefined, liked: undefined }],
-    ['an item with null collections and empty files', 'News', withKey(withKey(MINIMAL_NEWS, 'collections', 'null'), 'files', '[]'), { collections: [], files: [] }],
+    [
+      'an item without collections, files, tags or links',
+      'News',
+      decodeJson(MINIMAL_NEWS),
+      { collections: [], files: undefined, tags: undefined, links: undefined, liked: undefined },
+    ],
+    [
+      'an item with null collections and empty files',
+      'News',
+      withKey(withKey(MINIMAL_NEWS, 'collections', 'null'), 'files', '[]'),
+      { collections: [], files: [] },
+    ],
     ['an author with other keys', 'NewsUser', decodeJson('{"id":3,"name":"سارا","email":"x"}'), { id: 3, name: 'سارا' }],
-    ['a comment', 'NewsComment', decodeJson('{"user":"علی محمدی","text":"ممنون","date":null}'), { user: 'علی محمدی', text: 'ممنون', date: undefined }],
+    [
+      'a comment',
+      'NewsComment',
+      decodeJson('{"user":"علی محمدی","text":"ممنون","date":null}'),
+      { user: 'علی محمدی', text: 'ممنون', date: undefined },
+    ],
     [
       "a teacher's record without birth date and staff number",
       'ProfInfo',
-      decodeJson('{"photo_id":"1001","name":"محمد","family":"رضایی","father":null,"nid":"0076543210","sex":"مرد","p_birth_date":"1358/06/11"}'),
-      { photoId: '1001', name: 'محمد', family: 'رضایی', father: undefined, nid: '0076543210', birthDate: undefined, personId: undefined, pBirthDate: '1358/06/11' },
+      decodeJson(
+        '{"photo_id":"1001","name":"محمد","family":"رضایی","father":null,"nid":"0076543210","sex":"مرد","p_birth_date":"1358/06/11"}',
+      ),
+      {
+        photoId: '1001',
+        name: 'محمد',
+        family: 'رضایی',
+        father: undefined,
+        nid: '0076543210',
+        birthDate: undefined,
+        personId: undefined,
+        pBirthDate: '1358/06/11',
+      },
     ],
   ])('reads %s', (_, reader, json, fields) => {
     const record = readers[reader](json);
@@ -110,7 +147,11 @@ describe('reading replies by the kind rules', () => {
     ['the week without its programme', 'WeeklyProgramResponse', withKey(week('[]'), 'program', undefined)],
     ['a day that is not a list', 'WeeklyProgramResponse', decodeJson(week(`[${LESSON}]`))],
     ['a lesson that is not a map', 'WeeklyProgramResponse', decodeJson(week('[[8]]'))],
-    ['a malformed lesson inside a day', 'WeeklyProgramResponse', decodeJson(week(`[[],[${JSON.stringify(withKey(LESSON, 'time', '"8"'))}]]`))],
+    [
+      'a malformed lesson inside a day',
+      'WeeklyProgramResponse',
+      decodeJson(week(`[[],[${JSON.stringify(withKey(LESSON, 'time', '"8"'))}]]`)),
+    ],
     ['a parity written 1.0', 'WeeklyProgramResponse', withKey(week('[]'), 'week', '1.0')],
     ['total units missing', 'WeeklyProgramResponse', withKey(week('[]'), 'total_unit', undefined)],
     ['an item without pictures', 'News', withKey(NEWS, 'images', undefined)],
@@ -125,7 +166,7 @@ describe('reading replies by the kind rules', () => {
     ['an author id as a text', 'NewsUser', decodeJson('{"id":"3","name":"سارا"}')],
     ['a comment text as a number', 'NewsComment', decodeJson('{"text":5}')],
     ['a national id as a number', 'ProfInfo', decodeJson('{"nid":76543210}')],
-    ['a teacher\'s record that is a list', 'ProfInfo', decodeJson('[]')],
+    ["a teacher's record that is a list", 'ProfInfo', decodeJson('[]')],
   ])('refuses %s', (_, reader, json) => {
     expect(() => readers[reader](json)).toThrow(MalformedReplyError);
   });
@@ -141,7 +182,15 @@ describe('WeeklyProgramResponse', () => {
   });
 
   it('starts from the term 0/0 before any reply', () => {
-    expect(new WeeklyProgramResponse()).toMatchObject({ eduYear: 0, semester: 0, week: 0, totalUnit: 0, weekDayNo: 0, program: [], date: '' });
+    expect(new WeeklyProgramResponse()).toMatchObject({
+      eduYear: 0,
+      semester: 0,
+      week: 0,
+      totalUnit: 0,
+      weekDayNo: 0,
+      program: [],
+      date: '',
+    });
   });
 
   it.each([
@@ -247,7 +296,11 @@ describe('StudentInfo.fromJson', () => {
     expect(() => StudentInfo.fromJson(withKey(FULL, key, value))).toThrow(MalformedReplyError);
   });
 
-  it.each([['a list', '[]'], ['a text', '"40012345"'], ['nothing', undefined]])('refuses a record that is %s', (_, json) => {
+  it.each([
+    ['a list', '[]'],
+    ['a text', '"40012345"'],
+    ['nothing', undefined],
+  ])('refuses a record that is %s', (_, json) => {
     expect(() => StudentInfo.fromJson(json === undefined ? undefined : decodeJson(json))).toThrow(MalformedReplyError);
   });
 });

@@ -104,7 +104,9 @@ describe('reading the replies', () => {
     expect(info).toMatchObject({ username: '40011034', absents: 1, pic: 'http://p/2', fullName: 'فاطمه حسینی' });
 
     const report = RollCallReportResponse.fromJson(
-      json('{"sessions":[{"group_code":1,"les_code":11,"lesson_name":"درس","les_id":5101,"session_count":9}],"edu_year":1402,"semester":1}'),
+      json(
+        '{"sessions":[{"group_code":1,"les_code":11,"lesson_name":"درس","les_id":5101,"session_count":9}],"edu_year":1402,"semester":1}',
+      ),
     );
     expect(report).toMatchObject({ eduYear: 1402, semester: 1 });
     expect(report.sessions[0]).toMatchObject({ groupCode: 1, lesCode: 11, lessonName: 'درس', lesId: 5101, sessionCount: 9 });
@@ -190,7 +192,11 @@ describe('reading the replies', () => {
     ['a null "remain_time"', ProfRollCallResponse.fromJson, dayReply(['{"total_unit":3,"absent_student_ignored":[],"remain_time":null}'])],
     ['no "total_unit"', ProfRollCallResponse.fromJson, dayReply(['{"absent_student_ignored":[],"remain_time":1}'])],
     ['a null "total_unit"', ProfRollCallResponse.fromJson, dayReply(['{"total_unit":null,"absent_student_ignored":[],"remain_time":1}'])],
-    ['a "total_unit" that is no number', ProfRollCallResponse.fromJson, dayReply(['{"total_unit":"سه","absent_student_ignored":[],"remain_time":1}'])],
+    [
+      'a "total_unit" that is no number',
+      ProfRollCallResponse.fromJson,
+      dayReply(['{"total_unit":"سه","absent_student_ignored":[],"remain_time":1}']),
+    ],
     ['no "absent_student_ignored"', ProfRollCallResponse.fromJson, dayReply(['{"total_unit":3,"remain_time":1}'])],
     ['a number among the ignored students', ProfRollCallResponse.fromJson, dayReply([lessonWith('"absent_student_ignored":[40011021]')])],
     ['a lesson that is no object', ProfRollCallResponse.fromJson, dayReply(['3.0'])],
@@ -383,22 +389,45 @@ describe('the countdown', () => {
 
   it.each([
     // remain, allowTime, [status after s seconds]..., seconds to the end, last value
-    [1, 900, [[0, 'REMAIN'], [1, 'IN'], [900, 'IN'], [901, 'PAST']], 901, -900],
-    [1, 0, [[0, 'REMAIN'], [1, 'PAST']], 1, 0],
-  ] as const)('from %i with a window of %i passes through its statuses and ends when it is past', (remain, allowTime, statuses, end, last) => {
-    const { lesson, told } = readLesson(remain, allowTime);
-    let at = 0;
-    for (const [seconds, status] of statuses) {
-      vi.advanceTimersByTime((seconds - at) * 1000);
-      at = seconds;
-      expect(lesson.getTimerStatus()).toBe(PresentedLessonStatus[status]);
-    }
-    expect(at).toBe(end);
-    expect(lesson.remainTime.value).toBe(last);
-    expect(vi.getTimerCount()).toBe(0);
-    vi.advanceTimersByTime(10_000);
-    expect(told).toHaveBeenCalledTimes(end);
-  });
+    [
+      1,
+      900,
+      [
+        [0, 'REMAIN'],
+        [1, 'IN'],
+        [900, 'IN'],
+        [901, 'PAST'],
+      ],
+      901,
+      -900,
+    ],
+    [
+      1,
+      0,
+      [
+        [0, 'REMAIN'],
+        [1, 'PAST'],
+      ],
+      1,
+      0,
+    ],
+  ] as const)(
+    'from %i with a window of %i passes through its statuses and ends when it is past',
+    (remain, allowTime, statuses, end, last) => {
+      const { lesson, told } = readLesson(remain, allowTime);
+      let at = 0;
+      for (const [seconds, status] of statuses) {
+        vi.advanceTimersByTime((seconds - at) * 1000);
+        at = seconds;
+        expect(lesson.getTimerStatus()).toBe(PresentedLessonStatus[status]);
+      }
+      expect(at).toBe(end);
+      expect(lesson.remainTime.value).toBe(last);
+      expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersByTime(10_000);
+      expect(told).toHaveBeenCalledTimes(end);
+    },
+  );
 
   it('steps a lesson read after its window once, and then ends', () => {
     const { lesson, told } = readLesson(-5000, 900);

@@ -3,12 +3,7 @@ import { helpers } from '../helpers';
 import type { JsonValue } from '../services/json';
 import { Countdown } from './countdown';
 import { bool, dateTime, decimal, int, list, object, optional, readRecord, record, text } from './json_kinds';
-import {
-  PresentedLessonStatus,
-  remainTimeClock,
-  remainTimeHumanize,
-  timerStatus,
-} from './lesson_timing';
+import { PresentedLessonStatus, remainTimeClock, remainTimeHumanize, timerStatus } from './lesson_timing';
 import { TermReply } from './term';
 
 export { PresentedLessonStatus } from './lesson_timing';
@@ -23,67 +18,69 @@ export function sessionTypeText(type: number | undefined): string {
   return (type !== undefined && SESSION_TYPES[type]) || '';
 }
 
-const lessonSchema = record({
-  control: optional(int),
-  absents: optional(int),
-  pro_last_name: optional(text),
-  les_code: optional(int),
-  les_id: optional(int),
-  pro_first_name: optional(text),
-  session: optional(text),
-  wpl_fname: optional(text),
-  wpl_lname: optional(text),
-  wpl_user_id: optional(text),
-  wpl_pro_code: optional(int),
-  RDNT_index: optional(int),
-  min_time: optional(int),
-  allow_time: optional(int),
-  register_status: optional(bool),
-  user_id: optional(text),
-  PClassDuration: optional(int),
-  pro_code: optional(int),
-  type: optional(int),
-  grp_code: optional(int),
-  total_unit: decimal,
-  max_absents_allow: optional(int),
-  absent_student_ignored: list(text),
-  start_time: optional(int),
-  RDNT: optional(int),
-  registered_student: optional(int),
-  PClass: optional(text),
-  lesson_name: optional(text),
-  remain_time: int,
-}, (json) =>
-  Object.assign(new PresentedLesson(json.remain_time), {
-    control: json.control,
-    absents: json.absents,
-    proLastName: json.pro_last_name,
-    lesCode: json.les_code,
-    lesId: json.les_id,
-    proFirstName: json.pro_first_name,
-    session: json.session,
-    wplFname: json.wpl_fname,
-    wplLname: json.wpl_lname,
-    wplUserId: json.wpl_user_id,
-    wplProCode: json.wpl_pro_code,
-    rdntIndex: json.RDNT_index,
-    minTime: json.min_time,
-    allowTime: json.allow_time,
-    registerStatus: json.register_status,
-    userId: json.user_id,
-    pClassDuration: json.PClassDuration,
-    proCode: json.pro_code,
-    type: json.type,
-    grpCode: json.grp_code,
-    totalUnit: json.total_unit,
-    maxAbsentsAllow: json.max_absents_allow,
-    absentStudentIgnored: json.absent_student_ignored,
-    startTime: json.start_time,
-    rdnt: json.RDNT,
-    registeredStudent: json.registered_student,
-    pClass: json.PClass,
-    lessonName: json.lesson_name,
-  }),
+const lessonSchema = record(
+  {
+    control: optional(int),
+    absents: optional(int),
+    pro_last_name: optional(text),
+    les_code: optional(int),
+    les_id: optional(int),
+    pro_first_name: optional(text),
+    session: optional(text),
+    wpl_fname: optional(text),
+    wpl_lname: optional(text),
+    wpl_user_id: optional(text),
+    wpl_pro_code: optional(int),
+    RDNT_index: optional(int),
+    min_time: optional(int),
+    allow_time: optional(int),
+    register_status: optional(bool),
+    user_id: optional(text),
+    PClassDuration: optional(int),
+    pro_code: optional(int),
+    type: optional(int),
+    grp_code: optional(int),
+    total_unit: decimal,
+    max_absents_allow: optional(int),
+    absent_student_ignored: list(text),
+    start_time: optional(int),
+    RDNT: optional(int),
+    registered_student: optional(int),
+    PClass: optional(text),
+    lesson_name: optional(text),
+    remain_time: int,
+  },
+  (json) =>
+    Object.assign(new PresentedLesson(json.remain_time), {
+      control: json.control,
+      absents: json.absents,
+      proLastName: json.pro_last_name,
+      lesCode: json.les_code,
+      lesId: json.les_id,
+      proFirstName: json.pro_first_name,
+      session: json.session,
+      wplFname: json.wpl_fname,
+      wplLname: json.wpl_lname,
+      wplUserId: json.wpl_user_id,
+      wplProCode: json.wpl_pro_code,
+      rdntIndex: json.RDNT_index,
+      minTime: json.min_time,
+      allowTime: json.allow_time,
+      registerStatus: json.register_status,
+      userId: json.user_id,
+      pClassDuration: json.PClassDuration,
+      proCode: json.pro_code,
+      type: json.type,
+      grpCode: json.grp_code,
+      totalUnit: json.total_unit,
+      maxAbsentsAllow: json.max_absents_allow,
+      absentStudentIgnored: json.absent_student_ignored,
+      startTime: json.start_time,
+      rdnt: json.RDNT,
+      registeredStudent: json.registered_student,
+      pClass: json.PClass,
+      lessonName: json.lesson_name,
+    }),
 );
 
 /**
@@ -209,22 +206,24 @@ export class PresentedLesson {
   }
 }
 
-const dayReplySchema = record({
-  week: optional(int),
-  lessons: list(lessonSchema),
-  edu_year: optional(int),
-  semester: optional(int),
-  server_time: dateTime,
-  day: optional(int),
-}, (json) =>
-  Object.assign(new ProfRollCallResponse(), {
-    week: json.week,
-    lessons: json.lessons,
-    eduYear: json.edu_year,
-    semester: json.semester,
-    serverTime: json.server_time,
-    day: json.day,
-  }),
+const dayReplySchema = record(
+  {
+    week: optional(int),
+    lessons: list(lessonSchema),
+    edu_year: optional(int),
+    semester: optional(int),
+    server_time: dateTime,
+    day: optional(int),
+  },
+  (json) =>
+    Object.assign(new ProfRollCallResponse(), {
+      week: json.week,
+      lessons: json.lessons,
+      eduYear: json.edu_year,
+      semester: json.semester,
+      serverTime: json.server_time,
+      day: json.day,
+    }),
 );
 
 const DAY_NAMES = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
@@ -289,34 +288,36 @@ export interface TavoEntry {
   absents: number | null;
 }
 
-const studentSchema = record({
-  username: optional(text),
-  raa_id: optional(int),
-  raa_session: optional(text),
-  original_status: optional(bool),
-  status: optional(bool),
-  first_name: optional(text),
-  last_name: optional(text),
-  description: optional(text),
-  absents: optional(int),
-  pic: optional(text),
-  absent_action: optional(text),
-  apply_at: optional(text),
-}, (json) =>
-  Object.assign(new RollcallStudent(), {
-    username: json.username,
-    raaId: json.raa_id,
-    raaSession: json.raa_session,
-    originalStatus: json.original_status,
-    status: json.status,
-    firstName: json.first_name,
-    lastName: json.last_name,
-    description: json.description,
-    absents: json.absents,
-    pic: json.pic,
-    absentAction: json.absent_action,
-    applyAt: json.apply_at,
-  }),
+const studentSchema = record(
+  {
+    username: optional(text),
+    raa_id: optional(int),
+    raa_session: optional(text),
+    original_status: optional(bool),
+    status: optional(bool),
+    first_name: optional(text),
+    last_name: optional(text),
+    description: optional(text),
+    absents: optional(int),
+    pic: optional(text),
+    absent_action: optional(text),
+    apply_at: optional(text),
+  },
+  (json) =>
+    Object.assign(new RollcallStudent(), {
+      username: json.username,
+      raaId: json.raa_id,
+      raaSession: json.raa_session,
+      originalStatus: json.original_status,
+      status: json.status,
+      firstName: json.first_name,
+      lastName: json.last_name,
+      description: json.description,
+      absents: json.absents,
+      pic: json.pic,
+      absentAction: json.absent_action,
+      applyAt: json.apply_at,
+    }),
 );
 
 /** An unset name part is left out of a full name. */
@@ -380,20 +381,22 @@ export class RollcallStudent {
   }
 }
 
-const sessionStudentSchema = record({
-  username: optional(text),
-  absents: optional(int),
-  first_name: optional(text),
-  last_name: optional(text),
-  pic: optional(text),
-}, (json) =>
-  Object.assign(new StudentSessionInfo(), {
-    username: json.username,
-    absents: json.absents,
-    firstName: json.first_name,
-    lastName: json.last_name,
-    pic: json.pic,
-  }),
+const sessionStudentSchema = record(
+  {
+    username: optional(text),
+    absents: optional(int),
+    first_name: optional(text),
+    last_name: optional(text),
+    pic: optional(text),
+  },
+  (json) =>
+    Object.assign(new StudentSessionInfo(), {
+      username: json.username,
+      absents: json.absents,
+      firstName: json.first_name,
+      lastName: json.last_name,
+      pic: json.pic,
+    }),
 );
 
 /** One student row of the teacher's term report details. */
@@ -422,13 +425,16 @@ const sessionStudentsSchema = object({ students: list(studentSchema) });
 const reportStudentsSchema = object({ students: list(sessionStudentSchema) });
 
 /** A term, stepped as every term page steps it. A new reply is its page's start value: term 0/0, nothing listed. */
-const reportSessionSchema = record({
-  group_code: optional(int),
-  les_code: optional(int),
-  lesson_name: optional(text),
-  les_id: optional(int),
-  session_count: optional(int),
-}, (json) => new RollCallReportSession(json.group_code, json.les_code, json.lesson_name, json.les_id, json.session_count));
+const reportSessionSchema = record(
+  {
+    group_code: optional(int),
+    les_code: optional(int),
+    lesson_name: optional(text),
+    les_id: optional(int),
+    session_count: optional(int),
+  },
+  (json) => new RollCallReportSession(json.group_code, json.les_code, json.lesson_name, json.les_id, json.session_count),
+);
 
 /** One lesson of the teacher's term report; also the lesson handed to the student information page. */
 export class RollCallReportSession {
@@ -446,12 +452,13 @@ export class RollCallReportSession {
   }
 }
 
-const reportSchema = record({
-  sessions: list(reportSessionSchema),
-  edu_year: optional(int),
-  semester: optional(int),
-}, (json) =>
-  Object.assign(new RollCallReportResponse(), { sessions: json.sessions, eduYear: json.edu_year, semester: json.semester }),
+const reportSchema = record(
+  {
+    sessions: list(reportSessionSchema),
+    edu_year: optional(int),
+    semester: optional(int),
+  },
+  (json) => Object.assign(new RollCallReportResponse(), { sessions: json.sessions, eduYear: json.edu_year, semester: json.semester }),
 );
 
 /** The teacher's lessons of a term. */
@@ -463,24 +470,26 @@ export class RollCallReportResponse extends TermReply {
   }
 }
 
-const studentLessonSchema = record({
-  group_code: optional(int),
-  teacher_name: optional(text),
-  les_code: optional(int),
-  session_count: optional(int),
-  les_id: optional(int),
-  lesson_name: optional(text),
-  total_absent: optional(int),
-}, (json) =>
-  Object.assign(new StudentRollCallLesson(), {
-    groupCode: json.group_code,
-    teacherName: json.teacher_name,
-    lesCode: json.les_code,
-    sessionCount: json.session_count,
-    lesId: json.les_id,
-    lessonName: json.lesson_name,
-    totalAbsent: json.total_absent,
-  }),
+const studentLessonSchema = record(
+  {
+    group_code: optional(int),
+    teacher_name: optional(text),
+    les_code: optional(int),
+    session_count: optional(int),
+    les_id: optional(int),
+    lesson_name: optional(text),
+    total_absent: optional(int),
+  },
+  (json) =>
+    Object.assign(new StudentRollCallLesson(), {
+      groupCode: json.group_code,
+      teacherName: json.teacher_name,
+      lesCode: json.les_code,
+      sessionCount: json.session_count,
+      lesId: json.les_id,
+      lessonName: json.lesson_name,
+      totalAbsent: json.total_absent,
+    }),
 );
 
 /** One lesson of a student's own roll call. */
@@ -500,12 +509,13 @@ export class StudentRollCallLesson {
   }
 }
 
-const studentRollCallSchema = record({
-  edu_year: optional(int),
-  semester: optional(int),
-  sessions: list(studentLessonSchema),
-}, (json) =>
-  Object.assign(new StudentRollCallResponse(), { eduYear: json.edu_year, semester: json.semester, sessions: json.sessions }),
+const studentRollCallSchema = record(
+  {
+    edu_year: optional(int),
+    semester: optional(int),
+    sessions: list(studentLessonSchema),
+  },
+  (json) => Object.assign(new StudentRollCallResponse(), { eduYear: json.edu_year, semester: json.semester, sessions: json.sessions }),
 );
 
 /** A student's lessons of a term. */
@@ -517,24 +527,26 @@ export class StudentRollCallResponse extends TermReply {
   }
 }
 
-const detailsSessionSchema = record({
-  teacher_name: optional(text),
-  description: optional(text),
-  status_desc: optional(text),
-  present_type: optional(text),
-  p_session_date: optional(text),
-  session: optional(text),
-  status: optional(text),
-}, (json) =>
-  Object.assign(new RollCallDetailsSession(), {
-    teacherName: json.teacher_name,
-    description: json.description,
-    statusDesc: json.status_desc,
-    presentType: json.present_type,
-    pSessionDate: json.p_session_date,
-    session: json.session,
-    status: json.status,
-  }),
+const detailsSessionSchema = record(
+  {
+    teacher_name: optional(text),
+    description: optional(text),
+    status_desc: optional(text),
+    present_type: optional(text),
+    p_session_date: optional(text),
+    session: optional(text),
+    status: optional(text),
+  },
+  (json) =>
+    Object.assign(new RollCallDetailsSession(), {
+      teacherName: json.teacher_name,
+      description: json.description,
+      statusDesc: json.status_desc,
+      presentType: json.present_type,
+      pSessionDate: json.p_session_date,
+      session: json.session,
+      status: json.status,
+    }),
 );
 
 const PRESENT_COLOR = '#4CAF50';
@@ -564,12 +576,13 @@ export class RollCallDetailsSession {
   }
 }
 
-const detailsSchema = record({
-  edu_year: optional(int),
-  semester: optional(int),
-  sessions: list(detailsSessionSchema),
-}, (json) =>
-  Object.assign(new RollCallDetailsResponse(), { eduYear: json.edu_year, semester: json.semester, sessions: json.sessions }),
+const detailsSchema = record(
+  {
+    edu_year: optional(int),
+    semester: optional(int),
+    sessions: list(detailsSessionSchema),
+  },
+  (json) => Object.assign(new RollCallDetailsResponse(), { eduYear: json.edu_year, semester: json.semester, sessions: json.sessions }),
 );
 
 /** A student's sessions of one lesson. A new one is its screens' start value: term 0/0, no sessions. */
@@ -583,28 +596,30 @@ export class RollCallDetailsResponse {
   }
 }
 
-const profLessonSchema = record({
-  pro_last_name: optional(text),
-  user_id: optional(text),
-  total_unit: decimal,
-  pro_code: optional(int),
-  les_code: optional(int),
-  les_id: optional(int),
-  pro_first_name: optional(text),
-  lesson_name: optional(text),
-  grp_code: optional(int),
-}, (json) =>
-  Object.assign(new ProfLesson(), {
-    proLastName: json.pro_last_name,
-    userId: json.user_id,
-    totalUnit: json.total_unit,
-    proCode: json.pro_code,
-    lesCode: json.les_code,
-    lesId: json.les_id,
-    proFirstName: json.pro_first_name,
-    lessonName: json.lesson_name,
-    grpCode: json.grp_code,
-  }),
+const profLessonSchema = record(
+  {
+    pro_last_name: optional(text),
+    user_id: optional(text),
+    total_unit: decimal,
+    pro_code: optional(int),
+    les_code: optional(int),
+    les_id: optional(int),
+    pro_first_name: optional(text),
+    lesson_name: optional(text),
+    grp_code: optional(int),
+  },
+  (json) =>
+    Object.assign(new ProfLesson(), {
+      proLastName: json.pro_last_name,
+      userId: json.user_id,
+      totalUnit: json.total_unit,
+      proCode: json.pro_code,
+      lesCode: json.les_code,
+      lesId: json.les_id,
+      proFirstName: json.pro_first_name,
+      lessonName: json.lesson_name,
+      grpCode: json.grp_code,
+    }),
 );
 
 /** One lesson of the teacher's term list, for the session request. */
@@ -624,18 +639,20 @@ export class ProfLesson {
   }
 }
 
-const profLessonsSchema = record({
-  lessons: list(profLessonSchema),
-  edu_year: optional(int),
-  semester: optional(int),
-  server_time: dateTime,
-}, (json) =>
-  Object.assign(new ProfGetLessonResponse(), {
-    lessons: json.lessons,
-    eduYear: json.edu_year,
-    semester: json.semester,
-    serverTime: json.server_time,
-  }),
+const profLessonsSchema = record(
+  {
+    lessons: list(profLessonSchema),
+    edu_year: optional(int),
+    semester: optional(int),
+    server_time: dateTime,
+  },
+  (json) =>
+    Object.assign(new ProfGetLessonResponse(), {
+      lessons: json.lessons,
+      eduYear: json.edu_year,
+      semester: json.semester,
+      serverTime: json.server_time,
+    }),
 );
 
 /** The teacher's lessons of a term. */

@@ -3,32 +3,34 @@ import type { JsonValue } from '../services/json';
 import { bool, decimal, int, list, optional, readRecord, record, text } from './json_kinds';
 import { TermReply } from './term';
 
-const lessonSchema = record({
-  les_id: optional(int),
-  les_code: optional(int),
-  group_code: optional(int),
-  lesson_name: optional(text),
-  teacher_name: optional(text),
-  class: optional(text),
-  unit: decimal,
-  each_week: optional(bool),
-  even_week: optional(bool),
-  time: optional(int),
-  duration: optional(int),
-}, (json) =>
-  Object.assign(new ProgramLesson(), {
-    lesId: json.les_id,
-    lesCode: json.les_code,
-    groupCode: json.group_code,
-    lessonName: json.lesson_name,
-    teacherName: json.teacher_name,
-    classRoom: json.class,
-    unit: json.unit,
-    eachWeek: json.each_week,
-    evenWeek: json.even_week,
-    time: json.time,
-    duration: json.duration,
-  }),
+const lessonSchema = record(
+  {
+    les_id: optional(int),
+    les_code: optional(int),
+    group_code: optional(int),
+    lesson_name: optional(text),
+    teacher_name: optional(text),
+    class: optional(text),
+    unit: decimal,
+    each_week: optional(bool),
+    even_week: optional(bool),
+    time: optional(int),
+    duration: optional(int),
+  },
+  (json) =>
+    Object.assign(new ProgramLesson(), {
+      lesId: json.les_id,
+      lesCode: json.les_code,
+      groupCode: json.group_code,
+      lessonName: json.lesson_name,
+      teacherName: json.teacher_name,
+      classRoom: json.class,
+      unit: json.unit,
+      eachWeek: json.each_week,
+      evenWeek: json.even_week,
+      time: json.time,
+      duration: json.duration,
+    }),
 );
 
 /** One class of one day. */
@@ -60,24 +62,26 @@ export class ProgramLesson {
   }
 }
 
-const responseSchema = record({
-  edu_year: optional(int),
-  semester: optional(int),
-  week: optional(int),
-  total_unit: decimal,
-  week_day_no: optional(int),
-  program: list(list(lessonSchema)),
-  date: optional(text),
-}, (json) =>
-  Object.assign(new WeeklyProgramResponse(), {
-    eduYear: json.edu_year,
-    semester: json.semester,
-    week: json.week,
-    totalUnit: json.total_unit,
-    weekDayNo: json.week_day_no,
-    program: json.program,
-    date: json.date,
-  }),
+const responseSchema = record(
+  {
+    edu_year: optional(int),
+    semester: optional(int),
+    week: optional(int),
+    total_unit: decimal,
+    week_day_no: optional(int),
+    program: list(list(lessonSchema)),
+    date: optional(text),
+  },
+  (json) =>
+    Object.assign(new WeeklyProgramResponse(), {
+      eduYear: json.edu_year,
+      semester: json.semester,
+      week: json.week,
+      totalUnit: json.total_unit,
+      weekDayNo: json.week_day_no,
+      program: json.program,
+      date: json.date,
+    }),
 );
 
 export class WeeklyProgramResponse extends TermReply {

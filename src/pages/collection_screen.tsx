@@ -64,7 +64,11 @@ function SaveButton({ shown, noneOn, saving, onSave }: SaveButtonProps) {
             '&.Mui-disabled': { bgcolor: noneOn ? PALE_GREEN : GREEN, color: '#FFFFFF', boxShadow: noneOn ? 'none' : undefined },
           }}
         >
-          {saving ? <CircularProgress size={24} thickness={4} sx={{ color: '#FFFFFF' }} /> : <FaIcon icon={faCheck} style={{ fontSize: 22 }} />}
+          {saving ? (
+            <CircularProgress size={24} thickness={4} sx={{ color: '#FFFFFF' }} />
+          ) : (
+            <FaIcon icon={faCheck} style={{ fontSize: 22 }} />
+          )}
         </Fab>
       </Zoom>
     </FloatingButtonSpot>
@@ -74,7 +78,18 @@ function SaveButton({ shown, noneOn, saving, onSave }: SaveButtonProps) {
 function CollectionRow({ collection, onToggle }: { collection: Collection; onToggle: (on: boolean) => void }) {
   const on = collection.checked === true;
   return (
-    <ListItem disablePadding secondaryAction={<Switch edge="end" checked={on} onChange={(_, value) => onToggle(value)} slotProps={{ input: { 'aria-label': shownText(collection.name) } }} sx={{ ...TALL_SWITCH, ...blueWhenOn }} />}>
+    <ListItem
+      disablePadding
+      secondaryAction={
+        <Switch
+          edge="end"
+          checked={on}
+          onChange={(_, value) => onToggle(value)}
+          slotProps={{ input: { 'aria-label': shownText(collection.name) } }}
+          sx={{ ...TALL_SWITCH, ...blueWhenOn }}
+        />
+      }
+    >
       <ListItemButton selected={on} onClick={() => onToggle(!on)} sx={{ minHeight: 48 }}>
         <ListItemText primary={shownText(collection.name)} />
       </ListItemButton>

@@ -50,7 +50,15 @@ function StatementLine({ line }: { line: FinancialWorkbookMapListItem }) {
 }
 
 /** A block of equal columns: the headings over their values, each value in its colour. */
-function TotalsBlock({ headings, values, boldHeadings }: { headings: string[]; values: [string, string, boolean?][]; boldHeadings?: boolean }) {
+function TotalsBlock({
+  headings,
+  values,
+  boldHeadings,
+}: {
+  headings: string[];
+  values: [string, string, boolean?][];
+  boldHeadings?: boolean;
+}) {
   const row = { display: 'grid', gridTemplateColumns: `repeat(${headings.length}, 1fr)`, textAlign: 'center', py: 0.75 };
   return (
     <Box sx={{ px: 1, py: 1 }}>
@@ -155,7 +163,12 @@ export default function FinancialStudentWorkbookPage() {
   return (
     // Focusable, so that the keyboard can scroll it.
     <Box dir="rtl" tabIndex={0} sx={{ height: '100%', overflowY: 'auto', pb: 2 }}>
-      <VirtualList items={statementRows(response)} itemKey={rowKey} renderItem={(row) => <StatementRowView row={row} />} estimateSize={48} />
+      <VirtualList
+        items={statementRows(response)}
+        itemKey={rowKey}
+        renderItem={(row) => <StatementRowView row={row} />}
+        estimateSize={48}
+      />
       <Box role="separator" sx={{ height: '1px', bgcolor: '#000000' }} />
       <TotalsBlock
         boldHeadings

@@ -28,8 +28,7 @@ function makeSlides(): Slide[] {
     },
     {
       title: 'حضور و غیاب',
-      description:
-        'دانشجویان و اساتید دانشگاه می توانند از طریق همین برنامه حضور غیاب کلاسی را انجام داده یا مشاهده نمایند',
+      description: 'دانشجویان و اساتید دانشگاه می توانند از طریق همین برنامه حضور غیاب کلاسی را انجام داده یا مشاهده نمایند',
       centerIcon: <FaIcon icon={faClipboardCheck} style={{ fontSize: 80, color: '#4A148C' }} />,
       backgroundColor: '#E1BEE7',
       ...styles,

@@ -92,7 +92,10 @@ describe('the sign-in form', () => {
       expect(screen.queryByText(message) !== null).toBe(messages.includes(message));
     }
     // Each message describes its own field.
-    for (const [hint, message] of [['نام کاربری', USERNAME_TOO_SHORT], ['رمز عبور', PASSWORD_TOO_SHORT]]) {
+    for (const [hint, message] of [
+      ['نام کاربری', USERNAME_TOO_SHORT],
+      ['رمز عبور', PASSWORD_TOO_SHORT],
+    ]) {
       expect(screen.getByLabelText(hint)).toHaveAccessibleDescription(messages.includes(message) ? message : '');
     }
     await wait(400);
@@ -208,15 +211,18 @@ describe('storeUserData', () => {
     [undefined, true, true],
     [true, true, false],
     [true, false, false],
-  ])('on a device whose public answer is %s, with the box %s, stores "remember_me" %s, and the session id only then', async (answer, box, stored) => {
-    vi.useRealTimers();
-    Globals.isPublicDevice = answer;
-    BaseService.sessionId = 'S1';
-    await storeUserData(USER, box);
-    expect(backends.plain.texts.get('remember_me')).toBe(String(stored));
-    expect(backends.plain.texts.get('user_data')).toBe(JSON.stringify(JSON.stringify(USER)));
-    expect(backends.secure.texts.get('sid')).toBe(stored ? 'S1' : undefined);
-  });
+  ])(
+    'on a device whose public answer is %s, with the box %s, stores "remember_me" %s, and the session id only then',
+    async (answer, box, stored) => {
+      vi.useRealTimers();
+      Globals.isPublicDevice = answer;
+      BaseService.sessionId = 'S1';
+      await storeUserData(USER, box);
+      expect(backends.plain.texts.get('remember_me')).toBe(String(stored));
+      expect(backends.plain.texts.get('user_data')).toBe(JSON.stringify(JSON.stringify(USER)));
+      expect(backends.secure.texts.get('sid')).toBe(stored ? 'S1' : undefined);
+    },
+  );
 
   it('does not remember the session when the secure store cannot keep its id, and writes the id nowhere else', async () => {
     vi.useRealTimers();

@@ -13,7 +13,16 @@ let server: ReturnType<typeof holdRequests>;
 let backKey: BackKeyHandlers;
 
 const POLLS = [
-  { id: 31, date: '1404/08/12', poll_title: 'کیفیت غذای سلف؟', poll_items: [{ id: 311, item_name: 'عالی' }, { id: 312, item_name: 'خوب' }, { id: 313, item_name: 'ضعیف' }] },
+  {
+    id: 31,
+    date: '1404/08/12',
+    poll_title: 'کیفیت غذای سلف؟',
+    poll_items: [
+      { id: 311, item_name: 'عالی' },
+      { id: 312, item_name: 'خوب' },
+      { id: 313, item_name: 'ضعیف' },
+    ],
+  },
   { id: 33, date: '1404/08/08', poll_title: 'شرکت در مراسم؟', poll_items: [{ id: 331, item_name: 'بله، شرکت می کنم' }] },
   { id: 36, date: '1404/08/05', poll_title: 'ارزشیابی دوره', poll_items: [] },
 ];
@@ -44,7 +53,11 @@ async function openListed(polls: unknown = POLLS) {
 }
 
 const row = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;
-const rowTitles = () => screen.queryAllByRole('button').map((b) => b.querySelector('.MuiListItemText-primary')?.textContent).filter(Boolean);
+const rowTitles = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.querySelector('.MuiListItemText-primary')?.textContent)
+    .filter(Boolean);
 const dialog = () => screen.getByRole('dialog');
 const votes = () => server.on('/poll/insert').map((r) => [r.fields.get('pid'), r.fields.get('item')]);
 const bar = () => messageBars.current;
@@ -90,7 +103,11 @@ describe('the poll dialog', () => {
     await openListed();
     fireEvent.click(row('کیفیت غذای سلف؟'));
     expect(within(dialog()).getByText('کیفیت غذای سلف؟')).toBeInTheDocument();
-    expect(within(dialog()).getAllByRole('radio').map((r) => (r as HTMLInputElement).checked)).toEqual([true, false, false]);
+    expect(
+      within(dialog())
+        .getAllByRole('radio')
+        .map((r) => (r as HTMLInputElement).checked),
+    ).toEqual([true, false, false]);
     fireEvent.click(within(dialog()).getByRole('button', { name: 'تایید' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await server.request('/poll/insert');

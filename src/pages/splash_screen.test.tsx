@@ -89,7 +89,9 @@ describe('the start-up checks', () => {
     expect(sent.at(-1)?.fields.QV_SID).toBe('');
     expect(Globals.isPublicDevice).toBe(true);
     if (!paths.includes(TOKEN)) expect(Globals.userData).toEqual({});
-    await vi.waitFor(() => expect([...backends.plain.texts.keys(), ...backends.secure.texts.keys()].filter((k) => k !== 'remember_me')).toEqual([]));
+    await vi.waitFor(() =>
+      expect([...backends.plain.texts.keys(), ...backends.secure.texts.keys()].filter((k) => k !== 'remember_me')).toEqual([]),
+    );
     expect(BaseService.sessionId).toBe('');
   });
 

@@ -41,7 +41,8 @@ export function askAndOpen(username: string, { reportSession, stillShown = () =>
   return settle((callbacks) => AuthService.userInfo(username, 'STUDENT', callbacks.onSuccess, callbacks.onFailure), {
     onSuccess: (value) => {
       const studentInfo = StudentInfo.fromJson(value);
-      if (stillShown()) pageStack.push(<StudentInfoPage studentInfo={studentInfo} reportSession={reportSession} />, { sharedElements: true });
+      if (stillShown())
+        pageStack.push(<StudentInfoPage studentInfo={studentInfo} reportSession={reportSession} />, { sharedElements: true });
     },
     onFailure: (reply) => {
       if (reply) myPrint(reply);
@@ -112,8 +113,18 @@ function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageProps) {
         </Typography>
         <Box sx={{ px: 2 }}>
           <DetailRow cells={[['شماره دانشجویی:', studentInfo.studentNo, 2, 1.2]]} />
-          <DetailRow cells={[['جنسیت:', studentInfo.sex, 2], ['دانشکده:', studentInfo.faculty, 2]]} />
-          <DetailRow cells={[['دوره:', studentInfo.shift, 2], ['مقطع:', studentInfo.section, 2]]} />
+          <DetailRow
+            cells={[
+              ['جنسیت:', studentInfo.sex, 2],
+              ['دانشکده:', studentInfo.faculty, 2],
+            ]}
+          />
+          <DetailRow
+            cells={[
+              ['دوره:', studentInfo.shift, 2],
+              ['مقطع:', studentInfo.section, 2],
+            ]}
+          />
           <DetailRow cells={[['رشته:', studentInfo.course, 5]]} />
         </Box>
         {reportSession && (

@@ -78,7 +78,14 @@ async function requestSession(timeoutMs?: number): Promise<HeldRequest> {
   act(() => day.answer({ lessons: [], edu_year: 1403, semester: 1, server_time: '2024-05-13T10:00:00', day: 2 }));
   fireEvent.click(await screen.findByRole('button', { name: 'درخواست جلسه' }));
   const lessons = await server.request('/prof/lesson');
-  act(() => lessons.answer({ lessons: [{ les_id: 5101, lesson_name: 'ساختمان داده ها', les_code: 1114025, grp_code: 1, total_unit: 3 }], edu_year: 1403, semester: 1, server_time: '2024-05-13T10:00:00' }));
+  act(() =>
+    lessons.answer({
+      lessons: [{ les_id: 5101, lesson_name: 'ساختمان داده ها', les_code: 1114025, grp_code: 1, total_unit: 3 }],
+      edu_year: 1403,
+      semester: 1,
+      server_time: '2024-05-13T10:00:00',
+    }),
+  );
   fireEvent.change(await screen.findByRole('textbox', { name: 'توضیحات' }), { target: { value: NOTE } });
   if (timeoutMs !== undefined) settings.requestTimeoutMs = timeoutMs;
   fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
@@ -94,20 +101,76 @@ function dialogKept() {
   expect(screen.getByRole('button', { name: 'تایید' })).toBeEnabled();
 }
 
-
-const CASES: [string, () => Promise<HeldRequest>, (request: HeldRequest) => void, string | undefined, string | undefined, () => unknown][] = [
-  ['a reservation with its count', reserve, (r) => r.answer({ action_status: true, reserve_success: 1 }), 'تعداد 1 رزرو با موفقیت ثبت شد', GREEN, weekReloaded(true)],
-  ['a reservation whose count is null', reserve, (r) => r.answer({ action_status: true, reserve_success: null }), 'رزرو با موفقیت ثبت شد', GREEN, weekReloaded(true)],
-  ['a reservation without its count', reserve, (r) => r.answer({ action_status: true }), 'رزرو با موفقیت ثبت شد', GREEN, weekReloaded(true)],
-  ['a reservation whose count is empty', reserve, (r) => r.answer({ action_status: true, reserve_success: '' }), 'رزرو با موفقیت ثبت شد', GREEN, weekReloaded(true)],
-  ['a cancellation with its message', cancel, (r) => r.answer({ action_status: true, message: 'لغو شد' }), 'لغو شد', GREEN, weekReloaded(true)],
-  ['a cancellation without a message', cancel, (r) => r.answer({ action_status: true }), undefined, undefined, weekReloaded(true)],
-  ['a cancellation whose message is null', cancel, (r) => r.answer({ action_status: true, message: null }), undefined, undefined, weekReloaded(true)],
-  ['a refused cancellation without a message', cancel, (r) => r.answer({ action_status: false }), undefined, undefined, weekReloaded(false)],
-  ['a session request answered with no JSON', () => requestSession(), (r) => r.text('<html>Service Unavailable</html>'), 'ثبت جلسه با خطا مواجه شد', RED, dialogKept],
-  ['a session request whose connection drops', () => requestSession(), (r) => r.drop(), 'ثبت جلسه با خطا مواجه شد', RED, dialogKept],
-  ['a session request with no reply', () => requestSession(50), () => {}, 'ثبت جلسه با خطا مواجه شد', RED, dialogKept],
-];
+const CASES: [string, () => Promise<HeldRequest>, (request: HeldRequest) => void, string | undefined, string | undefined, () => unknown][] =
+  [
+    [
+      'a reservation with its count',
+      reserve,
+      (r) => r.answer({ action_status: true, reserve_success: 1 }),
+      'تعداد 1 رزرو با موفقیت ثبت شد',
+      GREEN,
+      weekReloaded(true),
+    ],
+    [
+      'a reservation whose count is null',
+      reserve,
+      (r) => r.answer({ action_status: true, reserve_success: null }),
+      'رزرو با موفقیت ثبت شد',
+      GREEN,
+      weekReloaded(true),
+    ],
+    [
+      'a reservation without its count',
+      reserve,
+      (r) => r.answer({ action_status: true }),
+      'رزرو با موفقیت ثبت شد',
+      GREEN,
+      weekReloaded(true),
+    ],
+    [
+      'a reservation whose count is empty',
+      reserve,
+      (r) => r.answer({ action_status: true, reserve_success: '' }),
+      'رزرو با موفقیت ثبت شد',
+      GREEN,
+      weekReloaded(true),
+    ],
+    [
+      'a cancellation with its message',
+      cancel,
+      (r) => r.answer({ action_status: true, message: 'لغو شد' }),
+      'لغو شد',
+      GREEN,
+      weekReloaded(true),
+    ],
+    ['a cancellation without a message', cancel, (r) => r.answer({ action_status: true }), undefined, undefined, weekReloaded(true)],
+    [
+      'a cancellation whose message is null',
+      cancel,
+      (r) => r.answer({ action_status: true, message: null }),
+      undefined,
+      undefined,
+      weekReloaded(true),
+    ],
+    [
+      'a refused cancellation without a message',
+      cancel,
+      (r) => r.answer({ action_status: false }),
+      undefined,
+      undefined,
+      weekReloaded(false),
+    ],
+    [
+      'a session request answered with no JSON',
+      () => requestSession(),
+      (r) => r.text('<html>Service Unavailable</html>'),
+      'ثبت جلسه با خطا مواجه شد',
+      RED,
+      dialogKept,
+    ],
+    ['a session request whose connection drops', () => requestSession(), (r) => r.drop(), 'ثبت جلسه با خطا مواجه شد', RED, dialogKept],
+    ['a session request with no reply', () => requestSession(50), () => {}, 'ثبت جلسه با خطا مواجه شد', RED, dialogKept],
+  ];
 
 describe('replies that say nothing usable', () => {
   it.each(CASES)('%s', async (_, send, reply, message, color, after) => {

@@ -45,7 +45,10 @@ function LessonRow({ lesson }: { lesson: ProgramLesson }) {
         <Typography sx={{ flex: 1, minWidth: 0, fontFamily: FD, fontWeight: 700, fontSize: 14 }}>
           {`${shownText(lesson.lessonName)} «${lesson.unitDesc} واحد»`}
         </Typography>
-        <Box component="span" sx={{ bgcolor: BADGE_BLUE, color: '#FFFFFF', fontSize: 12, borderRadius: '10px', px: 1, py: 0.25, flexShrink: 0 }}>
+        <Box
+          component="span"
+          sx={{ bgcolor: BADGE_BLUE, color: '#FFFFFF', fontSize: 12, borderRadius: '10px', px: 1, py: 0.25, flexShrink: 0 }}
+        >
           {`${lesson.lesCode ?? ''}-${lesson.groupCode ?? ''}`}
         </Box>
       </Box>
@@ -61,7 +64,10 @@ function LessonRow({ lesson }: { lesson: ProgramLesson }) {
 function DayCard({ day, lessons }: { day: number; lessons: ProgramLesson[] }) {
   return (
     <Card component="section" elevation={1} sx={{ bgcolor: CARD_GREY, m: 1 }}>
-      <Typography component="h2" sx={{ bgcolor: LIGHT_PURPLE, fontWeight: 700, fontSize: 14, textAlign: 'center', py: 1, ...KEEP_EMPTY_LINE }}>
+      <Typography
+        component="h2"
+        sx={{ bgcolor: LIGHT_PURPLE, fontWeight: 700, fontSize: 14, textAlign: 'center', py: 1, ...KEEP_EMPTY_LINE }}
+      >
         {weekDayName(day)}
       </Typography>
       <VirtualList items={lessons} itemKey={(_, index) => index} renderItem={(lesson) => <LessonRow lesson={lesson} />} estimateSize={97} />

@@ -10,7 +10,10 @@ const URL = 'https://files.valmor.example.edu/a.pdf';
  * with `fed`, each read waits until the test feeds it a part. Like the real one, an abort of the
  * request errors the body.
  */
-function serveParts(parts: number[], { headers = {}, answers = true, fed = false }: { headers?: Record<string, string>; answers?: boolean; fed?: boolean } = {}) {
+function serveParts(
+  parts: number[],
+  { headers = {}, answers = true, fed = false }: { headers?: Record<string, string>; answers?: boolean; fed?: boolean } = {},
+) {
   let wanted = () => {};
   const seen = {
     pulls: 0,
@@ -120,7 +123,13 @@ describe('a download through the native plugin', () => {
     const fake = plugin({ 'Content-Type': 'application/pdf' }, 10);
     const reply = await nativeGetter(fake).getBytes(URL, LIMITS);
     expect(reply.body).toHaveLength(10);
-    expect(fake.asked[0]).toMatchObject({ method: 'GET', responseType: 'arraybuffer', disableRedirects: true, connectTimeout: 1000, readTimeout: 1000 });
+    expect(fake.asked[0]).toMatchObject({
+      method: 'GET',
+      responseType: 'arraybuffer',
+      disableRedirects: true,
+      connectTimeout: 1000,
+      readTimeout: 1000,
+    });
   });
 
   it.each([

@@ -56,8 +56,13 @@ describe('the native road', () => {
   it.each([
     ['a decimal written 3.0', 'text/html; charset=utf-8', new TextEncoder().encode('{"status":true,"value":3.0}'), new JsonFloat(3)],
     ['a Latin-1 body that names its charset', 'text/plain; charset=iso-8859-1', latin1('{"status":true,"value":"café"}'), 'café'],
-    ['a Persian body without a charset, read as Latin-1', 'text/plain', new TextEncoder().encode('{"status":true,"value":"سلام"}'), String.fromCharCode(...new TextEncoder().encode('سلام'))],
-  ])('hands the app\'s decoder the bytes of %s', async (_, contentType, body, value) => {
+    [
+      'a Persian body without a charset, read as Latin-1',
+      'text/plain',
+      new TextEncoder().encode('{"status":true,"value":"سلام"}'),
+      String.fromCharCode(...new TextEncoder().encode('سلام')),
+    ],
+  ])("hands the app's decoder the bytes of %s", async (_, contentType, body, value) => {
     http.use(nativeClient(plugin(200, contentType, body)));
     const { onSuccess, outcome } = post();
     expect((await outcome).kind).toBe('success');
@@ -73,7 +78,9 @@ describe('the native road', () => {
   });
 
   it('takes a JSON reply that the plugin has already parsed', async () => {
-    http.use(nativeClient(plugin(200, 'application/json; charset=utf-8', new TextEncoder().encode('{"status":true,"value":{"name":"سارا"}}'))));
+    http.use(
+      nativeClient(plugin(200, 'application/json; charset=utf-8', new TextEncoder().encode('{"status":true,"value":{"name":"سارا"}}'))),
+    );
     const { onSuccess, outcome } = post();
     expect((await outcome).kind).toBe('success');
     expect(onSuccess).toHaveBeenCalledExactlyOnceWith({ name: 'سارا' });

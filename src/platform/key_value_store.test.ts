@@ -96,7 +96,17 @@ describe('KeyValueStore', () => {
     const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
     expect(manifest).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/);
     const rules = readFileSync('android/app/src/main/res/xml/data_extraction_rules.xml', 'utf8').replace(/<!--[\s\S]*?-->/g, '');
-    const domains = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+    const domains = [
+      'root',
+      'file',
+      'database',
+      'sharedpref',
+      'external',
+      'device_root',
+      'device_file',
+      'device_database',
+      'device_sharedpref',
+    ];
     for (const section of ['cloud-backup', 'device-transfer']) {
       const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
       expect([section, [...body.matchAll(/<exclude domain="(\w+)" \/>/g)].map((m) => m[1]).sort()]).toEqual([section, [...domains].sort()]);
@@ -105,7 +115,10 @@ describe('KeyValueStore', () => {
   });
 
   it('lets the native layer log no plugin call, in any build: the calls carry the password and the session id', () => {
-    const config = JSON.parse(readFileSync('capacitor.config.json', 'utf8')) as { loggingBehavior?: string; android?: { loggingBehavior?: string } };
+    const config = JSON.parse(readFileSync('capacitor.config.json', 'utf8')) as {
+      loggingBehavior?: string;
+      android?: { loggingBehavior?: string };
+    };
     expect([config.loggingBehavior, config.android?.loggingBehavior ?? 'none']).toEqual(['none', 'none']);
   });
 });

@@ -29,7 +29,11 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     request.on('data', (c: Buffer) => chunks.push(c));
     request.on('end', () => {
-      received.push({ path: request.url ?? '', body: Buffer.concat(chunks).toString('utf8'), contentType: request.headers['content-type'] });
+      received.push({
+        path: request.url ?? '',
+        body: Buffer.concat(chunks).toString('utf8'),
+        contentType: request.headers['content-type'],
+      });
       const reply = replies.shift() ?? { body: '{"status":true}' };
       if (reply.body === 'DROP') return request.socket.destroy();
       const answer = () => {
@@ -115,7 +119,7 @@ describe('the request', () => {
     expect(encodeForm([['f', value]])).toBe(`f=${wire}`);
   });
 
-  it('keeps the caller\'s order, also for fields named like integers', async () => {
+  it("keeps the caller's order, also for fields named like integers", async () => {
     await post('/x', [
       ['username', 'u'],
       ['10', 'ten'],
@@ -169,7 +173,13 @@ describe('the reply', () => {
     ['status true with value', { body: '{"status":true,"value":[1,2]}' }, 'success', 'onSuccess', [1, 2]],
     ['status true without value', { body: '{"status":true}' }, 'success', 'onSuccess', undefined],
     ['status false without msg', { body: '{"status":false}' }, 'failure', 'onFailure', { status: false }],
-    ['a 500 HTML page', { status: 500, contentType: 'text/html; charset=utf-8', body: '<h1>خطا</h1>' }, 'failure', 'onFailure', { status: false, msg: '<h1>خطا</h1>' }],
+    [
+      'a 500 HTML page',
+      { status: 500, contentType: 'text/html; charset=utf-8', body: '<h1>خطا</h1>' },
+      'failure',
+      'onFailure',
+      { status: false, msg: '<h1>خطا</h1>' },
+    ],
     ['status given as the text "true"', { body: '{"status":"true","value":1}' }, 'error', null, undefined],
     ['status absent', { body: '{"value":1}' }, 'error', null, undefined],
     ['a body that is not JSON', { body: '<html>oops</html>' }, 'error', null, undefined],
@@ -192,39 +202,42 @@ describe('the reply', () => {
   });
 
   describe('a sign-in message', () => {
-    it.each(['Please login first...', 'user not logged in.'])('"%s" stores its "sid", then forgets the session and says so', async (msg) => {
-      backends.secure.texts.set('sid', 'OLD');
-      backends.plain.texts.set('user_data', JSON.stringify('{}'));
-      backends.plain.texts.set('my_photo_id', '"p"');
-      backends.plain.texts.set('remember_me', 'true');
-      const secureOps: string[] = [];
-      const { write, remove } = backends.secure;
-      backends.secure.write = async (key, text) => {
-        secureOps.push(`write ${key} ${text}`);
-        await write.call(backends.secure, key, text);
-      };
-      backends.secure.remove = async (key) => {
-        secureOps.push(`remove ${key}`);
-        await remove.call(backends.secure, key);
-      };
-      const ended = vi.fn();
-      const stop = onSessionEnded(ended);
-      try {
-        replies.push({ body: JSON.stringify({ status: false, msg, sid: 'NEW' }) });
-        const { onSuccess, onFailure, outcome } = post('/x');
-        expect((await outcome).kind).toBe('notLoggedIn');
-        expect(onSuccess).not.toHaveBeenCalled();
-        expect(onFailure).not.toHaveBeenCalled();
-        expect(ended).toHaveBeenCalledTimes(1);
-        expect([BaseService.deviceId, BaseService.sessionId]).toEqual([undefined, undefined]);
-        await vi.waitFor(() => expect(secureOps).toEqual(['write sid NEW', 'remove sid']));
-        expect([...backends.plain.texts.keys()]).toEqual(['remember_me']);
-        await post('/y').outcome;
-        expect(fieldsOf(received[1].body)).toContainEqual(['QV_SID', '']);
-      } finally {
-        stop();
-      }
-    });
+    it.each(['Please login first...', 'user not logged in.'])(
+      '"%s" stores its "sid", then forgets the session and says so',
+      async (msg) => {
+        backends.secure.texts.set('sid', 'OLD');
+        backends.plain.texts.set('user_data', JSON.stringify('{}'));
+        backends.plain.texts.set('my_photo_id', '"p"');
+        backends.plain.texts.set('remember_me', 'true');
+        const secureOps: string[] = [];
+        const { write, remove } = backends.secure;
+        backends.secure.write = async (key, text) => {
+          secureOps.push(`write ${key} ${text}`);
+          await write.call(backends.secure, key, text);
+        };
+        backends.secure.remove = async (key) => {
+          secureOps.push(`remove ${key}`);
+          await remove.call(backends.secure, key);
+        };
+        const ended = vi.fn();
+        const stop = onSessionEnded(ended);
+        try {
+          replies.push({ body: JSON.stringify({ status: false, msg, sid: 'NEW' }) });
+          const { onSuccess, onFailure, outcome } = post('/x');
+          expect((await outcome).kind).toBe('notLoggedIn');
+          expect(onSuccess).not.toHaveBeenCalled();
+          expect(onFailure).not.toHaveBeenCalled();
+          expect(ended).toHaveBeenCalledTimes(1);
+          expect([BaseService.deviceId, BaseService.sessionId]).toEqual([undefined, undefined]);
+          await vi.waitFor(() => expect(secureOps).toEqual(['write sid NEW', 'remove sid']));
+          expect([...backends.plain.texts.keys()]).toEqual(['remember_me']);
+          await post('/y').outcome;
+          expect(fieldsOf(received[1].body)).toContainEqual(['QV_SID', '']);
+        } finally {
+          stop();
+        }
+      },
+    );
 
     it('to the sign-in request itself ends no session', async () => {
       BaseService.sessionId = 'HELD';
@@ -252,7 +265,8 @@ describe('the reply', () => {
 
   it('forgets the session on "Logged in before." before the failure callback runs', async () => {
     backends.secure.texts.set('sid', 'S');
-    for (const key of ['user_data', 'my_photo_id', 'remember_me', 'intro_shown']) backends.plain.texts.set(key, key === 'user_data' || key === 'my_photo_id' ? '"x"' : 'true');
+    for (const key of ['user_data', 'my_photo_id', 'remember_me', 'intro_shown'])
+      backends.plain.texts.set(key, key === 'user_data' || key === 'my_photo_id' ? '"x"' : 'true');
     await openKeyValueStore();
     Globals.myPhotoId = '123';
     replies.push({ body: '{"status":false,"msg":"Logged in before."}' });
@@ -276,9 +290,14 @@ describe('the reply', () => {
   });
 
   it('reports a callback that throws', async () => {
-    const outcome = await BaseService.doPOST('/x', new Map(), () => {
-      throw new Error('boom');
-    }, vi.fn());
+    const outcome = await BaseService.doPOST(
+      '/x',
+      new Map(),
+      () => {
+        throw new Error('boom');
+      },
+      vi.fn(),
+    );
     expect(outcome).toMatchObject({ kind: 'error', error: { reason: 'callback' } });
   });
 

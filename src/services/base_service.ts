@@ -48,11 +48,7 @@ export class RequestError extends Error {
  *   reply was dropped whole: no "sid" taken, no callback, no sign-in message acted on.
  */
 export type PostOutcome =
-  | { kind: 'success' }
-  | { kind: 'failure' }
-  | { kind: 'notLoggedIn' }
-  | { kind: 'error'; error: RequestError }
-  | { kind: 'stale' };
+  { kind: 'success' } | { kind: 'failure' } | { kind: 'notLoggedIn' } | { kind: 'error'; error: RequestError } | { kind: 'stale' };
 
 /** Whether a screen stays silent on `outcome`: the session's end speaks for itself, and a stale reply is no one's. */
 export function saysNothing(outcome: PostOutcome): boolean {

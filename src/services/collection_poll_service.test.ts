@@ -16,7 +16,10 @@ afterAll(() => server.close());
 beforeEach(() => fetch(`${server.apiBase}/__devserver/reset`, { method: 'POST' }));
 
 /** The caller's own fields of the last request on `path`. */
-const sent = (path: string) => receivedOn(server, path).at(-1)!.filter(([key]) => !key.startsWith('QV_'));
+const sent = (path: string) =>
+  receivedOn(server, path)
+    .at(-1)!
+    .filter(([key]) => !key.startsWith('QV_'));
 
 const collections = async () => Collection.listFromJson((await run((c) => CollectionService.get(c))).value);
 const polls = async () => Poll.listFromJson((await run((c) => PollService.getPolls(c))).value);

@@ -24,10 +24,14 @@ describe('decodeJson', () => {
     expect(() => decodeJson(text)).toThrow();
   });
 
-  describe('with the browser\'s parser where no number has a fraction or an exponent', () => {
+  describe("with the browser's parser where no number has a fraction or an exponent", () => {
     afterEach(() => vi.restoreAllMocks());
     const floats = (value: unknown): number =>
-      value instanceof JsonFloat ? 1 : typeof value === 'object' && value ? Object.values(value).reduce((n: number, v) => n + floats(v), 0) : 0;
+      value instanceof JsonFloat
+        ? 1
+        : typeof value === 'object' && value
+          ? Object.values(value).reduce((n: number, v) => n + floats(v), 0)
+          : 0;
 
     it.each([
       ['{"a":1,"s":"2.5","t":"\\"1e3\\" 7.0","u":"\\\\","n":[-0,12345678901234567890]}', true, 0],

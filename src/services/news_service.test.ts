@@ -14,7 +14,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** The caller's own fields of the last request on `path`. */
-const sent = (path: string) => receivedOn(server, path).at(-1)!.filter(([key]) => !key.startsWith('QV_'));
+const sent = (path: string) =>
+  receivedOn(server, path)
+    .at(-1)!
+    .filter(([key]) => !key.startsWith('QV_'));
 
 describe('the news requests', () => {
   it('ask for page 1 of 5 by default, and the items read as News', async () => {
@@ -32,7 +35,8 @@ describe('the news requests', () => {
   });
 
   it('page the feed by six, with page 0 as the first', async () => {
-    const ids = async (page: number) => News.listFromJson((await run((c) => NewsService.get({ page, count: 6, ...c }))).value).map((n) => n.id);
+    const ids = async (page: number) =>
+      News.listFromJson((await run((c) => NewsService.get({ page, count: 6, ...c }))).value).map((n) => n.id);
     const first = await ids(0);
     expect(first).toHaveLength(6);
     expect(await ids(1)).toEqual(first);

@@ -9,7 +9,15 @@ interface Page {
 export class NewsService {
   /** A page of items; "value" is a list of news maps. */
   static get({ page = 1, count = 5, ...callbacks }: Page & PostCallbacks): Promise<PostOutcome> {
-    return post('/news/get', () => new Map([['page', String(page)], ['count', String(count)]]), callbacks);
+    return post(
+      '/news/get',
+      () =>
+        new Map([
+          ['page', String(page)],
+          ['count', String(count)],
+        ]),
+      callbacks,
+    );
   }
 
   /** One full item. */
@@ -29,11 +37,28 @@ export class NewsService {
 
   /** A page of an item's comments; "value" is a list of comment maps. */
   static getComments(id: number | undefined, { page = 1, count = 10, ...callbacks }: Page & PostCallbacks): Promise<PostOutcome> {
-    return post('/news/comment/get', () => new Map([['id', intField(id)], ['page', String(page)], ['count', String(count)]]), callbacks);
+    return post(
+      '/news/comment/get',
+      () =>
+        new Map([
+          ['id', intField(id)],
+          ['page', String(page)],
+          ['count', String(count)],
+        ]),
+      callbacks,
+    );
   }
 
   /** Sends a comment as typed. */
   static sendComment(id: number | undefined, text: string, callbacks: PostCallbacks): Promise<PostOutcome> {
-    return post('/news/comment/send', () => new Map([['id', intField(id)], ['text', text]]), callbacks);
+    return post(
+      '/news/comment/send',
+      () =>
+        new Map([
+          ['id', intField(id)],
+          ['text', text],
+        ]),
+      callbacks,
+    );
   }
 }

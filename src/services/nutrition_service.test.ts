@@ -34,18 +34,67 @@ describe('the meal requests', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string, [string, string][]]>([
-    ['the reservation page without a date', () => run((c) => NutritionService.getReservePage('STUDENT', '1', undefined, c)), PAGE, [['user_type', 'STUDENT'], ['self_service_id', '1']]],
-    ['the reservation page of a date', () => run((c) => NutritionService.getReservePage('STUDENT', '1', '2026-12-26', c)), PAGE, [['user_type', 'STUDENT'], ['self_service_id', '1'], ['date', '2026-12-26']]],
-    ['the programme without a date', () => run((c) => NutritionService.getWeeklyProgram('1', undefined, c)), PROGRAMME, [['self_service_id', '1']]],
-    ['the programme of a date', () => run((c) => NutritionService.getWeeklyProgram('1', '2026-12-26', c)), PROGRAMME, [['self_service_id', '1'], ['date', '2026-12-26']]],
-    ['a reservation', () => run((c) => NutritionService.reserve('STUDENT', '["14637810","14637820"]', '[]', c)), ACTION, [['user_type', 'STUDENT'], ['action', 'reserve'], ['program_ids', '["14637810","14637820"]'], ['buffets', '[]']]],
-    ['a cancellation', () => run((c) => NutritionService.cancelReserve('STUDENT', '1463791001', c)), ACTION, [['user_type', 'STUDENT'], ['action', 'CancelReserve'], ['ReserveID', '1463791001']]],
+    [
+      'the reservation page without a date',
+      () => run((c) => NutritionService.getReservePage('STUDENT', '1', undefined, c)),
+      PAGE,
+      [
+        ['user_type', 'STUDENT'],
+        ['self_service_id', '1'],
+      ],
+    ],
+    [
+      'the reservation page of a date',
+      () => run((c) => NutritionService.getReservePage('STUDENT', '1', '2026-12-26', c)),
+      PAGE,
+      [
+        ['user_type', 'STUDENT'],
+        ['self_service_id', '1'],
+        ['date', '2026-12-26'],
+      ],
+    ],
+    [
+      'the programme without a date',
+      () => run((c) => NutritionService.getWeeklyProgram('1', undefined, c)),
+      PROGRAMME,
+      [['self_service_id', '1']],
+    ],
+    [
+      'the programme of a date',
+      () => run((c) => NutritionService.getWeeklyProgram('1', '2026-12-26', c)),
+      PROGRAMME,
+      [
+        ['self_service_id', '1'],
+        ['date', '2026-12-26'],
+      ],
+    ],
+    [
+      'a reservation',
+      () => run((c) => NutritionService.reserve('STUDENT', '["14637810","14637820"]', '[]', c)),
+      ACTION,
+      [
+        ['user_type', 'STUDENT'],
+        ['action', 'reserve'],
+        ['program_ids', '["14637810","14637820"]'],
+        ['buffets', '[]'],
+      ],
+    ],
+    [
+      'a cancellation',
+      () => run((c) => NutritionService.cancelReserve('STUDENT', '1463791001', c)),
+      ACTION,
+      [
+        ['user_type', 'STUDENT'],
+        ['action', 'CancelReserve'],
+        ['ReserveID', '1463791001'],
+      ],
+    ],
   ])('send %s with its fields in order', async (_, send, path, fields) => {
     await send();
     expect(lastSent(path)).toEqual(fields);
   });
 
-  it('read the stand-in\'s weeks into the records, past and ahead', async () => {
+  it("read the stand-in's weeks into the records, past and ahead", async () => {
     for (const date of ['2025-03-21', '2026-01-01', undefined, '2027-06-30']) {
       const page = await run((c) => NutritionService.getReservePage('STUDENT', '1', date, c));
       const reply = NutritionReservePageResponse.fromJson(page.value);
@@ -57,12 +106,16 @@ describe('the meal requests', () => {
   });
 
   it('read the answers to a reservation and its cancellation', async () => {
-    const reply = NutritionReservePageResponse.fromJson((await run((c) => NutritionService.getReservePage('STUDENT', '1', undefined, c))).value);
+    const reply = NutritionReservePageResponse.fromJson(
+      (await run((c) => NutritionService.getReservePage('STUDENT', '1', undefined, c))).value,
+    );
     const open = reply.program[5].LUNCH.find((item) => item.check.status === 0 && !item.check.isClosed)!;
     const reserved = await run((c) => NutritionService.reserve('STUDENT', JSON.stringify([open.programID]), '[]', c));
     expect(readReserveActionReply(reserved.value)).toMatchObject({ actionStatus: true, reserveSuccess: '1' });
 
-    const again = NutritionReservePageResponse.fromJson((await run((c) => NutritionService.getReservePage('STUDENT', '1', undefined, c))).value);
+    const again = NutritionReservePageResponse.fromJson(
+      (await run((c) => NutritionService.getReservePage('STUDENT', '1', undefined, c))).value,
+    );
     const recID = again.program[5].LUNCH.find((item) => item.programID === open.programID)!.check.reserve!.recID!;
     const cancelled = await run((c) => NutritionService.cancelReserve('STUDENT', recID, c));
     expect(readReserveActionReply(cancelled.value)).toMatchObject({ actionStatus: true, message: expect.stringContaining(open.foodName) });

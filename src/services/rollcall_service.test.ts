@@ -33,7 +33,7 @@ async function today(): Promise<ProfRollCallResponse> {
   return day;
 }
 
-describe('the teacher\'s requests', () => {
+describe("the teacher's requests", () => {
   beforeAll(async () => {
     server = await startSignedIn('t1001');
   });
@@ -86,7 +86,7 @@ describe('the teacher\'s requests', () => {
       students = RollcallStudent.listFromJson(got.value);
     });
 
-    it('asks for the students of the lesson\'s session', () => {
+    it("asks for the students of the lesson's session", () => {
       expect(lastFields('/api/korel/rollcall/v2/lesson/students')).toEqual([
         ['les_id', String(lesson.lesId)],
         ['session', lesson.session],
@@ -124,15 +124,44 @@ describe('the teacher\'s requests', () => {
   });
 
   it.each<[string, (callbacks: Callbacks) => Promise<PostOutcome>, string, [string, string][]]>([
-    ['getProfLessons', (c) => RollCallService.getProfLessons(1402, 2, c), '/api/korel/rollcall/v2/prof/lesson', [['edu_year', '1402'], ['semester', '2']]],
+    [
+      'getProfLessons',
+      (c) => RollCallService.getProfLessons(1402, 2, c),
+      '/api/korel/rollcall/v2/prof/lesson',
+      [
+        ['edu_year', '1402'],
+        ['semester', '2'],
+      ],
+    ],
     [
       'requestNewSession',
       (c) => RollCallService.requestNewSession(1402, 2, 5101, '2', '1', '1403/09/30', 'جبرانی تعطیلی', c),
       '/api/korel/rollcall/v2/new_session',
-      [['edu_year', '1402'], ['semester', '2'], ['les_id', '5101'], ['type', '2'], ['apply', '1'], ['suggest_date', '1403/09/30'], ['description', 'جبرانی تعطیلی']],
+      [
+        ['edu_year', '1402'],
+        ['semester', '2'],
+        ['les_id', '5101'],
+        ['type', '2'],
+        ['apply', '1'],
+        ['suggest_date', '1403/09/30'],
+        ['description', 'جبرانی تعطیلی'],
+      ],
     ],
-    ['profRollCallInfo', (c) => RollCallService.profRollCallInfo(0, -1, c), '/api/korel/rollcall/prof/info', [['edu_year', '0'], ['semester', '-1']]],
-    ['profRollCallInfoDetails', (c) => RollCallService.profRollCallInfoDetails(5101, c), '/api/korel/rollcall/prof/report/details', [['les_id', '5101']]],
+    [
+      'profRollCallInfo',
+      (c) => RollCallService.profRollCallInfo(0, -1, c),
+      '/api/korel/rollcall/prof/info',
+      [
+        ['edu_year', '0'],
+        ['semester', '-1'],
+      ],
+    ],
+    [
+      'profRollCallInfoDetails',
+      (c) => RollCallService.profRollCallInfoDetails(5101, c),
+      '/api/korel/rollcall/prof/report/details',
+      [['les_id', '5101']],
+    ],
   ])('%s sends its fields in order', async (_, send, path, fields) => {
     expect(await send(keep().callbacks)).toEqual({ kind: 'success' });
     expect(lastFields(path)).toEqual(fields);
@@ -151,7 +180,7 @@ describe('the teacher\'s requests', () => {
   });
 });
 
-describe('the student\'s requests', () => {
+describe("the student's requests", () => {
   beforeAll(async () => {
     server = await startSignedIn('40012345');
   });
@@ -160,7 +189,10 @@ describe('the student\'s requests', () => {
   it('asks for the own term and details, an unset year and semester sent as "null"', async () => {
     const { got, callbacks } = keep();
     await RollCallService.studentRollCallInfo(0, 0, callbacks);
-    expect(lastFields('/api/korel/rollcall/info')).toEqual([['edu_year', '0'], ['semester', '0']]);
+    expect(lastFields('/api/korel/rollcall/info')).toEqual([
+      ['edu_year', '0'],
+      ['semester', '0'],
+    ]);
     expect(got.value).toBeDefined();
     await RollCallService.getRollCallDetails(undefined, undefined, 5101, false, Globals.username(), callbacks);
     expect(lastFields('/api/korel/rollcall/details')).toEqual([

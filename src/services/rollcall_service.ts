@@ -77,11 +77,7 @@ export class RollCallService {
   }
 
   static getProfLessons(eduYear: number | undefined, semester: number | undefined, callbacks: Callbacks): Promise<PostOutcome> {
-    return post(
-      '/api/korel/rollcall/v2/prof/lesson',
-      () => termFields(eduYear, semester),
-      callbacks,
-    );
+    return post('/api/korel/rollcall/v2/prof/lesson', () => termFields(eduYear, semester), callbacks);
   }
 
   /** `type` "1" extra or "2" make-up; `apply` "1" or "0". */
@@ -112,11 +108,7 @@ export class RollCallService {
   }
 
   static profRollCallInfo(eduYear: number | undefined, semester: number | undefined, callbacks: Callbacks): Promise<PostOutcome> {
-    return post(
-      '/api/korel/rollcall/prof/info',
-      () => termFields(eduYear, semester),
-      callbacks,
-    );
+    return post('/api/korel/rollcall/prof/info', () => termFields(eduYear, semester), callbacks);
   }
 
   static profRollCallInfoDetails(lesId: number | undefined, callbacks: Callbacks): Promise<PostOutcome> {
@@ -124,11 +116,7 @@ export class RollCallService {
   }
 
   static studentRollCallInfo(eduYear: number | undefined, semester: number | undefined, callbacks: Callbacks): Promise<PostOutcome> {
-    return post(
-      '/api/korel/rollcall/info',
-      () => termFields(eduYear, semester),
-      callbacks,
-    );
+    return post('/api/korel/rollcall/info', () => termFields(eduYear, semester), callbacks);
   }
 
   static getRollCallDetails(

@@ -13,7 +13,12 @@ const setApiBase = (value: string) => Object.defineProperty(Globals, 'apiBase', 
 /** Signs in as a demo account of the stand-in that the app points at, and keeps its user data. */
 export async function signIn(username: string, password = '123456'): Promise<void> {
   let reply: unknown;
-  const outcome = await new AuthService().doLogin(username, password, (value) => (reply = value), (failure) => (reply = failure));
+  const outcome = await new AuthService().doLogin(
+    username,
+    password,
+    (value) => (reply = value),
+    (failure) => (reply = failure),
+  );
   if (outcome.kind !== 'success' || !isJsonObject(reply)) {
     throw new Error(`Sign-in as ${username} failed: ${JSON.stringify(reply ?? outcome)}`);
   }

@@ -24,7 +24,11 @@ export interface HeldRequest {
   drop(): void;
 }
 
-const json = (body: unknown) => ({ status: 200, contentType: 'application/json; charset=utf-8', body: new TextEncoder().encode(JSON.stringify(body)) });
+const json = (body: unknown) => ({
+  status: 200,
+  contentType: 'application/json; charset=utf-8',
+  body: new TextEncoder().encode(JSON.stringify(body)),
+});
 
 /**
  * Holds every request from now on, with an empty store and a fixed device id for the requests'

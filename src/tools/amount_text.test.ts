@@ -18,7 +18,18 @@ describe('amountText', () => {
 
   it('is made of the marks, Persian digits and the Arabic thousands separator only', () => {
     expect(codePoints(amountText(-1234567))).toEqual([
-      '200e', '2212', '200e', '06f1', '066c', '06f2', '06f3', '06f4', '066c', '06f5', '06f6', '06f7',
+      '200e',
+      '2212',
+      '200e',
+      '06f1',
+      '066c',
+      '06f2',
+      '06f3',
+      '06f4',
+      '066c',
+      '06f5',
+      '06f6',
+      '06f7',
     ]);
   });
 });

@@ -12,11 +12,17 @@ export function md5Hex(bytes: Uint8Array): string {
   view.setUint32(padded.length - 8, (length << 3) >>> 0, true);
   view.setUint32(padded.length - 4, Math.floor(length / 0x20000000), true);
 
-  let a0 = 0x67452301, b0 = 0xefcdab89, c0 = 0x98badcfe, d0 = 0x10325476;
+  let a0 = 0x67452301,
+    b0 = 0xefcdab89,
+    c0 = 0x98badcfe,
+    d0 = 0x10325476;
   const m = new Uint32Array(16);
   for (let block = 0; block < padded.length; block += 64) {
     for (let i = 0; i < 16; i++) m[i] = view.getUint32(block + i * 4, true);
-    let a = a0, b = b0, c = c0, d = d0;
+    let a = a0,
+      b = b0,
+      c = c0,
+      d = d0;
     for (let i = 0; i < 64; i++) {
       const round = i >> 4;
       let f: number, g: number;

@@ -70,10 +70,13 @@ function PeriodDemo() {
     send: (week, onSuccess) => {
       report(`send ${week}`);
       return new Promise((resolve) =>
-        setTimeout(() => {
-          onSuccess(`هفته ${week}`);
-          resolve({ kind: 'success' });
-        }, Number(query.get('delay') ?? 300)),
+        setTimeout(
+          () => {
+            onSuccess(`هفته ${week}`);
+            resolve({ kind: 'success' });
+          },
+          Number(query.get('delay') ?? 300),
+        ),
       );
     },
     read: (value) => ({ title: String(value) }),
@@ -133,18 +136,42 @@ function Tiles() {
         <MyAvatar imageUrl="" size={24} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }} data-testid="text-icons">
-        <TextIcon icon={faHeart} activeIcon={solidHeart} text="12" active color="black" activeColor="#F44336" onTap={() => report('like')} />
+        <TextIcon
+          icon={faHeart}
+          activeIcon={solidHeart}
+          text="12"
+          active
+          color="black"
+          activeColor="#F44336"
+          onTap={() => report('like')}
+        />
         <TextIcon icon={faComment} text="3" color="black" />
         <TextIcon icon={faEye} text="140" color="black" />
         <TextIcon icon={faBookmark} activeIcon={solidBookmark} color="black" activeColor="black" onTap={() => report('bookmark')} />
       </Box>
       <Box data-testid="list-tiles">
-        <MyListTile leading={<Avatar sx={{ width: 32, height: 32 }}>ر</Avatar>} title={<b>ریاضی ۱</b>} subtitle={<span>ساعت 08:00 در کلاس 204</span>} />
-        <MyListTile title={<Box sx={{ color: '#607D8B', fontSize: 12, textAlign: 'center', width: '100%' }}>هیچ برنامه ای وجود ندارد</Box>} />
+        <MyListTile
+          leading={<Avatar sx={{ width: 32, height: 32 }}>ر</Avatar>}
+          title={<b>ریاضی ۱</b>}
+          subtitle={<span>ساعت 08:00 در کلاس 204</span>}
+        />
+        <MyListTile
+          title={<Box sx={{ color: '#607D8B', fontSize: 12, textAlign: 'center', width: '100%' }}>هیچ برنامه ای وجود ندارد</Box>}
+        />
       </Box>
       <Box sx={{ display: 'flex', gap: 3, alignItems: 'center', p: 2 }} data-testid="indicators">
         <LineScaleIndicator2 color="#2196F3" size={32} />
-        <Box sx={{ width: 56, height: 56, borderRadius: '50%', bgcolor: '#2196F3', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: 56,
+            height: 56,
+            borderRadius: '50%',
+            bgcolor: '#2196F3',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <LineScaleIndicator2 color="#FFFFFF" size={24} />
         </Box>
       </Box>

@@ -101,18 +101,24 @@ test.describe('news collections', () => {
       const [a, b] = [(await upper.boundingBox())!, (await lower.boundingBox())!];
       return a.y + a.height <= b.y;
     };
-    for (const size of [{ width: 390, height: 844 }, { width: 844, height: 390 }]) {
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ]) {
       await page.setViewportSize(size);
       await expect(switchOf(page, COLLECTIONS[0].name)).toBeVisible();
       // The rows are measured once drawn: until the list's height stands still, the end moves.
       let height = -1;
       await expect
-        .poll(async () => {
-          const now = await list.evaluate((element) => element.scrollHeight);
-          const still = now === height;
-          height = now;
-          return still;
-        }, { intervals: [100] })
+        .poll(
+          async () => {
+            const now = await list.evaluate((element) => element.scrollHeight);
+            const still = now === height;
+            height = now;
+            return still;
+          },
+          { intervals: [100] },
+        )
         .toBe(true);
       // At the end, a step back up brings the button back, clear of the last row.
       await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -135,7 +141,9 @@ test.describe('news collections', () => {
 });
 
 test.describe('polls', () => {
-  test('a vote for the second option is recorded, takes its row away and keeps the others in order, down to the empty text', async ({ page }) => {
+  test('a vote for the second option is recorded, takes its row away and keeps the others in order, down to the empty text', async ({
+    page,
+  }) => {
     const polls = pollsOf(STUDENT);
     await signIn(page, STUDENT);
     await openMenuPage(page, 'نظرسنجی');
@@ -167,7 +175,9 @@ test.describe('polls', () => {
     expect(await devserver.received('/poll/insert')).toHaveLength(polls.length);
   });
 
-  test('a failing poll list shows the red bar and a retry, not the empty text; a retry once it is back lists the polls', async ({ page }) => {
+  test('a failing poll list shows the red bar and a retry, not the empty text; a retry once it is back lists the polls', async ({
+    page,
+  }) => {
     await signIn(page, STUDENT);
     await devserver.fault({ '/poll/get': { kind: 'raw', status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' } });
     await openMenuPage(page, 'نظرسنجی');

@@ -153,7 +153,13 @@ test('avatars, text icons, list tiles and the bar indicator', async ({ page }) =
   expect(await events(page)).toEqual(['like']);
 
   // The bars move: two frames apart in time differ.
-  const heights = () => page.getByTestId('indicators').locator('svg').first().locator('rect').evaluateAll((rects) => rects.map((r) => r.getAttribute('height')));
+  const heights = () =>
+    page
+      .getByTestId('indicators')
+      .locator('svg')
+      .first()
+      .locator('rect')
+      .evaluateAll((rects) => rects.map((r) => r.getAttribute('height')));
   const before = await heights();
   await expect.poll(heights).not.toEqual(before);
   await page.screenshot({ path: `${shots}/tiles.png` });

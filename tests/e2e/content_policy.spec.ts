@@ -88,7 +88,10 @@ for (const user of ['student', 'teacher'] as User[]) {
       violations.at('the news screen, saving a file');
       await page.goto(appUrl());
       await openNewsItem(page);
-      await Promise.all([page.waitForEvent('download'), page.getByRole('region', { name: 'فایل ها:' }).getByRole('button').first().click()]);
+      await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('region', { name: 'فایل ها:' }).getByRole('button').first().click(),
+      ]);
       await settle(page);
     }
     expect(violations.reports).toEqual([]);

@@ -79,7 +79,7 @@ test.describe('no stretch with nothing drawn', () => {
     expect((await drawnFrames(page)).longestBlank).toBeLessThanOrEqual(MOST_BLANK_MS);
   });
 
-  test('a menu page whose code cannot be fetched shows its failure under the home screen\'s app bar', async ({ page }) => {
+  test("a menu page whose code cannot be fetched shows its failure under the home screen's app bar", async ({ page }) => {
     await probeDrawnFrames(page);
     await page.route(/\/assets\/finacial_student_workbook-[^/]+\.js$/, (route) => route.abort());
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_shown', 'true'));

@@ -43,7 +43,9 @@ async function allHeadings(page: Page, area: Area): Promise<string[]> {
     const shown = await page
       .getByRole('main')
       .getByRole('heading')
-      .evaluateAll((headings) => headings.map((h) => [Number(h.closest('[data-index]')?.getAttribute('data-index')), h.textContent ?? ''] as const));
+      .evaluateAll((headings) =>
+        headings.map((h) => [Number(h.closest('[data-index]')?.getAttribute('data-index')), h.textContent ?? ''] as const),
+      );
     for (const [row, text] of shown) byRow.set(row, text);
   } while (await scroll(area, 'next'));
   return [...byRow].sort(([a], [b]) => a - b).map(([, text]) => text);

@@ -61,7 +61,9 @@ export async function touchDrag(page: Page, x: number, y0: number, y1: number, b
 /** Waits until every animation and transition that ends has ended: a screen sliding in, a shared picture flying over. */
 export async function animationsEnded(page: Page) {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
 }
 

@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { APP_TITLE } from '../../src/app_title';
-import { animationsEnded, devserver, expect, expectAccessible, nextReply, openMenu, openMenuEntry, sideMenu, signIn, test } from './fixtures';
+import {
+  animationsEnded,
+  devserver,
+  expect,
+  expectAccessible,
+  nextReply,
+  openMenu,
+  openMenuEntry,
+  sideMenu,
+  signIn,
+  test,
+} from './fixtures';
 
 const TEACHER = { username: 't1001', name: 'محمد رضایی' };
 const STUDENT = { username: '40012345', name: 'سارا احمدی' };
@@ -119,7 +130,9 @@ test.describe('home screen', () => {
     expect([await inert(dashboard), await inert(dayView)]).toEqual([true, false]);
   });
 
-  test('the page view: the dashboard on the right, the roll call swiped in from the left, the bar and the menu move it', async ({ page }) => {
+  test('the page view: the dashboard on the right, the roll call swiped in from the left, the bar and the menu move it', async ({
+    page,
+  }) => {
     await signIn(page, STUDENT.username);
     const shownPage = page.locator('main [data-shown="true"]');
     await expect(shownPage).toContainText('برنامه ی امروز');
@@ -160,7 +173,8 @@ test.describe('home screen', () => {
     const view = page.locator('main [data-shown]').first().locator('../..');
     for (const scroll of [
       // An element of the page on show scrolled into view at its far edge, as test drivers and screen readers may.
-      () => view.evaluate((element) => element.querySelector('[data-shown="true"] p')!.scrollIntoView({ inline: 'end', behavior: 'instant' })),
+      () =>
+        view.evaluate((element) => element.querySelector('[data-shown="true"] p')!.scrollIntoView({ inline: 'end', behavior: 'instant' })),
       () => view.evaluate((element) => element.scrollTo({ left: -element.clientWidth, behavior: 'instant' })),
     ]) {
       await scroll();
@@ -187,7 +201,10 @@ test.describe('home screen', () => {
     await signIn(page, STUDENT.username);
     await openMenuEntry(page, 'خروج از حساب کاربری');
     await expect(page).toHaveURL(/\/login$/);
-    expect(await page.evaluate(() => ['user_data', 'my_photo_id'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)))).toEqual([null, null]);
+    expect(await page.evaluate(() => ['user_data', 'my_photo_id'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)))).toEqual([
+      null,
+      null,
+    ]);
     expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_sid'))).toBeNull();
     await page.reload();
     await expect(page.getByLabel('نام کاربری')).toBeVisible();
@@ -197,12 +214,16 @@ test.describe('home screen', () => {
   test('a session the server has dropped ends on the sign-in screen, with a bar that says so', async ({ page }) => {
     await signIn(page, TEACHER.username);
     await expect(card(page, 'برنامه ی امروز')).not.toContainText('هیچ برنامه ای وجود ندارد');
-    await devserver.fault({ '/api/korel/education/weekly_program': { kind: 'json', body: { status: false, msg: 'Please login first...' } } });
+    await devserver.fault({
+      '/api/korel/education/weekly_program': { kind: 'json', body: { status: false, msg: 'Please login first...' } },
+    });
     await openMenuEntry(page, 'تنظیمات');
     await page.goBack();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('message-bar')).toHaveText('نشست شما به پایان رسیده است؛ دوباره وارد شوید.');
-    expect(await page.evaluate(() => [localStorage.getItem('capacitor-storage_sid'), localStorage.getItem('CapacitorStorage.user_data')])).toEqual([null, null]);
+    expect(
+      await page.evaluate(() => [localStorage.getItem('capacitor-storage_sid'), localStorage.getItem('CapacitorStorage.user_data')]),
+    ).toEqual([null, null]);
     await devserver.fault({ '/api/korel/education/weekly_program': null });
     await page.getByLabel('نام کاربری').fill(TEACHER.username);
     await page.getByLabel('رمز عبور').fill('123456');

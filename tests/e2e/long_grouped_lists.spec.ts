@@ -68,9 +68,15 @@ const CASES: Case[] = [
       const terms = value['workbook'] as Record<string, Json>;
       const term = Object.values(terms)[0];
       // Edu years from 1000 up, three semesters each.
-      value['workbook'] = Object.fromEntries(grown('', (_, n) => `${1000 + Math.floor((n - 1) / 3)}${((n - 1) % 3) + 1}`).map((key) => [key, term]));
+      value['workbook'] = Object.fromEntries(
+        grown('', (_, n) => `${1000 + Math.floor((n - 1) / 3)}${((n - 1) % 3) + 1}`).map((key) => [key, term]),
+      );
     },
-    last: (page) => page.getByRole('heading', { name: `سال تحصیلی ${1000 + Math.floor((COUNT - 1) / 3)} ترم ${['اول', 'دوم', 'تابستان'][(COUNT - 1) % 3]}`, exact: true }),
+    last: (page) =>
+      page.getByRole('heading', {
+        name: `سال تحصیلی ${1000 + Math.floor((COUNT - 1) / 3)} ترم ${['اول', 'دوم', 'تابستان'][(COUNT - 1) % 3]}`,
+        exact: true,
+      }),
   },
   {
     screen: 'weekly timetable: 2,000 lessons on the last day',
@@ -103,7 +109,9 @@ const CASES: Case[] = [
       const food = (days(value)[0]['LUNCH'] as Json[])[0];
       // Open for reservation, whatever the day of the week: each day has its switch.
       const check = { ...(food['check'] as Json), status: 0, IsClosed: false };
-      value['program'] = grown({}, (_, n) => ({ LUNCH: [{ ...food, check, ProgramID: String(90_000_000 + n), FoodName: `غذای روز ${n}` }] }));
+      value['program'] = grown({}, (_, n) => ({
+        LUNCH: [{ ...food, check, ProgramID: String(90_000_000 + n), FoodName: `غذای روز ${n}` }],
+      }));
     },
     last: (page) => page.getByText(`غذای روز ${COUNT}`, { exact: true }),
   },

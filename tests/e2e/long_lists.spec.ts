@@ -80,7 +80,12 @@ const CASES: LongListCase[] = [
       await page.getByRole('button', { name: 'حضورغیاب' }).click();
       await expect(page.getByRole('button', { name: 'ترم قبل' })).toBeVisible();
     },
-    open: (page) => page.getByRole('button').filter({ has: page.getByTestId('lesson-code') }).first().click(),
+    open: (page) =>
+      page
+        .getByRole('button')
+        .filter({ has: page.getByTestId('lesson-code') })
+        .first()
+        .click(),
   },
   {
     screen: 'the news collections',
@@ -109,7 +114,8 @@ const CASES: LongListCase[] = [
       await page.getByRole('button', { name: 'اخبار' }).click();
       await expect(page.locator('.MuiCard-root').first()).toBeVisible();
     },
-    open: (page) => page.locator('.MuiCard-root').filter({ hasText: 'اعلام برنامه امتحانات پایان نیمسال اول' }).getByRole('button').first().click(),
+    open: (page) =>
+      page.locator('.MuiCard-root').filter({ hasText: 'اعلام برنامه امتحانات پایان نیمسال اول' }).getByRole('button').first().click(),
   },
 ];
 
@@ -121,7 +127,11 @@ const lengthen = (page: Page, { path, list, field, fixed }: LongListCase, count 
   serveGrown(page, path, (value) => {
     const rows = list(value as Json & Json[]);
     const [sample] = rows;
-    rows.splice(0, rows.length, ...Array.from({ length: count }, (_, i) => ({ ...sample, ...fixed, [field]: rowText(sample[field], i + 1) })));
+    rows.splice(
+      0,
+      rows.length,
+      ...Array.from({ length: count }, (_, i) => ({ ...sample, ...fixed, [field]: rowText(sample[field], i + 1) })),
+    );
     return sample[field];
   });
 
@@ -157,7 +167,9 @@ test.describe('long lists', () => {
     const row = (n: number) => page.getByTestId('student-row').filter({ has: page.getByText(rowText(first, n), { exact: true }) });
     // The list follows the scrolling once it has measured its first rows, a frame after they show.
     await expect(row(1)).toHaveAttribute('data-index', '0');
-    await row(1).getByRole('button', { name: /^مشخصات / }).focus();
+    await row(1)
+      .getByRole('button', { name: /^مشخصات / })
+      .focus();
     // Two stops a row, its photo and its switch; the rows below are drawn as the focus moves down.
     for (let stop = 1; stop < 2 * students; stop++) await page.keyboard.press('Tab');
     const last = row(students).getByRole('switch');

@@ -59,7 +59,11 @@ const CASES: LongListCase[] = [
     open: async (page) => {
       await page.getByRole('button', { name: 'حضورغیاب' }).click();
       await page.locator('.MuiCard-root').filter({ hasText: 'تا پایان مهلت ثبت' }).first().click();
-      await page.getByTestId('student-row').first().getByRole('button', { name: /^مشخصات / }).click();
+      await page
+        .getByTestId('student-row')
+        .first()
+        .getByRole('button', { name: /^مشخصات / })
+        .click();
     },
   },
   newsCase('فایل ها:', 'files', 'name_file'),
@@ -86,7 +90,11 @@ function lengthen(page: Page, { path, list, sample, field, fixed }: LongListCase
     (value) => {
       const entries = list(value);
       const copied = sample?.(value) ?? entries[0];
-      entries.splice(0, entries.length, ...Array.from({ length: COUNT }, (_, i) => ({ ...copied, ...fixed, [field]: entryText(copied[field], i + 1) })));
+      entries.splice(
+        0,
+        entries.length,
+        ...Array.from({ length: COUNT }, (_, i) => ({ ...copied, ...fixed, [field]: entryText(copied[field], i + 1) })),
+      );
       return copied[field];
     },
     released,
@@ -117,7 +125,9 @@ test.describe('long lists on more screens', () => {
   }
 });
 
-test(`a news item with ${COUNT} pictures opens without a freeze, draws only the slides near the one on show, and steps through them`, async ({ page }) => {
+test(`a news item with ${COUNT} pictures opens without a freeze, draws only the slides near the one on show, and steps through them`, async ({
+  page,
+}) => {
   await probeFrames(page);
   const served = serveGrown(page, '/news/show', (value) => {
     const [first] = value['images'] as string[];

@@ -58,12 +58,20 @@ const CASES: [string, () => Fault, Outcome][] = [
   ['items whose "like" is a map', () => reply(six((item) => ({ ...item, like: { count: 3 } }))), 'retry'],
   ['items without "user"', () => reply(six((_item, index) => ({ ...withoutUser(), id: 900 + index }))), 'retry'],
   ['a short page of items without "user"', () => reply([withoutUser()]), 'retry'],
-  ['items whose every key has a wrong kind', () => reply(six((item) => Object.fromEntries(Object.entries(item).map(([k, v]) => [k, wrongKind(v)])))), 'retry'],
+  [
+    'items whose every key has a wrong kind',
+    () => reply(six((item) => Object.fromEntries(Object.entries(item).map(([k, v]) => [k, wrongKind(v)])))),
+    'retry',
+  ],
   ['ids of 1e400', () => withIds('1e400'), 'retry'],
   ['ids of -0', () => withIds('-0'), 'cards'],
   ['negative ids', () => reply(six((item, index) => ({ ...item, id: -1 - index }))), 'cards'],
   ['items with an empty "images" list', () => reply(six((item) => ({ ...item, images: [] }))), 'cards'],
-  ['a page of 2,000 items', () => reply(Array.from({ length: 2000 }, (_, i) => ({ ...six((item) => item)[i % 6], id: 50_000 + i }))), 'retry'],
+  [
+    'a page of 2,000 items',
+    () => reply(Array.from({ length: 2000 }, (_, i) => ({ ...six((item) => item)[i % 6], id: 50_000 + i }))),
+    'retry',
+  ],
   ['"status" without "value"', () => ({ kind: 'json', body: { status: true } }), 'retry'],
   ['an HTML 500 page', () => ({ kind: 'raw', status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }), 'retry'],
   ['a 200 that is not JSON', () => ({ kind: 'raw', status: 200, contentType: 'application/json; charset=utf-8', body: 'OK' }), 'retry'],
@@ -79,7 +87,8 @@ const cards = (page: Page) => feed(page).locator('.MuiCard-root');
 /** The "count" of each "/news/get" request: "6" from the feed, "5" from the dashboard. */
 const counts = async () => (await devserver.sent('/news/get')).map((fields) => fields['count']);
 /** The pages that the feed asked for. */
-const feedPages = async () => (await devserver.sent('/news/get')).filter((fields) => fields['count'] === '6').map((fields) => fields['page']);
+const feedPages = async () =>
+  (await devserver.sent('/news/get')).filter((fields) => fields['count'] === '6').map((fields) => fields['page']);
 
 test.describe('the news feed under bad replies', () => {
   for (const [name, fault, outcome] of CASES) {
@@ -115,7 +124,9 @@ test.describe('the news feed under bad replies', () => {
         await expect(cards(page).first()).toBeVisible();
         // At the end of the list, the same six items come twice more and end it.
         await expect(async () => {
-          await feed(page).locator('..').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          await feed(page)
+            .locator('..')
+            .evaluate((el) => el.scrollTo(0, el.scrollHeight));
           expect(await feedPages()).toEqual(['0', '1', '2']);
         }).toPass({ timeout: 10_000 });
         await expect(loader(page)).toHaveCount(0);

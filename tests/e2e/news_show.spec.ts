@@ -13,10 +13,15 @@ const NOT_SENT = 'متاسفانه ثبت نظر با خطا موجه شد';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const messageBar = (page: Page) => page.getByTestId('message-bar');
-const screenOf = (page: Page) => page.locator('[role="presentation"], body > div').filter({ has: page.getByRole('button', { name: 'بازگشت' }) }).last();
+const screenOf = (page: Page) =>
+  page
+    .locator('[role="presentation"], body > div')
+    .filter({ has: page.getByRole('button', { name: 'بازگشت' }) })
+    .last();
 const commentField = (page: Page) => page.getByRole('textbox', { name: 'نظر خود را وارد کنید' });
 const commentRows = (page: Page) => page.getByTestId('comment-circle');
-const fileChip = (page: Page, name: string) => page.getByRole('region', { name: 'فایل ها:' }).getByRole('button', { name: new RegExp(name) });
+const fileChip = (page: Page, name: string) =>
+  page.getByRole('region', { name: 'فایل ها:' }).getByRole('button', { name: new RegExp(name) });
 
 async function openItem(page: Page, title: string) {
   await signIn(page, '40012345');
@@ -65,7 +70,13 @@ test.describe('the news screen', () => {
     await expect(aliCircles).toHaveCount(2);
     expect(await circleColour(aliCircles.first())).toBe(await circleColour(aliCircles.last()));
     const asked = (await devserver.received('/news/comment/get')).map((r) => r.fields.filter(([k]) => !k.startsWith('QV_')));
-    expect(asked).toEqual([[['id', '1340'], ['page', '1'], ['count', '100']]]);
+    expect(asked).toEqual([
+      [
+        ['id', '1340'],
+        ['page', '1'],
+        ['count', '100'],
+      ],
+    ]);
 
     await page.goBack();
     await expect(page.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
@@ -85,7 +96,12 @@ test.describe('the news screen', () => {
           if ((button as HTMLButtonElement).disabled) return 'disabled';
           const r = button.getBoundingClientRect();
           const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
-          const sides: [number, number][] = [[x, r.top + 2], [x, r.bottom - 2], [r.left + 2, y], [r.right - 2, y]];
+          const sides: [number, number][] = [
+            [x, r.top + 2],
+            [x, r.bottom - 2],
+            [r.left + 2, y],
+            [r.right - 2, y],
+          ];
           const met = sides.every(([sx, sy]) => button.contains(document.elementFromPoint(sx, sy)));
           return `${r.width}x${r.height}${met ? '' : ' covered'}`;
         }),
@@ -99,17 +115,21 @@ test.describe('the news screen', () => {
       [['48x48', 'disabled'], 'second'],
     ] as const) {
       if (onSlide === 'second') await header.getByRole('button', { name: 'بعدی' }).click();
-      for (const scrollTop of scrolls) expect(await arrowsAt(scrollTop), `at ${scrollTop}, ${onSlide} picture`).toEqual(scrollTop < 20 ? open : gone);
+      for (const scrollTop of scrolls)
+        expect(await arrowsAt(scrollTop), `at ${scrollTop}, ${onSlide} picture`).toEqual(scrollTop < 20 ? open : gone);
     }
   });
 
-  test('a picture on its way shows the white spinner, a failed one the warning icon, and neither shows any text over the header', async ({ page }) => {
+  test('a picture on its way shows the white spinner, a failed one the warning icon, and neither shows any text over the header', async ({
+    page,
+  }) => {
     // The first picture never comes; the second cannot be had.
     await page.route(/\/files\/news\/1340-1\.png$/, () => {});
     await page.route(/\/files\/news\/1340-2\.png$/, (route) => route.abort());
     await openItem(page, FULL);
     const header = page.locator('header').filter({ has: page.getByTestId('carousel-dots') });
-    const painted = (picture: Locator) => picture.evaluate((img) => getComputedStyle(img).visibility === 'visible' && img.getBoundingClientRect().width > 0);
+    const painted = (picture: Locator) =>
+      picture.evaluate((img) => getComputedStyle(img).visibility === 'visible' && img.getBoundingClientRect().width > 0);
     const texts = async () => (await header.innerText()).split('\n').filter((line) => line.trim() !== '');
 
     const loading = header.locator('.swiper-slide').first();
@@ -213,7 +233,9 @@ test.describe('the news screen', () => {
     const send = page.getByRole('button', { name: 'ارسال نظر' });
     // The plane is mirrored about the upright edge through its top-left corner, 12 below the top of the row.
     // Both measured in one frame: the screen may still be sliding in.
-    const [button, plane] = await send.evaluate((element) => [element, element.querySelector('svg')!].map((one) => one.getBoundingClientRect().toJSON() as DOMRect));
+    const [button, plane] = await send.evaluate((element) =>
+      [element, element.querySelector('svg')!].map((one) => one.getBoundingClientRect().toJSON() as DOMRect),
+    );
     expect(Math.abs(plane.x + plane.width - (button.x + (button.width - plane.width) / 2))).toBeLessThanOrEqual(1);
     expect(Math.abs(plane.y - (button.y + 12))).toBeLessThanOrEqual(1);
     await send.click();
@@ -225,7 +247,12 @@ test.describe('the news screen', () => {
     await expect(commentField(page)).toHaveValue('');
     await expect(commentRows(page)).toHaveCount(4);
     const sent = await devserver.received('/news/comment/send');
-    expect(sent.map((r) => r.fields.slice(0, 2))).toEqual([[['id', '1340'], ['text', ' ممنون از اطلاع رسانی \n']]]);
+    expect(sent.map((r) => r.fields.slice(0, 2))).toEqual([
+      [
+        ['id', '1340'],
+        ['text', ' ممنون از اطلاع رسانی \n'],
+      ],
+    ]);
     expect(await devserver.received('/news/comment/get')).toHaveLength(1);
 
     await devserver.fault({ '/news/comment/send': { kind: 'json', body: { status: false, msg: 'خطا' } } });

@@ -35,7 +35,9 @@ interface Start {
 
 /** The environment of a terminal: without what the test run and its build of the app set. */
 function shellEnv(): NodeJS.ProcessEnv {
-  return Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^(NODE_ENV|NODE_OPTIONS|PW_|PLAYWRIGHT_|TEST_|VITE_|E2E_)/.test(name)));
+  return Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !/^(NODE_ENV|NODE_OPTIONS|PW_|PLAYWRIGHT_|TEST_|VITE_|E2E_)/.test(name)),
+  );
 }
 
 function npmStart(env: Record<string, string>): Start {
@@ -58,7 +60,9 @@ const envOf = (p: Awaited<ReturnType<typeof ports>>) => ({
   DEVSERVER_TAVO_PORT: String(p.tavo),
 });
 
-test('runs the app on PORT against devserver on its ports, with no missing file, and leaves nothing running when stopped', async ({ page }) => {
+test('runs the app on PORT against devserver on its ports, with no missing file, and leaves nothing running when stopped', async ({
+  page,
+}) => {
   const p = await ports();
   const start = npmStart(envOf(p));
   try {
@@ -105,7 +109,10 @@ for (const [taker, port] of [
       start.child.kill('SIGTERM');
       taken.close();
     }
-    const lines = start.output().split('\n').filter((line) => line.trim() !== '');
+    const lines = start
+      .output()
+      .split('\n')
+      .filter((line) => line.trim() !== '');
     expect(lines.filter((line) => line.includes('npm start:'))).toHaveLength(1);
     expect(lines.at(-1)).toContain('npm start:');
     expect(lines.at(-1)).toContain(String(p[port]));

@@ -55,7 +55,8 @@ interface Box {
   height: number;
 }
 const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-const boxesOf = async (locator: Locator) => (await Promise.all((await locator.all()).map((one) => one.boundingBox()))).filter((box) => box !== null);
+const boxesOf = async (locator: Locator) =>
+  (await Promise.all((await locator.all()).map((one) => one.boundingBox()))).filter((box) => box !== null);
 
 test.describe('meal reservation', () => {
   test('shows the week of the credit, its days from Saturday, and foods in every row form', async ({ page }) => {
@@ -63,7 +64,11 @@ test.describe('meal reservation', () => {
     const today = new Date();
     const saturday = reservationWeekStart(today);
     await expect(title(page)).toHaveText(titleOf(today));
-    await expect(creditRows(page)).toHaveText([`اعتبار:${creditOf(STUDENT_CREDIT)}`, 'تعرفه:دانشجوی روزانه (یارانه ای)', 'وعده های مجاز:ناهار، شام']);
+    await expect(creditRows(page)).toHaveText([
+      `اعتبار:${creditOf(STUDENT_CREDIT)}`,
+      'تعرفه:دانشجوی روزانه (یارانه ای)',
+      'وعده های مجاز:ناهار، شام',
+    ]);
     await expect(page.getByRole('heading', { level: 2 })).toHaveText(DAY_NAMES.map((_, i) => headerOf(saturday, i)));
     expect(await sentOn(PAGE_PATH)).toEqual([{ user_type: 'STUDENT', self_service_id: '1' }]);
 
@@ -83,10 +88,13 @@ test.describe('meal reservation', () => {
     await expect(feast.getByText('ویژه', { exact: true })).toHaveCSS('color', RGB.blue);
     await expect(day(page, thursday)).toContainText('-'.repeat(17));
     // Reserved and cancellable.
-    await expect(row(page, headerOf(saturday, 6), studentMenu(addDays(saturday, 6)).LUNCH![0].foodName!).getByRole('button', { name: 'لغو رزرو' })).toBeEnabled();
+    await expect(
+      row(page, headerOf(saturday, 6), studentMenu(addDays(saturday, 6)).LUNCH![0].foodName!).getByRole('button', { name: 'لغو رزرو' }),
+    ).toBeEnabled();
     // Sold out on Tuesday: its switch is closed, unless the day has passed.
     const tuesday = addDays(saturday, 3);
-    if (tuesday > today) await expect(row(page, headerOf(saturday, 3), studentMenu(tuesday).LUNCH![1].foodName!).getByRole('switch')).toBeDisabled();
+    if (tuesday > today)
+      await expect(row(page, headerOf(saturday, 3), studentMenu(tuesday).LUNCH![1].foodName!).getByRole('switch')).toBeDisabled();
     // Offered to no one: no row at all.
     await expect(page.getByText('غذای رژیمی (با تجویز پزشک)')).toHaveCount(0);
   });
@@ -148,10 +156,15 @@ test.describe('meal reservation', () => {
     await expect(creditRows(page).first()).toHaveText(`اعتبار:${creditOf(STUDENT_CREDIT)}`);
   });
 
-  test('the reserve button covers no food name, lets the last row scroll clear and rises above a message bar, upright and on its side', async ({ page }) => {
+  test('the reserve button covers no food name, lets the last row scroll clear and rises above a message bar, upright and on its side', async ({
+    page,
+  }) => {
     await openPage(page, '40012345', 'رزرو تغذیه');
     const list = page.getByTestId('reserve-list');
-    for (const size of [{ width: 390, height: 844 }, { width: 844, height: 390 }]) {
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ]) {
       await page.setViewportSize(size);
       await expect(page.getByTestId('food-name').first()).toBeVisible();
       const button = (await reserveButton(page).boundingBox())!;
@@ -169,7 +182,9 @@ test.describe('meal reservation', () => {
       // Off the bar, whose time stands still under the pointer.
       await page.mouse.move(size.width / 2, 100);
       await expect(messageBar(page)).toHaveText('هیچ غذایی را برای رزرو انتخاب نکرده اید.');
-      await expect.poll(async () => overlap((await reserveButton(page).boundingBox())!, (await messageBar(page).boundingBox())!)).toBe(false);
+      await expect
+        .poll(async () => overlap((await reserveButton(page).boundingBox())!, (await messageBar(page).boundingBox())!))
+        .toBe(false);
       await expect(messageBar(page)).toBeHidden();
       await list.evaluate((element) => element.scrollTo(0, 0));
     }
@@ -253,14 +268,17 @@ test.describe('meal reservation', () => {
 });
 
 test.describe('the food programme', () => {
-  test('shows the week of the date with each day\'s foods, and steps by calendar weeks', async ({ page }) => {
+  test("shows the week of the date with each day's foods, and steps by calendar weeks", async ({ page }) => {
     await openPage(page, '40012345', 'برنامه غذایی');
     const today = new Date();
     await expect(title(page)).toHaveText(titleOf(today));
     await expect(page.getByRole('heading', { level: 2 })).toHaveText(DAY_NAMES);
     const names = (date: Date) => studentMenu(date).LUNCH!.flatMap((i) => (i.foodName ? [i.foodName] : []));
     const saturday = weekStartOf(today);
-    await expect(day(page, 'شنبه').getByTestId('food-name')).toContainText([...studentMenu(saturday).BRKFST!.map((i) => i.foodName!), ...names(saturday)]);
+    await expect(day(page, 'شنبه').getByTestId('food-name')).toContainText([
+      ...studentMenu(saturday).BRKFST!.map((i) => i.foodName!),
+      ...names(saturday),
+    ]);
     await expect(day(page, 'جمعه').getByRole('heading', { level: 3 })).toHaveText(['ناهار']);
     expect(await sentOn(PROGRAMME_PATH)).toEqual([{ self_service_id: '1' }]);
 

@@ -27,8 +27,18 @@ const PROGRAM = '/api/korel/education/weekly_program';
 const SCREENS: Screen[] = [
   { name: 'the dashboard', user: STUDENT, replies: { [PROGRAM]: ['lesson_name', 'class'] }, open: async () => {} },
   { name: 'the side menu', user: STUDENT, replies: { '/login': ['first_name', 'last_name'] }, open: openMenu },
-  { name: 'the weekly timetable', user: STUDENT, replies: { [PROGRAM]: ['lesson_name', 'teacher_name', 'class'] }, open: menuPage('برنامه کلاسی') },
-  { name: 'the news feed', user: STUDENT, replies: { '/news/get': ['title', 'date'] }, open: (page) => page.getByRole('button', { name: 'اخبار' }).click() },
+  {
+    name: 'the weekly timetable',
+    user: STUDENT,
+    replies: { [PROGRAM]: ['lesson_name', 'teacher_name', 'class'] },
+    open: menuPage('برنامه کلاسی'),
+  },
+  {
+    name: 'the news feed',
+    user: STUDENT,
+    replies: { '/news/get': ['title', 'date'] },
+    open: (page) => page.getByRole('button', { name: 'اخبار' }).click(),
+  },
   {
     name: 'the news screen',
     user: STUDENT,
@@ -59,15 +69,30 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('dialog')).toBeVisible();
     },
   },
-  { name: 'the financial statement', user: STUDENT, replies: { '/api/korel/financial/student_workbook': ['title', 'lesson_type'] }, open: menuPage('کارنامه مالی') },
+  {
+    name: 'the financial statement',
+    user: STUDENT,
+    replies: { '/api/korel/financial/student_workbook': ['title', 'lesson_type'] },
+    open: menuPage('کارنامه مالی'),
+  },
   {
     name: 'the meal reservation',
     user: STUDENT,
     replies: { '/api/korel/nutrition/reserve_page': ['FoodName', 'SelfServicename', 'TarrifTitle', 'PermitedMeals'] },
     open: menuPage('رزرو تغذیه'),
   },
-  { name: 'the food programme', user: STUDENT, replies: { '/api/korel/nutrition/weekly_program': ['BRKFST', 'LUNCH', 'DINNER'] }, open: menuPage('برنامه غذایی') },
-  { name: "the student's roll call", user: STUDENT, replies: { '/api/korel/rollcall/info': ['lesson_name', 'teacher_name'] }, open: menuPage('حضورغیاب') },
+  {
+    name: 'the food programme',
+    user: STUDENT,
+    replies: { '/api/korel/nutrition/weekly_program': ['BRKFST', 'LUNCH', 'DINNER'] },
+    open: menuPage('برنامه غذایی'),
+  },
+  {
+    name: "the student's roll call",
+    user: STUDENT,
+    replies: { '/api/korel/rollcall/info': ['lesson_name', 'teacher_name'] },
+    open: menuPage('حضورغیاب'),
+  },
   {
     name: "the student's information",
     user: STUDENT,
@@ -80,12 +105,25 @@ const SCREENS: Screen[] = [
     replies: { '/api/korel/user/info': ['name', 'family', 'father', 'nid', 'sex', 'p_birth_date'] },
     open: openOwnInformation,
   },
-  { name: "the teacher's day", user: TEACHER, replies: { '/api/korel/rollcall/v2/day/info': ['lesson_name', 'PClass'] }, open: menuPage('حضورغیاب') },
-  { name: "the teacher's term report", user: TEACHER, replies: { '/api/korel/rollcall/prof/info': ['lesson_name'] }, open: menuPage('گزارش حضورغیاب') },
+  {
+    name: "the teacher's day",
+    user: TEACHER,
+    replies: { '/api/korel/rollcall/v2/day/info': ['lesson_name', 'PClass'] },
+    open: menuPage('حضورغیاب'),
+  },
+  {
+    name: "the teacher's term report",
+    user: TEACHER,
+    replies: { '/api/korel/rollcall/prof/info': ['lesson_name'] },
+    open: menuPage('گزارش حضورغیاب'),
+  },
   {
     name: 'the marking screen',
     user: TEACHER,
-    replies: { '/api/korel/rollcall/v2/lesson/students': ['first_name', 'last_name'], '/api/korel/rollcall/v2/day/info': ['lesson_name', 'PClass'] },
+    replies: {
+      '/api/korel/rollcall/v2/lesson/students': ['first_name', 'last_name'],
+      '/api/korel/rollcall/v2/day/info': ['lesson_name', 'PClass'],
+    },
     open: async (page) => {
       await menuPage('حضورغیاب')(page);
       await page.locator('.MuiCard-root').filter({ hasText: 'تا پایان مهلت ثبت' }).click();
@@ -215,8 +253,10 @@ const sidewaysScrollers = (page: Page) =>
       const { overflowX } = getComputedStyle(element);
       if (element.firstElementChild?.firstElementChild?.hasAttribute('data-shown')) {
         // A row of pages scrolls sideways by design; none of its pages may be wider than the row.
-        for (const page of element.firstElementChild?.children ?? []) if (scrolls(page)) found.push(`a page of ${element.tagName}.${element.className}`);
-      } else if ((overflowX === 'auto' || overflowX === 'scroll') && scrolls(element)) found.push(`${element.tagName}.${element.className}`);
+        for (const page of element.firstElementChild?.children ?? [])
+          if (scrolls(page)) found.push(`a page of ${element.tagName}.${element.className}`);
+      } else if ((overflowX === 'auto' || overflowX === 'scroll') && scrolls(element))
+        found.push(`${element.tagName}.${element.className}`);
     }
     return found;
   });

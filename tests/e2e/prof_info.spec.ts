@@ -26,10 +26,15 @@ test.describe("the teacher's information page", () => {
     const rows = { 'کدملی:': '0076543210', 'جنسیت:': 'مرد', 'نام پدر:': 'حسن', 'تاریخ تولد:': '1358/06/11' };
     for (const [label, value] of Object.entries(rows)) await expect(valueAfter(page, label)).toHaveText(value);
     // Label and value of equal width, upright and on its side.
-    for (const size of [{ width: 390, height: 844 }, { width: 844, height: 390 }]) {
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ]) {
       await page.setViewportSize(size);
       for (const label of Object.keys(rows)) {
-        const widths = await Promise.all([page.getByText(label, { exact: true }), valueAfter(page, label)].map(async (cell) => (await cell.boundingBox())!.width));
+        const widths = await Promise.all(
+          [page.getByText(label, { exact: true }), valueAfter(page, label)].map(async (cell) => (await cell.boundingBox())!.width),
+        );
         expect(Math.abs(widths[0] - widths[1]), label).toBeLessThanOrEqual(1);
       }
     }

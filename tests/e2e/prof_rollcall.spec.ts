@@ -13,12 +13,15 @@ const DAY_NAMES = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه'
 async function atRest(locator: Locator) {
   let last = '';
   await expect
-    .poll(async () => {
-      const now = JSON.stringify(await locator.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    }, { intervals: [100] })
+    .poll(
+      async () => {
+        const now = JSON.stringify(await locator.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
     .toBe(true);
 }
 
@@ -213,7 +216,9 @@ test.describe('session marking', () => {
     await expect(inWindowCard(page)).toContainText('انجام شده');
   });
 
-  test("the back key closes the page's dialogs before the page: the notes, and the absence question as \"انصراف\" does", async ({ page }) => {
+  test('the back key closes the page\'s dialogs before the page: the notes, and the absence question as "انصراف" does', async ({
+    page,
+  }) => {
     const { atLimit, belowLimit } = todaysLessonInWindow();
     await signInAsTeacher(page);
     await inWindowCard(page).click();
@@ -261,7 +266,10 @@ test.describe('session marking', () => {
     const save = await saveButton(page).boundingBox();
     expectNear(save!.x, 16);
 
-    const noted = page.getByTestId('student-row').filter({ has: page.getByTestId('note-badge') }).first();
+    const noted = page
+      .getByTestId('student-row')
+      .filter({ has: page.getByTestId('note-badge') })
+      .first();
     await atRest(noted.getByTestId('note-badge'));
     const photo = (await noted.getByRole('button', { name: /^مشخصات / }).boundingBox())!;
     const badge = (await noted.getByTestId('note-badge').boundingBox())!;
@@ -315,7 +323,9 @@ test.describe('session marking', () => {
     const { lesson, belowLimit } = todaysLessonInWindow();
     await signInAsTeacher(page);
     await inWindowCard(page).click();
-    await row(page, belowLimit).getByRole('button', { name: /^مشخصات / }).click();
+    await row(page, belowLimit)
+      .getByRole('button', { name: /^مشخصات / })
+      .click();
 
     await expect(page.getByRole('heading', { name: 'مشخصات دانشجو' })).toBeVisible();
     // The marking page lies beneath with the same student.
@@ -359,7 +369,11 @@ test('a student opens their own information from the photo of the side menu, wit
   const stops: (boolean | null)[] = [];
   for (let i = 0; i < 4; i++) {
     await page.keyboard.press('Tab');
-    stops.push(await page.evaluate(() => (document.activeElement === document.body ? null : document.activeElement?.closest('[data-testid="pushed-page"]') !== null)));
+    stops.push(
+      await page.evaluate(() =>
+        document.activeElement === document.body ? null : document.activeElement?.closest('[data-testid="pushed-page"]') !== null,
+      ),
+    );
   }
   expect(stops).toContain(true);
   expect(stops).not.toContain(false);

@@ -23,7 +23,10 @@ async function sessionSent(username: string): Promise<string> {
     .poll(async () => {
       const received = await devserver.received();
       const signedIn = received.findLastIndex((r) => r.path === '/login' && r.fields.some(([k, v]) => k === 'username' && v === username));
-      sid = received.slice(signedIn + 1).map((r) => sidOf(r.fields)).find((value) => value);
+      sid = received
+        .slice(signedIn + 1)
+        .map((r) => sidOf(r.fields))
+        .find((value) => value);
       return sid;
     })
     .toBeTruthy();
@@ -80,7 +83,8 @@ async function everythingStored(page: Page): Promise<string[]> {
 }
 
 /** The entries that name a session id or hold `sid`. */
-const sessionTraces = async (page: Page, sid: string) => (await everythingStored(page)).filter((entry) => /sid/i.test(entry) || entry.includes(sid));
+const sessionTraces = async (page: Page, sid: string) =>
+  (await everythingStored(page)).filter((entry) => /sid/i.test(entry) || entry.includes(sid));
 
 /** The teacher is signed in alone: the polls go with the teacher's own session, and the menu shows the teacher's photo. */
 async function expectTheTeacherAlone(page: Page, studentSid: string) {
@@ -99,8 +103,12 @@ async function expectTheTeacherAlone(page: Page, studentSid: string) {
 }
 
 test.describe('replies that outlive their session', () => {
-  test('a late reply after the sign-out, with the old session id, brings no session back, and a restart asks for a sign-in', async ({ page }) => {
-    const sid = await studentLeavesAReply(page, (old) => ({ kind: 'json', body: { status: true, value: [], sid: old } }), { rememberMe: true });
+  test('a late reply after the sign-out, with the old session id, brings no session back, and a restart asks for a sign-in', async ({
+    page,
+  }) => {
+    const sid = await studentLeavesAReply(page, (old) => ({ kind: 'json', body: { status: true, value: [], sid: old } }), {
+      rememberMe: true,
+    });
     await releaseLateReply(page, POLLS_PATH, sid);
     expect(await sessionTraces(page, sid)).toEqual([]);
 
@@ -110,7 +118,9 @@ test.describe('replies that outlive their session', () => {
     expect(await devserver.received('/check_token')).toEqual([]);
   });
 
-  test("a late reply with the student's session id, after the teacher has signed in, leaves the teacher's session alone", async ({ page }) => {
+  test("a late reply with the student's session id, after the teacher has signed in, leaves the teacher's session alone", async ({
+    page,
+  }) => {
     const sid = await studentLeavesAReply(page, (old) => ({ kind: 'json', body: { status: true, value: [], sid: old } }));
     await signInHere(page, TEACHER);
     await releaseLateReply(page, POLLS_PATH, sid);

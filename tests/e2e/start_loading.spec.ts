@@ -112,7 +112,13 @@ test.describe('what a start loads', () => {
         performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.endsWith('.woff2'))
-          .map((entry) => ({ face: entry.name.split('/').pop()!.replace(/^(Vazirmatn(?:-FD)?-[A-Za-z]+)-.*$/, '$1'), askedAt: entry.startTime })),
+          .map((entry) => ({
+            face: entry.name
+              .split('/')
+              .pop()!
+              .replace(/^(Vazirmatn(?:-FD)?-[A-Za-z]+)-.*$/, '$1'),
+            askedAt: entry.startTime,
+          })),
       );
     await expect.poll(async () => (await faces()).map(({ face }) => face)).toEqual(['Vazirmatn-Regular', 'Vazirmatn-Bold']);
     const [regular, bold] = await faces();

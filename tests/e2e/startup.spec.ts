@@ -184,7 +184,10 @@ test.describe('sign-in', () => {
     expect(path(page)).toBe('/login');
   });
 
-  for (const [width, height] of [[390, 844], [844, 390]]) {
+  for (const [width, height] of [
+    [390, 844],
+    [844, 390],
+  ]) {
     test(`a message bar spans the screen's width at its foot, ${width}x${height}`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       await openSignIn(page);
@@ -256,10 +259,7 @@ test.describe('sign-in', () => {
     });
     await page.goto(appUrl());
     await expect(page.getByLabel('نام کاربری')).toBeVisible();
-    expect((await devserver.received()).map((r) => r.path)).toEqual([
-      '/check_token',
-      '/api/korel/rollcall/public_devices',
-    ]);
+    expect((await devserver.received()).map((r) => r.path)).toEqual(['/check_token', '/api/korel/rollcall/public_devices']);
   });
 
   test('on a public device: the notice instead of the box, and "remember_me" stored false', async ({ page }) => {

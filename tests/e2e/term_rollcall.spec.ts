@@ -41,7 +41,10 @@ test.describe("the teacher's term report", () => {
 
     await expect(page.getByRole('heading', { name: 'مشخصات دانشجو' })).toBeVisible();
     await expect(page.getByTestId('session-row')).toHaveCount(lesson.heldBefore);
-    expect((await devserver.sent('/api/korel/rollcall/details')).at(-1)).toMatchObject({ les_id: String(lesson.lesId), username: student.username });
+    expect((await devserver.sent('/api/korel/rollcall/details')).at(-1)).toMatchObject({
+      les_id: String(lesson.lesId),
+      username: student.username,
+    });
   });
 });
 

@@ -20,7 +20,15 @@ test.describe('the weekly timetable', () => {
     await signIn(page, '40012345');
     await openMenuEntry(page, 'برنامه کلاسی');
     await expect(page.getByText(termTitle(current), { exact: true })).toBeVisible();
-    await expect(page.getByRole('main').getByRole('heading')).toHaveText(['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه']);
+    await expect(page.getByRole('main').getByRole('heading')).toHaveText([
+      'شنبه',
+      'یک شنبه',
+      'دو شنبه',
+      'سه شنبه',
+      'چهار شنبه',
+      'پنج شنبه',
+      'جمعه',
+    ]);
     const currentRows = await rows(page).allTextContents();
     expect(currentRows.length).toBeGreaterThan(0);
 
@@ -41,9 +49,18 @@ test.describe('the weekly timetable', () => {
     await retry.click();
     const stepped = termBefore(before);
     await expect(page.getByText(termTitle(stepped), { exact: true })).toBeVisible();
-    const term = (t: { eduYear: number; semester: number }) => ({ edu_year: String(t.eduYear), semester: String(t.semester), user_type: 'STUDENT' });
+    const term = (t: { eduYear: number; semester: number }) => ({
+      edu_year: String(t.eduYear),
+      semester: String(t.semester),
+      user_type: 'STUDENT',
+    });
     // The dashboard asks first with its own field order; the timetable's requests follow.
-    expect((await asked()).slice(-4)).toEqual([{ edu_year: '0', semester: '0', user_type: 'STUDENT' }, term(before), term(stepped), term(stepped)]);
+    expect((await asked()).slice(-4)).toEqual([
+      { edu_year: '0', semester: '0', user_type: 'STUDENT' },
+      term(before),
+      term(stepped),
+      term(stepped),
+    ]);
     expect(await rows(page).allTextContents()).not.toEqual(beforeRows);
   });
 });

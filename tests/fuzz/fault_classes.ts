@@ -38,14 +38,20 @@ interface Key {
 
 /** An object whose keys are data (e.g. terms by "14011"), whose values are read alike. */
 const isMap = (value: JsonValue): value is { [key: string]: JsonValue } =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0 && Object.keys(value).every((key) => /^\d+$/.test(key));
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.keys(value).length > 0 &&
+  Object.keys(value).every((key) => /^\d+$/.test(key));
 
 /** Every key path of `value` under `at`, lists' items merged under "*". */
 function keysOf(value: JsonValue, at: KeyPath, into: Map<string, Key>): void {
   const name = at.join('.');
-  if (at.length > 0 && !into.has(name)) into.set(name, { at, kind: kindOf(value), sample: value, length: Array.isArray(value) ? value.length : 0 });
+  if (at.length > 0 && !into.has(name))
+    into.set(name, { at, kind: kindOf(value), sample: value, length: Array.isArray(value) ? value.length : 0 });
   if (Array.isArray(value) || isMap(value)) Object.values(value as JsonValue[]).forEach((item) => keysOf(item, [...at, '*'], into));
-  else if (typeof value === 'object' && value !== null) for (const [key, item] of Object.entries(value as { [key: string]: JsonValue })) keysOf(item, [...at, key], into);
+  else if (typeof value === 'object' && value !== null)
+    for (const [key, item] of Object.entries(value as { [key: string]: JsonValue })) keysOf(item, [...at, key], into);
 }
 
 /** The path's real reply on a fresh stand-in, to the row's sample request. */
@@ -61,7 +67,8 @@ export function sampleReply(row: Row): JsonValue {
   return call(row.path, row.sampleFields?.(call) ?? {});
 }
 
-const HTML_ERROR = (status: number) => `<!doctype html><html><head><title>${status}</title></head><body><h1>Error ${status}</h1></body></html>`;
+const HTML_ERROR = (status: number) =>
+  `<!doctype html><html><head><title>${status}</title></head><body><h1>Error ${status}</h1></body></html>`;
 const SERVER_MESSAGES = ['Please login first...', 'user not logged in.', 'Logged in before.', 'Out not allowed', 'خطای سرور'];
 const rewrite = (...edits: Edit[]): Fault => ({ kind: 'rewrite', edits });
 
@@ -69,13 +76,25 @@ function envelopeCases(row: Row): Case[] {
   const raw = (status: number, contentType: string, body: string): Fault => ({ kind: 'raw', status, contentType, body });
   return [
     { name: 'an empty body', fault: raw(200, 'application/json; charset=utf-8', ''), malformed: true },
-    ...[500, 502, 404].map((status) => ({ name: `an HTML ${status} page`, fault: raw(status, 'text/html; charset=utf-8', HTML_ERROR(status)), malformed: true })),
+    ...[500, 502, 404].map((status) => ({
+      name: `an HTML ${status} page`,
+      fault: raw(status, 'text/html; charset=utf-8', HTML_ERROR(status)),
+      malformed: true,
+    })),
     { name: 'a 200 HTML page', fault: raw(200, 'text/html; charset=utf-8', HTML_ERROR(200)), malformed: true },
     { name: 'a 200 that is cut JSON', fault: raw(200, 'application/json; charset=utf-8', '{"status":true,"value":'), malformed: true },
-    { name: 'a Content-Type without charset', fault: { kind: 'rewrite', edits: [], contentType: 'application/json' } as Fault, malformed: false },
+    {
+      name: 'a Content-Type without charset',
+      fault: { kind: 'rewrite', edits: [], contentType: 'application/json' } as Fault,
+      malformed: false,
+    },
     { name: '"status" without "value"', fault: rewrite({ at: ['value'], remove: true }), malformed: !row.valueUnread },
     { name: '"status" the text "true"', fault: rewrite({ at: ['status'], set: 'true' }), malformed: true },
-    ...SERVER_MESSAGES.map((msg) => ({ name: `the message "${msg}"`, fault: { kind: 'json', body: { status: false, msg } } as Fault, malformed: true })),
+    ...SERVER_MESSAGES.map((msg) => ({
+      name: `the message "${msg}"`,
+      fault: { kind: 'json', body: { status: false, msg } } as Fault,
+      malformed: true,
+    })),
     { name: 'a connection dropped before the body', fault: { kind: 'drop' } as Fault, malformed: true },
     { name: 'a connection dropped during the body', fault: { kind: 'rewrite', edits: [], cut: true } as Fault, malformed: true },
   ].map((c) => ({ ...c, faultClass: 'envelope' }));
@@ -98,7 +117,8 @@ function wrongKindCases(keys: Key[], optional: (key: Key) => boolean): Case[] {
       malformed: !optional(key),
     }));
     // 3.0 reads as 3, so it is no fault for an integer.
-    if (key.kind === 'integer') cases.push({ name: `${key.at.join('.')}: 3.0`, fault: rewrite({ at: key.at, set: { $raw: '3.0' } }), malformed: false });
+    if (key.kind === 'integer')
+      cases.push({ name: `${key.at.join('.')}: 3.0`, fault: rewrite({ at: key.at, set: { $raw: '3.0' } }), malformed: false });
     return cases.map((c) => ({ ...c, faultClass: 'wrong kind' as const }));
   });
 }
@@ -106,7 +126,12 @@ function wrongKindCases(keys: Key[], optional: (key: Key) => boolean): Case[] {
 function missingKeyCases(keys: Key[], optional: (key: Key) => boolean): Case[] {
   return keys
     .filter((key) => key.at.at(-1) !== '*')
-    .map((key) => ({ faultClass: 'missing key', name: `no ${key.at.join('.')}`, fault: rewrite({ at: key.at, remove: true }), malformed: !optional(key) }));
+    .map((key) => ({
+      faultClass: 'missing key',
+      name: `no ${key.at.join('.')}`,
+      fault: rewrite({ at: key.at, remove: true }),
+      malformed: !optional(key),
+    }));
 }
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
@@ -122,10 +147,19 @@ function numberCases(keys: Key[], optional: (key: Key) => boolean): Case[] {
       malformed,
     });
     if (key.kind === 'integer' || key.kind === 'decimal')
-      return [set('negative', -1, false), set('huge', 1e15, false), set('1e400', { $raw: '1e400' }, !optional(key)), set('-0', { $raw: '-0' }, false)];
+      return [
+        set('negative', -1, false),
+        set('huge', 1e15, false),
+        set('1e400', { $raw: '1e400' }, !optional(key)),
+        set('-0', { $raw: '-0' }, false),
+      ];
     if (key.kind !== 'text' || typeof key.sample !== 'string') return [];
     if (ISO_DATE.test(key.sample))
-      return [set('a date out of range', '2023-13-45T99:99:99', !optional(key)), set('a date long past', '1900-01-01T00:00:00', false), set('a date far ahead', '2999-12-31T23:59:59', false)];
+      return [
+        set('a date out of range', '2023-13-45T99:99:99', !optional(key)),
+        set('a date long past', '1900-01-01T00:00:00', false),
+        set('a date far ahead', '2999-12-31T23:59:59', false),
+      ];
     if (SHOWN_DATE.test(key.sample)) return [set('a date out of range', '1402/13/45', false)];
     return [];
   });
@@ -143,7 +177,12 @@ function textCases(keys: Key[]): Case[] {
   return keys
     .filter((key) => key.kind === 'text')
     .flatMap((key) =>
-      ODD_TEXTS.map(([label, value]) => ({ faultClass: 'text' as const, name: `${key.at.join('.')}: ${label}`, fault: rewrite({ at: key.at, set: value }), malformed: false })),
+      ODD_TEXTS.map(([label, value]) => ({
+        faultClass: 'text' as const,
+        name: `${key.at.join('.')}: ${label}`,
+        fault: rewrite({ at: key.at, set: value }),
+        malformed: false,
+      })),
     );
 }
 
@@ -152,7 +191,12 @@ const LONG_LIST = 2_000;
 function longListCases(keys: Key[]): Case[] {
   return keys
     .filter((key) => key.kind === 'list' && key.length > 0)
-    .map((key) => ({ faultClass: 'long list', name: `${key.at.join('.')}: ${LONG_LIST} items`, fault: rewrite({ at: key.at, grow: LONG_LIST }), malformed: false }));
+    .map((key) => ({
+      faultClass: 'long list',
+      name: `${key.at.join('.')}: ${LONG_LIST} items`,
+      fault: rewrite({ at: key.at, grow: LONG_LIST }),
+      malformed: false,
+    }));
 }
 
 function slownessCases(): Case[] {

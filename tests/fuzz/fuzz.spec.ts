@@ -7,7 +7,6 @@ import { REQUEST_TIMEOUT_MS } from './global-setup';
 import { testWithStand as test, type Stand } from '../stand';
 import { ROWS, rowName, USERNAMES, type Row } from './table';
 
-
 async function signIn(page: Page, row: Row) {
   await page.getByLabel('نام کاربری').fill(USERNAMES[row.user]);
   await page.getByLabel('رمز عبور').fill('123456');

@@ -9,7 +9,9 @@ interface Tally {
 }
 
 /** The kind of a problem, without its particulars: "frozen page", "request storm"… */
-const kindOf = (message: string) => message.match(/"(uncaught error|blank screen|busy with no way out|request storm|frozen page|failure shown as success)/)?.[1] ?? 'did not finish';
+const kindOf = (message: string) =>
+  message.match(/"(uncaught error|blank screen|busy with no way out|request storm|frozen page|failure shown as success)/)?.[1] ??
+  'did not finish';
 
 export default class OutcomeReporter implements Reporter {
   private readonly tallies = new Map<string, Map<string, Tally>>();

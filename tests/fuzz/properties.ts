@@ -87,7 +87,8 @@ function storms(requests: Sent[]): string[] {
   const problems = new Set<string>();
   for (const [key, times] of timesBy((sent) => `${sent.path} ${sent.body}`)) {
     const most = mostInWindow(times);
-    if (most > STORM_REQUESTS) problems.add(`request storm: ${most} requests to ${key.split(' ')[0]} with the same fields without a user action`);
+    if (most > STORM_REQUESTS)
+      problems.add(`request storm: ${most} requests to ${key.split(' ')[0]} with the same fields without a user action`);
   }
   for (const [path, times] of timesBy((sent) => sent.path)) {
     const most = mostInWindow(times);

@@ -54,7 +54,8 @@ export const openNewsItem = async (page: Page) => {
 };
 const lessonInWindow = (call: Call) => {
   const day = call('/api/korel/rollcall/v2/day/info', { username: 't1001', edu_year: '0', semester: '0', app_version_code: '3' });
-  const lessons = (day as { value: { lessons: { les_id: number; session: string; remain_time: number; allow_time: number }[] } }).value.lessons;
+  const lessons = (day as { value: { lessons: { les_id: number; session: string; remain_time: number; allow_time: number }[] } }).value
+    .lessons;
   const lesson = lessons.find((l) => l.remain_time <= 0 && l.remain_time + l.allow_time > 0) ?? lessons[0];
   return { les_id: String(lesson.les_id), session: lesson.session };
 };
@@ -151,7 +152,12 @@ const ACTIONS: Row[] = [
     notOnFailure: [/رزرو با موفقیت ثبت شد/],
     // The count only goes into the success text: "action_status" tells how it went.
     optional: ['value.reserve_success'],
-    sampleFields: (call) => ({ user_type: 'STUDENT', action: 'reserve', program_ids: JSON.stringify([reservableProgramId(call)]), buffets: '[]' }),
+    sampleFields: (call) => ({
+      user_type: 'STUDENT',
+      action: 'reserve',
+      program_ids: JSON.stringify([reservableProgramId(call)]),
+      buffets: '[]',
+    }),
   },
   {
     screen: 'session marking, saving',
@@ -189,8 +195,22 @@ export const ROWS: Row[] = [
     optional: ['value.first_name', 'value.last_name', 'value.korel_values.PersonID'],
     sampleFields: () => ({ username: '40012345', password: '123456' }),
   },
-  { screen: 'start, public device', path: '/api/korel/rollcall/public_devices', user: 'student', beforeSignIn: true, open: atHome, valueUnread: true },
-  { screen: 'splash, remembered session', path: '/check_token', user: 'student', rememberMe: true, open: (page) => page.reload().then(() => {}), valueUnread: true },
+  {
+    screen: 'start, public device',
+    path: '/api/korel/rollcall/public_devices',
+    user: 'student',
+    beforeSignIn: true,
+    open: atHome,
+    valueUnread: true,
+  },
+  {
+    screen: 'splash, remembered session',
+    path: '/check_token',
+    user: 'student',
+    rememberMe: true,
+    open: (page) => page.reload().then(() => {}),
+    valueUnread: true,
+  },
   {
     screen: 'dashboard, classes',
     path: '/api/korel/education/weekly_program',
@@ -200,7 +220,14 @@ export const ROWS: Row[] = [
     optional: ['value.date'],
     sampleFields: () => ({ user_type: 'STUDENT', edu_year: '0', semester: '0', app_version_code: '3' }),
   },
-  { screen: 'dashboard, news', path: '/news/get', user: 'student', open: atHome, sampleFields: () => ({ page: '1', count: '5' }), optional: ['value.*.collections', 'value.*.files', 'value.*.tags', 'value.*.links'] },
+  {
+    screen: 'dashboard, news',
+    path: '/news/get',
+    user: 'student',
+    open: atHome,
+    sampleFields: () => ({ page: '1', count: '5' }),
+    optional: ['value.*.collections', 'value.*.files', 'value.*.tags', 'value.*.links'],
+  },
   {
     screen: 'side menu photo',
     path: '/api/korel/user/info',
@@ -241,19 +268,41 @@ export const ROWS: Row[] = [
     notOnFailure: ['هیچ درسی برای شما تعریف نشده است.'],
     sampleFields: () => ({ edu_year: '0', semester: '0' }),
   },
-  { screen: 'session marking', path: '/api/korel/rollcall/v2/lesson/students', user: 'teacher', open: openMarking, sampleFields: lessonInWindow },
+  {
+    screen: 'session marking',
+    path: '/api/korel/rollcall/v2/lesson/students',
+    user: 'teacher',
+    open: openMarking,
+    sampleFields: lessonInWindow,
+  },
   {
     screen: "a student's information, from the marking",
     path: '/api/korel/rollcall/details',
     user: 'teacher',
     open: async (page) => {
       await openMarking(page);
-      await page.getByTestId('student-row').first().getByRole('button', { name: /^مشخصات / }).click();
+      await page
+        .getByTestId('student-row')
+        .first()
+        .getByRole('button', { name: /^مشخصات / })
+        .click();
     },
     optional: ['value.edu_year', 'value.semester'],
-    sampleFields: (call) => ({ edu_year: '0', semester: '0', les_id: lessonInWindow(call).les_id, username: firstStudentOf(call), with_description: 'true' }),
+    sampleFields: (call) => ({
+      edu_year: '0',
+      semester: '0',
+      les_id: lessonInWindow(call).les_id,
+      username: firstStudentOf(call),
+      with_description: 'true',
+    }),
   },
-  { screen: "teacher's term report", path: '/api/korel/rollcall/prof/info', user: 'teacher', open: (page) => openMenuEntry(page, 'گزارش حضورغیاب'), sampleFields: () => ({ edu_year: '0', semester: '0' }) },
+  {
+    screen: "teacher's term report",
+    path: '/api/korel/rollcall/prof/info',
+    user: 'teacher',
+    open: (page) => openMenuEntry(page, 'گزارش حضورغیاب'),
+    sampleFields: () => ({ edu_year: '0', semester: '0' }),
+  },
   {
     screen: "teacher's term report, a lesson",
     path: '/api/korel/rollcall/prof/report/details',
@@ -264,14 +313,24 @@ export const ROWS: Row[] = [
     },
     sampleFields: (call) => ({ les_id: firstOf(call, '/api/korel/rollcall/prof/info', 'sessions', { edu_year: '0', semester: '0' }) }),
   },
-  { screen: "student's roll call", path: '/api/korel/rollcall/info', user: 'student', open: (page) => bottom(page, 'حضورغیاب'), sampleFields: () => ({ edu_year: '0', semester: '0' }) },
+  {
+    screen: "student's roll call",
+    path: '/api/korel/rollcall/info',
+    user: 'student',
+    open: (page) => bottom(page, 'حضورغیاب'),
+    sampleFields: () => ({ edu_year: '0', semester: '0' }),
+  },
   {
     screen: "student's roll call, a lesson",
     path: '/api/korel/rollcall/details',
     user: 'student',
     open: async (page) => {
       await bottom(page, 'حضورغیاب');
-      await page.getByRole('button').filter({ has: page.getByTestId('lesson-code') }).first().click();
+      await page
+        .getByRole('button')
+        .filter({ has: page.getByTestId('lesson-code') })
+        .first()
+        .click();
     },
     optional: ['value.edu_year', 'value.semester'],
     sampleFields: (call) => ({
@@ -291,8 +350,21 @@ export const ROWS: Row[] = [
     optional: ['value.*.collections', 'value.*.files', 'value.*.tags', 'value.*.links'],
     sampleFields: () => ({ page: '0', count: '6' }),
   },
-  { screen: 'news screen', path: '/news/show', user: 'student', open: openNewsItem, optional: ['value.collections', 'value.files', 'value.tags', 'value.links'], sampleFields: (call) => ({ id: fullNewsId(call) }) },
-  { screen: 'news screen, comments', path: '/news/comment/get', user: 'student', open: openNewsItem, sampleFields: (call) => ({ id: fullNewsId(call), page: '1', count: '100' }) },
+  {
+    screen: 'news screen',
+    path: '/news/show',
+    user: 'student',
+    open: openNewsItem,
+    optional: ['value.collections', 'value.files', 'value.tags', 'value.links'],
+    sampleFields: (call) => ({ id: fullNewsId(call) }),
+  },
+  {
+    screen: 'news screen, comments',
+    path: '/news/comment/get',
+    user: 'student',
+    open: openNewsItem,
+    sampleFields: (call) => ({ id: fullNewsId(call), page: '1', count: '100' }),
+  },
   {
     screen: 'news collections',
     path: '/collections/get',
@@ -302,8 +374,19 @@ export const ROWS: Row[] = [
       await page.getByRole('button', { name: 'مدیریت مجموعه های خبری' }).click();
     },
   },
-  { screen: 'polls', path: '/poll/get', user: 'student', open: (page) => openMenuEntry(page, 'نظرسنجی'), notOnFailure: ['هیچ نظرسنجی فعالی برای شما وجود ندارد'] },
-  { screen: 'financial statement', path: '/api/korel/financial/student_workbook', user: 'student', open: (page) => openMenuEntry(page, 'کارنامه مالی') },
+  {
+    screen: 'polls',
+    path: '/poll/get',
+    user: 'student',
+    open: (page) => openMenuEntry(page, 'نظرسنجی'),
+    notOnFailure: ['هیچ نظرسنجی فعالی برای شما وجود ندارد'],
+  },
+  {
+    screen: 'financial statement',
+    path: '/api/korel/financial/student_workbook',
+    user: 'student',
+    open: (page) => openMenuEntry(page, 'کارنامه مالی'),
+  },
   {
     screen: 'weekly timetable',
     path: '/api/korel/education/weekly_program',
@@ -317,11 +400,26 @@ export const ROWS: Row[] = [
     path: '/api/korel/nutrition/reserve_page',
     user: 'student',
     open: (page) => openMenuEntry(page, 'رزرو تغذیه'),
-    optional: ['value.today', 'value.sex', 'value.buffets', 'value.reserved_buffets', 'value.program.*.BRKFST', 'value.program.*.LUNCH', 'value.program.*.DINNER'],
+    optional: [
+      'value.today',
+      'value.sex',
+      'value.buffets',
+      'value.reserved_buffets',
+      'value.program.*.BRKFST',
+      'value.program.*.LUNCH',
+      'value.program.*.DINNER',
+    ],
     alike: ['value.program.*.BRKFST.*', 'value.program.*.DINNER.*'],
     sampleFields: () => ({ user_type: 'STUDENT', self_service_id: '1' }),
   },
-  { screen: 'weekly food programme', path: '/api/korel/nutrition/weekly_program', user: 'student', open: (page) => openMenuEntry(page, 'برنامه غذایی'), alike: ['value.program.*.BRKFST.*', 'value.program.*.DINNER.*'], sampleFields: () => ({ self_service_id: '1' }) },
+  {
+    screen: 'weekly food programme',
+    path: '/api/korel/nutrition/weekly_program',
+    user: 'student',
+    open: (page) => openMenuEntry(page, 'برنامه غذایی'),
+    alike: ['value.program.*.BRKFST.*', 'value.program.*.DINNER.*'],
+    sampleFields: () => ({ self_service_id: '1' }),
+  },
   ...ACTIONS,
 ];
 

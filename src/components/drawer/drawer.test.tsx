@@ -23,7 +23,6 @@ function serve(reply: () => unknown) {
   return asked;
 }
 
-
 function drawer(open: boolean) {
   return <DrawerLayout open={open} onClose={() => {}} userData={Globals.userData} onTap={() => {}} />;
 }

@@ -43,7 +43,16 @@ function MenuRow({ item, onTap }: { item: MenuItem; onTap: (item: MenuItem) => v
         {item.title !== '' && (
           <Typography
             component="span"
-            sx={{ position: 'relative', bgcolor: '#FFFFFF', color: 'rgba(0,0,0,0.45)', fontWeight: 700, fontStyle: 'italic', fontSize: 14, px: 1, ms: 1 }}
+            sx={{
+              position: 'relative',
+              bgcolor: '#FFFFFF',
+              color: 'rgba(0,0,0,0.45)',
+              fontWeight: 700,
+              fontStyle: 'italic',
+              fontSize: 14,
+              px: 1,
+              ms: 1,
+            }}
           >
             {item.title}
           </Typography>
@@ -136,12 +145,23 @@ export function DrawerLayout({ open, onClose, userData, onTap }: DrawerLayoutPro
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <UserPhoto onTap={onPhotoTap} />
-          <Typography sx={{ color: '#FFFFFF', minWidth: 0, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Typography
+            sx={{
+              color: '#FFFFFF',
+              minWidth: 0,
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {`${shownText(text(userData['first_name']))} ${shownText(text(userData['last_name']))}`}
           </Typography>
         </Box>
         <Typography sx={{ position: 'absolute', bottom: 8, insetInlineStart: 16, fontSize: 24, fontWeight: 700 }}>{APP_TITLE}</Typography>
-        <Typography sx={{ position: 'absolute', bottom: 10, insetInlineEnd: 16, fontSize: 10, fontWeight: 700, color: 'rgba(255,255,255,0.54)' }}>
+        <Typography
+          sx={{ position: 'absolute', bottom: 10, insetInlineEnd: 16, fontSize: 10, fontWeight: 700, color: 'rgba(255,255,255,0.54)' }}
+        >
           {VERSION_TEXT}
         </Typography>
       </Box>

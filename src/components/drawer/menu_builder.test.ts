@@ -2,10 +2,27 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MenuBuilder, MenuItem } from './menu_builder';
 
 const ALL_KEYS = [
-  'home', 'news', 'poll', undefined, 'weekly-program', 'rollcall', 'rollcall_report', 'financial_workbook',
-  undefined, 'nutrition_reserve', 'nutirion_program', undefined, 'setting', 'sign-out', 'exit',
+  'home',
+  'news',
+  'poll',
+  undefined,
+  'weekly-program',
+  'rollcall',
+  'rollcall_report',
+  'financial_workbook',
+  undefined,
+  'nutrition_reserve',
+  'nutirion_program',
+  undefined,
+  'setting',
+  'sign-out',
+  'exit',
 ];
-const highlighted = () => MenuBuilder.getMenuItems('STUDENT').concat(MenuBuilder.getItemByName('rollcall_report')!).filter((i) => i.selected).map((i) => i.name);
+const highlighted = () =>
+  MenuBuilder.getMenuItems('STUDENT')
+    .concat(MenuBuilder.getItemByName('rollcall_report')!)
+    .filter((i) => i.selected)
+    .map((i) => i.name);
 
 describe('the menu list', () => {
   it('starts with no entry highlighted and the headers unset', async () => {
@@ -34,19 +51,37 @@ describe('the menu list', () => {
 
   it('titles the entries and headers', () => {
     expect(MenuBuilder.getMenuItems('STUDENT').map((i) => i.title)).toEqual([
-      'خانه', 'اخبار', 'نظرسنجی', 'دانشجویی', 'برنامه کلاسی', 'حضورغیاب', 'کارنامه مالی', 'خدمات رفاهی',
-      'رزرو تغذیه', 'برنامه غذایی', '', 'تنظیمات', 'خروج از حساب کاربری', 'خروج از برنامه',
+      'خانه',
+      'اخبار',
+      'نظرسنجی',
+      'دانشجویی',
+      'برنامه کلاسی',
+      'حضورغیاب',
+      'کارنامه مالی',
+      'خدمات رفاهی',
+      'رزرو تغذیه',
+      'برنامه غذایی',
+      '',
+      'تنظیمات',
+      'خروج از حساب کاربری',
+      'خروج از برنامه',
     ]);
   });
 
   it('gives each entry its icon and the headers none', () => {
-    const icons = MenuBuilder.getMenuItems('STUDENT').concat(MenuBuilder.getItemByName('rollcall_report')!).map((item) => {
-      const icon = item.icon;
-      if (!icon) return [item.name, 'none'];
-      if (icon.kind === 'material') return [item.name, 'standard home'];
-      const { prefix, iconName, icon: [, , , unicode] } = icon.definition;
-      return [item.name, `${prefix} ${iconName} ${unicode}`];
-    });
+    const icons = MenuBuilder.getMenuItems('STUDENT')
+      .concat(MenuBuilder.getItemByName('rollcall_report')!)
+      .map((item) => {
+        const icon = item.icon;
+        if (!icon) return [item.name, 'none'];
+        if (icon.kind === 'material') return [item.name, 'standard home'];
+        const {
+          prefix,
+          iconName,
+          icon: [, , , unicode],
+        } = icon.definition;
+        return [item.name, `${prefix} ${iconName} ${unicode}`];
+      });
     expect(Object.fromEntries(icons.filter(([name]) => name))).toEqual({
       home: 'standard home',
       news: 'far newspaper f1ea',

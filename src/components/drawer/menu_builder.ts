@@ -13,9 +13,7 @@ import { faSignOutAlt } from '@fortawesome/free-solid-svg-icons/faSignOutAlt';
 import { faUserCheck } from '@fortawesome/free-solid-svg-icons/faUserCheck';
 import HomeIcon from '@mui/icons-material/Home';
 
-export type MenuIcon =
-  | { kind: 'material'; component: typeof HomeIcon }
-  | { kind: 'fontAwesome'; definition: IconDefinition };
+export type MenuIcon = { kind: 'material'; component: typeof HomeIcon } | { kind: 'fontAwesome'; definition: IconDefinition };
 
 /** One entry of the menu, or a section header (no key, no icon, not selectable). */
 export class MenuItem {

@@ -48,12 +48,28 @@ describe('an attachment download', () => {
 
   it.each([
     ['the permission is refused', () => storagePermission.use({ ensureGranted: async () => false }), 'عدم دسترسی به کارت حافظه'],
-    ['the permission query fails', () => storagePermission.use({ ensureGranted: () => Promise.reject(new Error('no plugin')) }), ' ++ عدم دسترسی به کارت حافظه'],
+    [
+      'the permission query fails',
+      () => storagePermission.use({ ensureGranted: () => Promise.reject(new Error('no plugin')) }),
+      ' ++ عدم دسترسی به کارت حافظه',
+    ],
     ['the downloads folder could not be found', 'folder', ' ++ عدم دسترسی به کارت حافظه'],
-    ['the file is over the size limit', () => byteGetter.use({ getBytes: () => Promise.reject(new TooLargeError(50 * 1024 * 1024)) }), 'حجم فایل بیش از 50 مگابایت است'],
-    ['no reply comes within the time-out', () => byteGetter.use({ getBytes: () => Promise.reject(new Error('No reply within 30000 ms')) }), 'دریافت فایل با خطا مواجه شد'],
+    [
+      'the file is over the size limit',
+      () => byteGetter.use({ getBytes: () => Promise.reject(new TooLargeError(50 * 1024 * 1024)) }),
+      'حجم فایل بیش از 50 مگابایت است',
+    ],
+    [
+      'no reply comes within the time-out',
+      () => byteGetter.use({ getBytes: () => Promise.reject(new Error('No reply within 30000 ms')) }),
+      'دریافت فایل با خطا مواجه شد',
+    ],
     ['the reply is a redirect', () => byteGetter.use({ getBytes: async () => ({ ...ok(), status: 302 }) }), 'دریافت فایل با خطا مواجه شد'],
-    ['the file cannot be written', () => downloadsFolder.use({ locate: async () => {}, save: () => Promise.reject(new Error('disk full')) }), 'دریافت فایل با خطا مواجه شد'],
+    [
+      'the file cannot be written',
+      () => downloadsFolder.use({ locate: async () => {}, save: () => Promise.reject(new Error('disk full')) }),
+      'دریافت فایل با خطا مواجه شد',
+    ],
   ] as const)('when %s saves nothing and shows a red bar: %j', async (_, fault, text) => {
     const folder = fault === 'folder' ? Promise.reject(new Error('no external storage')) : Promise.resolve();
     if (fault !== 'folder') fault();

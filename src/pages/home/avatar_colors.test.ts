@@ -33,7 +33,7 @@ describe('getAvatarColor', () => {
   });
 });
 
-describe('the letters in a commenter\'s circle', () => {
+describe("the letters in a commenter's circle", () => {
   it.each([
     ['علی محمدی', 'عل'],
     ['م', 'م'],

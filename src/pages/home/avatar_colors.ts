@@ -2,9 +2,7 @@
 import { leadingCharacters } from '../../tools/shown_text';
 import { generateMd5 } from '../../tools/md5';
 
-export const AVATAR_PALETTE = [
-  '#4CAF50', '#2196F3', '#000000', '#FF5252', '#607D8B', '#673AB7', '#E91E63', '#009688', '#8BC34A',
-] as const;
+export const AVATAR_PALETTE = ['#4CAF50', '#2196F3', '#000000', '#FF5252', '#607D8B', '#673AB7', '#E91E63', '#009688', '#8BC34A'] as const;
 
 /** The first two letters of a name, for its circle; what there is of a shorter name, "?" for none. */
 export const initialsOf = (name: string | undefined): string => leadingCharacters(name ?? '', 2) || '?';

@@ -28,7 +28,17 @@ function TimeCircle({ time }: { time: string }) {
   const swatch = randomSwatch();
   return (
     <Box
-      sx={{ width: 34, height: 34, borderRadius: '50%', bgcolor: swatch, color: textColorOn(swatch), fontFamily: '"SamimFD"', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{
+        width: 34,
+        height: 34,
+        borderRadius: '50%',
+        bgcolor: swatch,
+        color: textColorOn(swatch),
+        fontFamily: '"SamimFD"',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {time}
     </Box>
@@ -55,7 +65,11 @@ function ProgramRows({ lessons }: { lessons: JsonObject[] }) {
         <MyListTile
           leading={<TimeCircle time={text(lesson['time'])} />}
           title={<Typography sx={{ fontSize: 12 }}>{text(lesson['lesson_name'])}</Typography>}
-          subtitle={text(lesson['class']) === '' ? undefined : <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>{text(lesson['class'])}</Typography>}
+          subtitle={
+            text(lesson['class']) === '' ? undefined : (
+              <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>{text(lesson['class'])}</Typography>
+            )
+          }
         />
       )}
     />
@@ -71,7 +85,15 @@ function CardBody({ lessons, loading }: { lessons: JsonObject[] | undefined; loa
 function ProgramCard({ title, color, cardLapSize, children }: { title: string; color: string; cardLapSize: number; children: ReactNode }) {
   return (
     <Card sx={{ bgcolor: color, m: '4px', borderRadius: '4px' }} elevation={1}>
-      <Box sx={{ bgcolor: 'rgba(255,255,255,0.87)', marginInlineEnd: `${cardLapSize}px`, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Box
+        sx={{
+          bgcolor: 'rgba(255,255,255,0.87)',
+          marginInlineEnd: `${cardLapSize}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
+      >
         <MyListTile title={<Typography sx={{ width: '100%', textAlign: 'center', fontSize: 12 }}>{title}</Typography>} />
         {children}
       </Box>

@@ -33,7 +33,14 @@ describe('filterAndSort', () => {
   });
 
   it('sorts start hours written with a fraction', () => {
-    expect(names(filterAndSort(decodeJson('[{"each_week":true,"time":10.0,"lesson_name":"b"},{"each_week":true,"time":8,"lesson_name":"a"}]') as JsonValue[], 0))).toEqual(['a', 'b']);
+    expect(
+      names(
+        filterAndSort(
+          decodeJson('[{"each_week":true,"time":10.0,"lesson_name":"b"},{"each_week":true,"time":8,"lesson_name":"a"}]') as JsonValue[],
+          0,
+        ),
+      ),
+    ).toEqual(['a', 'b']);
   });
 
   it.each<[string, JsonValue[]]>([

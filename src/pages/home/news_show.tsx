@@ -47,9 +47,21 @@ function Content({ news }: { news: News }) {
         // Server text, line breaks kept.
         <Box sx={{ color: '#000000', fontSize: 13, textAlign: 'right', whiteSpace: 'pre-line' }}>{shownText(news.text, BODY_MAX)}</Box>
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, color: '#000000', fontSize: 12, fontStyle: 'italic', whiteSpace: 'nowrap' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: 1,
+          color: '#000000',
+          fontSize: 12,
+          fontStyle: 'italic',
+          whiteSpace: 'nowrap',
+        }}
+      >
         <Box component="span" sx={oneLineSx}>{`ارسال توسط: ${shownText(news.user.name)}`}</Box>
-        <Box component="span" sx={oneLineSx}>{shownText(news.date)}</Box>
+        <Box component="span" sx={oneLineSx}>
+          {shownText(news.date)}
+        </Box>
       </Box>
     </Box>
   );
@@ -75,11 +87,18 @@ function ChipSection<T>({ heading, items, chip }: { heading: string; items: T[] 
 }
 
 // 40 high, and reached from 4 above and below: a 48-high target.
-const chipSx = { height: 40, position: 'relative', '&::after': { content: '""', position: 'absolute', insetInline: 0, top: -4, bottom: -4 } } as const;
+const chipSx = {
+  height: 40,
+  position: 'relative',
+  '&::after': { content: '""', position: 'absolute', insetInline: 0, top: -4, bottom: -4 },
+} as const;
 
 function TypeBadge({ type }: { type: string | undefined }) {
   return (
-    <Box component="span" sx={{ bgcolor: '#757575', color: '#FFFFFF', fontSize: 10, borderRadius: '8px', px: '6px', py: '1px', marginInlineStart: '6px' }}>
+    <Box
+      component="span"
+      sx={{ bgcolor: '#757575', color: '#FFFFFF', fontSize: 10, borderRadius: '8px', px: '6px', py: '1px', marginInlineStart: '6px' }}
+    >
       {type}
     </Box>
   );
@@ -97,15 +116,41 @@ function CommentRow({ comment, color }: { comment: NewsComment; color: string })
   return (
     <MyListTile
       leading={
-        <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: color, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="comment-circle">
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            bgcolor: color,
+            color: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+          data-testid="comment-circle"
+        >
           {initialsOf(comment.user)}
         </Box>
       }
       title={<Box sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>{shownText(comment.text, BODY_MAX)}</Box>}
       subtitle={
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, width: '100%', fontSize: 12, color: 'text.secondary', whiteSpace: 'nowrap' }}>
-          <Box component="span" sx={oneLineSx}>{shownText(comment.user)}</Box>
-          <Box component="span" sx={oneLineSx}>{shownText(comment.date)}</Box>
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: 1,
+            width: '100%',
+            fontSize: 12,
+            color: 'text.secondary',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          <Box component="span" sx={oneLineSx}>
+            {shownText(comment.user)}
+          </Box>
+          <Box component="span" sx={oneLineSx}>
+            {shownText(comment.date)}
+          </Box>
         </Box>
       }
     />
@@ -152,7 +197,11 @@ export function NewsShow({ news }: { news: News }) {
   const download = (file: NewsFile) => void downloadAttachment(file, folder, isShown);
 
   return (
-    <Box dir="rtl" onScroll={(event) => onScroll(event.currentTarget.scrollTop)} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      dir="rtl"
+      onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
       <NewsShowHeader news={news} headerRef={headerRef} />
       <Box component="main" sx={{ flexShrink: 0 }}>
         <Content news={news} />
@@ -165,7 +214,12 @@ export function NewsShow({ news }: { news: News }) {
               aria-busy={underWay.has(file.link ?? '')}
               onClick={() => download(file)}
               sx={chipSx}
-              label={<>{shownText(file.name)}<TypeBadge type={shownText(file.type)} /></>}
+              label={
+                <>
+                  {shownText(file.name)}
+                  <TypeBadge type={shownText(file.type)} />
+                </>
+              }
             />
           )}
         />
@@ -188,7 +242,16 @@ export function NewsShow({ news }: { news: News }) {
           heading="برچسب ها:"
           items={news.tags}
           chip={(tag) => (
-            <Chip icon={<Box component="span" sx={{ fontWeight: 700 }}>#</Box>} sx={chipSx} label={shownText(tag.name)} onClick={() => debugLog.write(`tag id: ${tag.id}`)} />
+            <Chip
+              icon={
+                <Box component="span" sx={{ fontWeight: 700 }}>
+                  #
+                </Box>
+              }
+              sx={chipSx}
+              label={shownText(tag.name)}
+              onClick={() => debugLog.write(`tag id: ${tag.id}`)}
+            />
           )}
         />
         <NewsItemButtons news={news} />

@@ -44,7 +44,9 @@ export function setHeaderCollapse(header: HTMLElement, scrollTop: number) {
 function Picture({ src, sharedName }: { src: string; sharedName: string | undefined }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <Box sx={{ position: 'relative', height: SLIDE_HEIGHT, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{ position: 'relative', height: SLIDE_HEIGHT, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {state !== 'failed' && (
         <Box
           component="img"
@@ -53,11 +55,22 @@ function Picture({ src, sharedName }: { src: string; sharedName: string | undefi
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
           style={{ viewTransitionName: sharedName }}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: SLIDE_HEIGHT, objectFit: 'cover', visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: SLIDE_HEIGHT,
+            objectFit: 'cover',
+            visibility: state === 'loaded' ? 'visible' : 'hidden',
+          }}
         />
       )}
-      {state === 'loading' && <CircularProgress aria-label="در حال دریافت تصویر" size={64} thickness={(4 * 44) / 64} sx={{ color: '#FFFFFF' }} />}
-      {state === 'failed' && <FaIcon icon={faExclamationTriangle} data-testid="picture-failed" htmlColor="rgba(255, 255, 255, 0.54)" style={{ fontSize: 40 }} />}
+      {state === 'loading' && (
+        <CircularProgress aria-label="در حال دریافت تصویر" size={64} thickness={(4 * 44) / 64} sx={{ color: '#FFFFFF' }} />
+      )}
+      {state === 'failed' && (
+        <FaIcon icon={faExclamationTriangle} data-testid="picture-failed" htmlColor="rgba(255, 255, 255, 0.54)" style={{ fontSize: 40 }} />
+      )}
     </Box>
   );
 }
@@ -99,9 +112,16 @@ function Carousel({ news }: { news: News }) {
           </SwiperSlide>
         ))}
       </Swiper>
-      <Box data-testid="carousel-dots" sx={{ position: 'absolute', bottom: '10px', insetInline: 0, display: 'flex', justifyContent: 'center', zIndex: 1 }}>
+      <Box
+        data-testid="carousel-dots"
+        sx={{ position: 'absolute', bottom: '10px', insetInline: 0, display: 'flex', justifyContent: 'center', zIndex: 1 }}
+      >
         {images.map((_, i) => (
-          <Box key={i} aria-current={i === index || undefined} sx={{ width: 10, height: 10, m: '3px', borderRadius: '50%', bgcolor: i === index ? PRIMARY : BACKGROUND }} />
+          <Box
+            key={i}
+            aria-current={i === index || undefined}
+            sx={{ width: 10, height: 10, m: '3px', borderRadius: '50%', bgcolor: i === index ? PRIMARY : BACKGROUND }}
+          />
         ))}
       </Box>
       {images.length >= 2 && (
@@ -110,7 +130,13 @@ function Carousel({ news }: { news: News }) {
           <IconButton aria-label="قبلی" disabled={index === 0} onClick={() => swiper?.slidePrev()} sx={arrowSx} style={{ right: 0 }}>
             <ArrowForwardIosIcon sx={{ fontSize: 30 }} />
           </IconButton>
-          <IconButton aria-label="بعدی" disabled={index === images.length - 1} onClick={() => swiper?.slideNext()} sx={arrowSx} style={{ left: 0 }}>
+          <IconButton
+            aria-label="بعدی"
+            disabled={index === images.length - 1}
+            onClick={() => swiper?.slideNext()}
+            sx={arrowSx}
+            style={{ left: 0 }}
+          >
             <ArrowBackIosIcon sx={{ fontSize: 30 }} />
           </IconButton>
         </>
@@ -124,20 +150,52 @@ export function NewsShowHeader({ news, headerRef }: { news: News; headerRef: Ref
     <Box
       ref={headerRef}
       component="header"
-      sx={{ position: 'sticky', top: -COLLAPSE_RANGE, height: EXPANDED_HEIGHT, flexShrink: 0, zIndex: 2, overflow: 'hidden', bgcolor: PRIMARY, color: '#FFFFFF', boxShadow: 3 }}
+      sx={{
+        position: 'sticky',
+        top: -COLLAPSE_RANGE,
+        height: EXPANDED_HEIGHT,
+        flexShrink: 0,
+        zIndex: 2,
+        overflow: 'hidden',
+        bgcolor: PRIMARY,
+        color: '#FFFFFF',
+        boxShadow: 3,
+      }}
     >
       <Box sx={{ position: 'absolute', insetInline: 0, top: 0 }} style={{ transform: `translateY(calc(${collapse} * 0.5px))` }}>
         {news.images.length > 0 && <Carousel news={news} />}
       </Box>
       {/* The bar's colour comes over the pictures as the header collapses. */}
-      <Box sx={{ position: 'absolute', inset: 0, bgcolor: PRIMARY, pointerEvents: 'none' }} style={{ opacity: `calc(${collapse} / ${COLLAPSE_RANGE})` }} />
-      <Box sx={{ position: 'absolute', insetInlineStart: 4, height: BAR_HEIGHT, display: 'flex', alignItems: 'center', zIndex: 2 }} style={{ top: `calc(${collapse} * 1px)` }}>
+      <Box
+        sx={{ position: 'absolute', inset: 0, bgcolor: PRIMARY, pointerEvents: 'none' }}
+        style={{ opacity: `calc(${collapse} / ${COLLAPSE_RANGE})` }}
+      />
+      <Box
+        sx={{ position: 'absolute', insetInlineStart: 4, height: BAR_HEIGHT, display: 'flex', alignItems: 'center', zIndex: 2 }}
+        style={{ top: `calc(${collapse} * 1px)` }}
+      >
         <IconButton aria-label="بازگشت" onClick={() => pageStack.pop()} sx={{ color: '#FFFFFF' }}>
           <ArrowForwardIcon />
         </IconButton>
       </Box>
-      <Box sx={{ position: 'absolute', bottom: 0, insetInline: BAR_HEIGHT + 'px', height: BAR_HEIGHT, display: 'flex', alignItems: 'center', zIndex: 2, pointerEvents: 'none' }}>
-        <FitText text={news.title ?? ''} maxSize={20} minSize={8} sx={{ width: '100%', textAlign: 'center', fontWeight: 500, textShadow: '0 1px 3px rgba(0,0,0,0.6)' }} />
+      <Box
+        sx={{
+          position: 'absolute',
+          bottom: 0,
+          insetInline: BAR_HEIGHT + 'px',
+          height: BAR_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          zIndex: 2,
+          pointerEvents: 'none',
+        }}
+      >
+        <FitText
+          text={news.title ?? ''}
+          maxSize={20}
+          minSize={8}
+          sx={{ width: '100%', textAlign: 'center', fontWeight: 500, textShadow: '0 1px 3px rgba(0,0,0,0.6)' }}
+        />
       </Box>
     </Box>
   );

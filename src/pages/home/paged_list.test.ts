@@ -62,10 +62,22 @@ describe('the paged list', () => {
       { items: [1, 2, 3], row: 'blank', asked: [0, 1] },
     ],
     ['a first page of which no item could be read shows the retry row', [unreadable(6)], { items: [], row: 'retry', asked: [0] }],
-    ['a short page of which no item could be read shows the retry row, not a blank one', [unreadable(2)], { items: [], row: 'retry', asked: [0] }],
-    ['an unreadable later page keeps the items above the retry row', [six(1), unreadable(6)], { items: range(1, 6), row: 'retry', asked: [0, 1] }],
+    [
+      'a short page of which no item could be read shows the retry row, not a blank one',
+      [unreadable(2)],
+      { items: [], row: 'retry', asked: [0] },
+    ],
+    [
+      'an unreadable later page keeps the items above the retry row',
+      [six(1), unreadable(6)],
+      { items: range(1, 6), row: 'retry', asked: [0, 1] },
+    ],
     ['an over-long first page shows the retry row', [ids(...range(1, 2000))], { items: [], row: 'retry', asked: [0] }],
-    ['a server repeating its pages: the second repeat in a row ends the list', [six(1), six(1), six(1), six(7)], { items: range(1, 6), row: 'none', asked: [0, 1, 2] }],
+    [
+      'a server repeating its pages: the second repeat in a row ends the list',
+      [six(1), six(1), six(1), six(7)],
+      { items: range(1, 6), row: 'none', asked: [0, 1, 2] },
+    ],
   ])('%s', async (_, replies, expected) => {
     const { list, asked, shown } = await feed(replies);
     expect({ items: shown(), row: statusRowOf(list.state), asked }).toEqual(expected);

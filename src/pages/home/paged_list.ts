@@ -73,10 +73,12 @@ export class PagedList<T> {
     const generation = this.generation;
     const pageIndex = this.current.pagesLoaded;
     this.current = { ...this.current, fetching: true };
-    Promise.resolve(pageIndex).then(this.loader).then(
-      (page) => this.isCurrent(generation) && this.arrived(page),
-      (error: unknown) => this.isCurrent(generation) && this.failed(error),
-    );
+    Promise.resolve(pageIndex)
+      .then(this.loader)
+      .then(
+        (page) => this.isCurrent(generation) && this.arrived(page),
+        (error: unknown) => this.isCurrent(generation) && this.failed(error),
+      );
   }
 
   /** Clears the error, so that the same page is fetched again. */

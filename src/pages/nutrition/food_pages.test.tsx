@@ -91,7 +91,7 @@ describe('the reservation page', () => {
     expect(screen.queryByText('غذای رژیمی')).toBeNull();
   });
 
-  it('names the days alone when the week\'s first day is not a whole date', async () => {
+  it("names the days alone when the week's first day is not a whole date", async () => {
     await openReservePage({ ...PAGE, week_start: [1405, 9] });
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(/^شنبه$/);
   });

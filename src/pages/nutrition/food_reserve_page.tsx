@@ -66,7 +66,9 @@ function CancelDialog({ question, onAnswer }: { question: CancelQuestion | undef
   return (
     <AppDialog open={question?.open ?? false} onClose={() => onAnswer(false)} dir="rtl">
       <DialogTitle>لغو رزرو</DialogTitle>
-      <DialogContent sx={{ whiteSpace: 'pre-wrap' }}>{`ایا قصد دارید غذای  ${shownText(question?.item.foodName)}  را لغو کنید؟`}</DialogContent>
+      <DialogContent
+        sx={{ whiteSpace: 'pre-wrap' }}
+      >{`ایا قصد دارید غذای  ${shownText(question?.item.foodName)}  را لغو کنید؟`}</DialogContent>
       <DialogActions>
         <Button onClick={() => onAnswer(true)} sx={{ color: GREEN }}>
           بله، لطفا!
@@ -195,7 +197,11 @@ export default function FoodReservePage() {
       <PullToRefresh onRefresh={page.refresh} displacement={40}>
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <MealWeekBar handlers={bar} />
-          <Box data-testid="reserve-list" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${FLOATING_BUTTON_ROOM}px` }}>
+          <Box
+            data-testid="reserve-list"
+            onScroll={onScroll}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: `${FLOATING_BUTTON_ROOM}px` }}
+          >
             {isWaiting(page) ? (
               <LoadingState />
             ) : (

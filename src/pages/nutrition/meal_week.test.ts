@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dayHeaders, fullDateDesc, stepWeek } from './meal_week';
 
-describe('the meal pages\' dates', () => {
+describe("the meal pages' dates", () => {
   it.each([
     ['a Saturday', new Date(2026, 11, 19, 9, 30), 'شنبه 28 آذر 1405'],
     ['a Sunday', new Date(2026, 11, 20), 'یک شنبه 29 آذر 1405'],
@@ -11,7 +11,7 @@ describe('the meal pages\' dates', () => {
     expect(fullDateDesc(date)).toBe(title);
   });
 
-  it('heads the days from the week\'s first day, one day later each, across a month\'s end', () => {
+  it("heads the days from the week's first day, one day later each, across a month's end", () => {
     expect(dayHeaders('1398/3/29', 8)).toEqual([
       'شنبه 1398/03/29',
       'یک شنبه 1398/03/30',

@@ -23,12 +23,28 @@ interface MarkingHeaderProps {
   onBack: () => void;
 }
 
-export function MarkingHeader({ lesson, offset, titleScale, hasSessionNote, sessionNoteEnabled, onSessionNote, onBack }: MarkingHeaderProps) {
+export function MarkingHeader({
+  lesson,
+  offset,
+  titleScale,
+  hasSessionNote,
+  sessionNoteEnabled,
+  onSessionNote,
+  onBack,
+}: MarkingHeaderProps) {
   const collapse = Math.min(offset, EXPANDED - COLLAPSED);
   return (
     <Box
       component="header"
-      sx={{ position: 'sticky', top: COLLAPSED - EXPANDED, height: EXPANDED, zIndex: 2, bgcolor: 'primary.main', overflow: 'hidden', boxShadow: 4 }}
+      sx={{
+        position: 'sticky',
+        top: COLLAPSED - EXPANDED,
+        height: EXPANDED,
+        zIndex: 2,
+        bgcolor: 'primary.main',
+        overflow: 'hidden',
+        boxShadow: 4,
+      }}
     >
       <Box
         sx={{
@@ -60,14 +76,35 @@ export function MarkingHeader({ lesson, offset, titleScale, hasSessionNote, sess
         </Box>
       </Box>
       <Box
-        sx={{ position: 'absolute', insetInline: 0, top: 0, height: COLLAPSED, display: 'flex', alignItems: 'center', px: 0.5, transform: `translateY(${collapse}px)`, color: '#FFFFFF' }}
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          top: 0,
+          height: COLLAPSED,
+          display: 'flex',
+          alignItems: 'center',
+          px: 0.5,
+          transform: `translateY(${collapse}px)`,
+          color: '#FFFFFF',
+        }}
       >
         <IconButton color="inherit" aria-label="بازگشت" onClick={onBack}>
           <ArrowBackIcon sx={{ transform: 'scaleX(-1)' }} />
         </IconButton>
         <Box
           component="h1"
-          sx={{ flex: 1, minWidth: 0, m: 0, textAlign: 'center', fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', transform: `scale(${titleScale})` }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            m: 0,
+            textAlign: 'center',
+            fontSize: 20,
+            fontWeight: 500,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            transform: `scale(${titleScale})`,
+          }}
         >
           {shownText(lesson.lessonName)}
         </Box>

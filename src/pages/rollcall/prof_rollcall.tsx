@@ -182,12 +182,7 @@ export default function ProfRollCall() {
       </Box>
       {picking && (
         <Suspense fallback={null}>
-          <MyDatePicker
-            open
-            onClose={() => setPicking(false)}
-            datetime={persianDateText(asked.date ?? new Date())}
-            onConfirm={pickDate}
-          />
+          <MyDatePicker open onClose={() => setPicking(false)} datetime={persianDateText(asked.date ?? new Date())} onConfirm={pickDate} />
         </Suspense>
       )}
       {requestLessons && (

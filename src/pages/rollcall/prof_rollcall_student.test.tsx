@@ -86,7 +86,7 @@ describe('the toggle', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('leaves the lesson\'s own absentee count alone', async () => {
+  it("leaves the lesson's own absentee count alone", async () => {
     const lesson = lessonAt(IN, { absents: 0 });
     const [row] = await showMarking(lesson, [studentJson()]);
     fireEvent.click(switchIn(row));

@@ -53,7 +53,12 @@ function Button({ lesson, status, saving, ready, onSave }: Omit<SaveButtonProps,
       aria-label="ثبت"
       disabled={saving || !ready}
       onClick={onSave}
-      sx={{ bgcolor: BLUE, color: '#FFFFFF', '&:hover': { bgcolor: '#1E88E5' }, '&.Mui-disabled': { bgcolor: saving ? BLUE : '#90CAF9', color: '#FFFFFF' } }}
+      sx={{
+        bgcolor: BLUE,
+        color: '#FFFFFF',
+        '&:hover': { bgcolor: '#1E88E5' },
+        '&.Mui-disabled': { bgcolor: saving ? BLUE : '#90CAF9', color: '#FFFFFF' },
+      }}
     >
       {saving ? <LineScaleIndicator2 color="#FFFFFF" size={24} /> : <FaIcon icon={faCheck} style={{ fontSize: 22 }} />}
     </Fab>
@@ -67,7 +72,16 @@ export function SaveButton({ top, scale, ...button }: SaveButtonProps) {
       // 16 from the physical left whatever the reading direction: an inline style escapes the right-to-left flip.
       style={{ left: 16 }}
       // Shrunk away, it is out of reach too: neither tapped, focused nor read.
-      sx={{ position: 'absolute', top, zIndex: 3, transform: `scale(${scale})`, visibility: scale === 0 ? 'hidden' : undefined, display: 'flex', alignItems: 'center', height: 56 }}
+      sx={{
+        position: 'absolute',
+        top,
+        zIndex: 3,
+        transform: `scale(${scale})`,
+        visibility: scale === 0 ? 'hidden' : undefined,
+        display: 'flex',
+        alignItems: 'center',
+        height: 56,
+      }}
     >
       <Button {...button} />
     </Box>

@@ -10,7 +10,15 @@ const server = holdEachTestsRequests('40012345', 'STUDENT');
 
 afterEach(() => pageStack.clear());
 
-const LESSON = { group_code: 2, teacher_name: 'علی اکبری', les_code: 1111012, session_count: 12, les_id: 7, lesson_name: 'ریاضی عمومی ۲', total_absent: 3 };
+const LESSON = {
+  group_code: 2,
+  teacher_name: 'علی اکبری',
+  les_code: 1111012,
+  session_count: 12,
+  les_id: 7,
+  lesson_name: 'ریاضی عمومی ۲',
+  total_absent: 3,
+};
 const session = (status: string, status_desc: string, p_session_date: string) => ({
   teacher_name: 'علی اکبری',
   status,
@@ -53,7 +61,11 @@ describe("the student's roll call", () => {
       ['with_description', 'false'],
     ]);
     expect(screen.getByRole('heading', { name: 'ریاضی عمومی ۲' })).toBeInTheDocument();
-    detailsAsked()[0].answer({ edu_year: 1403, semester: 1, sessions: [session('0', 'حاضر', '1403/07/08'), session('1', 'غایب', '1403/07/15')] });
+    detailsAsked()[0].answer({
+      edu_year: 1403,
+      semester: 1,
+      sessions: [session('0', 'حاضر', '1403/07/08'), session('1', 'غایب', '1403/07/15')],
+    });
     await settleAll();
     const rows = screen.getAllByTestId('session-row');
     expect(rows.map((row) => row.textContent)).toEqual(['11403/07/08توسط: علی اکبریحاضر', '21403/07/15توسط: علی اکبریغایب']);

@@ -29,7 +29,11 @@ function LessonCard({ lesson }: { lesson: StudentRollCallLesson }) {
             <Box component="span" sx={{ fontWeight: 700, fontSize: 16 }}>
               {shownText(lesson.lessonName)}
             </Box>
-            <Box component="span" data-testid="lesson-code" sx={{ bgcolor: GREY, color: '#FFFFFF', fontSize: 11, fontFamily: FD, borderRadius: '8px', px: '6px', lineHeight: '18px' }}>
+            <Box
+              component="span"
+              data-testid="lesson-code"
+              sx={{ bgcolor: GREY, color: '#FFFFFF', fontSize: 11, fontFamily: FD, borderRadius: '8px', px: '6px', lineHeight: '18px' }}
+            >
               {`${shown(lesson.lesCode)}-${shown(lesson.groupCode)}`}
             </Box>
           </Box>
@@ -43,9 +47,18 @@ function LessonCard({ lesson }: { lesson: StudentRollCallLesson }) {
 
 export default function StudentRollCall() {
   return (
-    <TermPage empty={() => new StudentRollCallResponse()} send={RollCallService.studentRollCallInfo} read={StudentRollCallResponse.fromJson}>
+    <TermPage
+      empty={() => new StudentRollCallResponse()}
+      send={RollCallService.studentRollCallInfo}
+      read={StudentRollCallResponse.fromJson}
+    >
       {(response) => (
-        <VirtualList items={response.sessions} itemKey={(_, index) => index} estimateSize={LESSON_CARD} renderItem={(lesson) => <LessonCard lesson={lesson} />} />
+        <VirtualList
+          items={response.sessions}
+          itemKey={(_, index) => index}
+          estimateSize={LESSON_CARD}
+          renderItem={(lesson) => <LessonCard lesson={lesson} />}
+        />
       )}
     </TermPage>
   );

@@ -28,22 +28,19 @@ export function StudentRollCallDetails({ lesson, eduYear, semester }: StudentRol
   const getDetails = () => {
     setLoading(true);
     setFailed(false);
-    void settle(
-      (callbacks) => RollCallService.getRollCallDetails(eduYear, semester, lesson.lesId, false, Globals.username(), callbacks),
-      {
-        onSuccess: (value) => {
-          const read = RollCallDetailsResponse.fromJson(value);
-          if (!shown.current) return;
-          setResponse(read);
-          setLoading(false);
-        },
-        onFailure: () => {
-          if (!shown.current) return;
-          setLoading(false);
-          setFailed(true);
-        },
+    void settle((callbacks) => RollCallService.getRollCallDetails(eduYear, semester, lesson.lesId, false, Globals.username(), callbacks), {
+      onSuccess: (value) => {
+        const read = RollCallDetailsResponse.fromJson(value);
+        if (!shown.current) return;
+        setResponse(read);
+        setLoading(false);
       },
-    );
+      onFailure: () => {
+        if (!shown.current) return;
+        setLoading(false);
+        setFailed(true);
+      },
+    });
   };
 
   useStartupEffect(() => {
@@ -70,7 +67,9 @@ export function StudentRollCallDetails({ lesson, eduYear, semester }: StudentRol
             items={response.sessions}
             itemKey={(_, index) => index}
             estimateSize={SESSION_ROW}
-            renderItem={(session, index) => <SessionRow session={session} number={index + 1} subtitle={`توسط: ${shownText(session.teacherName ?? 'null')}`} />}
+            renderItem={(session, index) => (
+              <SessionRow session={session} number={index + 1} subtitle={`توسط: ${shownText(session.teacherName ?? 'null')}`} />
+            )}
           />
         )}
       </Box>

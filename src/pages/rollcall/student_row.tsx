@@ -156,7 +156,15 @@ export const StudentRow = memo(function StudentRow({
         </ButtonBase>
         <Box sx={{ flex: 1, minWidth: 0, color: textColor }}>
           <Box sx={{ fontSize: 16 }}>{shownText(student.fullName)}</Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', fontFamily: FD, fontSize: 14, color: present ? GREEN : 'text.secondary' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              fontFamily: FD,
+              fontSize: 14,
+              color: present ? GREEN : 'text.secondary',
+            }}
+          >
             <span>{shownText(student.username)}</span>
             <span>{absentsText}</span>
           </Box>
