@@ -24,11 +24,17 @@ describe('MessageBarHost', () => {
       messageBars.show('دوم', {}, false);
     });
     expect(shownTexts()).toEqual(['اول']);
-    act(() => vi.advanceTimersByTime(3900));
+    act(() => {
+      vi.advanceTimersByTime(3900);
+    });
     expect(shownTexts()).toEqual(['اول']);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(shownTexts()).toEqual(['دوم']);
-    act(() => vi.advanceTimersByTime(2100));
+    act(() => {
+      vi.advanceTimersByTime(2100);
+    });
     expect(shownTexts()).toEqual([]);
   });
 

@@ -64,14 +64,18 @@ describe('MyButtonNavigator', () => {
     expect(controller.loaded).toBe(false);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
 
-    act(() => (controller.loaded = true));
+    act(() => {
+      controller.loaded = true;
+    });
     fireEvent.click(button('ترم قبل')!);
     expect(onTapPrev).toHaveBeenCalledOnce();
   });
 
   it('calls onRetry from the retry button and leaves the flags to the page', () => {
     const { controller, onRetry } = renderBar();
-    act(() => (controller.failed = true));
+    act(() => {
+      controller.failed = true;
+    });
     fireEvent.click(button('سعی مجدد')!);
     expect(onRetry).toHaveBeenCalledOnce();
     expect(controller.failed).toBe(true);
@@ -94,7 +98,9 @@ describe('MyButtonNavigator', () => {
       </Profiler>,
     );
     const before = onRender.mock.calls.length;
-    act(() => (controller.title = '...'));
+    act(() => {
+      controller.title = '...';
+    });
     expect(onRender.mock.calls.length).toBeGreaterThan(before);
   });
 

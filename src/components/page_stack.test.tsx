@@ -71,7 +71,9 @@ describe('the screens under a pushed page', () => {
       </>,
     );
     act(() => pageStack.push(<p>a page</p>));
-    act(() => messageBars.show('پیام', {}, false));
+    act(() => {
+      messageBars.show('پیام', {}, false);
+    });
     expect(screen.getByTestId('message-bar').closest('[inert]')).toBeNull();
   });
 });

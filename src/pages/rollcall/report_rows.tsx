@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 const FD = '"SamimFD", sans-serif';
 const text = { fontFamily: FD, fontWeight: 700 } as const;
 
-interface RowParts {
+interface RowCellsProps {
   /** Stands before the texts, where the photos stand. */
   leading?: ReactNode;
   title: ReactNode;
@@ -14,7 +14,8 @@ interface RowParts {
   trailing: ReactNode;
 }
 
-function Parts({ leading, title, subtitle, trailing }: RowParts) {
+/** The cells of a report row: the leading photo, the title over the subtitle, and the trailing figure. */
+function RowCells({ leading, title, subtitle, trailing }: RowCellsProps) {
   return (
     <>
       {leading !== undefined && <Box sx={{ width: 48, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{leading}</Box>}
@@ -33,19 +34,19 @@ export const REPORT_ROW = 65;
 const rowLayout = { display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, minHeight: 56, width: '100%' } as const;
 
 /** The heading row: white bold texts on `color`. */
-export function ReportHeading({ color, ...parts }: RowParts & { color: string }) {
+export function ReportHeading({ color, ...cells }: RowCellsProps & { color: string }) {
   return (
     <Box data-testid="report-heading" sx={{ ...rowLayout, bgcolor: color, color: '#FFFFFF' }}>
-      <Parts {...parts} />
+      <RowCells {...cells} />
     </Box>
   );
 }
 
 /** A row that reacts to a tap over its whole face. */
-export function ReportRow({ onClick, ...parts }: RowParts & { onClick: () => void }) {
+export function ReportRow({ onClick, ...cells }: RowCellsProps & { onClick: () => void }) {
   return (
     <ButtonBase onClick={onClick} sx={{ ...rowLayout, borderBottom: '1px solid rgba(0,0,0,0.08)' }}>
-      <Parts {...parts} />
+      <RowCells {...cells} />
     </ButtonBase>
   );
 }
