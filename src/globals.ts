@@ -1,5 +1,5 @@
 import { settings } from './settings';
-import { isJsonObject, type JsonObject } from './services/json';
+import { isJsonObject, type JsonObject } from './models/json';
 
 /** Process-wide configuration and the signed-in user's state. Nothing here persists by itself. */
 export class Globals {

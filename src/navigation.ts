@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useLocation } from 'wouter';
 import { onDemand } from './components/on_demand';
+import { messageBars } from './helpers/message_bars';
 
 /**
  * The screens whose code is fetched on demand, by route; the intro and the splash screen come with
@@ -42,6 +43,18 @@ export function useNavigate(): (to: string, options?: { replace?: boolean }) => 
       void code.preload().then(() => {
         if (move === movesAsked) navigate(to, options);
       });
+    },
+    [navigate],
+  );
+}
+
+/** Replaces the screen by the route `to`; the message bars of the screen left go with it. */
+export function useReplaceRoute(): (to: string) => void {
+  const navigate = useNavigate();
+  return useCallback(
+    (to: string) => {
+      messageBars.clear();
+      navigate(to, { replace: true });
     },
     [navigate],
   );

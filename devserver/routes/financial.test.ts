@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The stand-in's financial statement, asked for as the app asks for it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/services/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json';
 import { FinancialWorkbookResponse } from '../../src/models/financial_workbook';
 import { BaseService } from '../../src/services/base_service';
 import { StudentService } from '../../src/services/student_service';

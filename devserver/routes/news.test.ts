@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { News, NewsComment } from '../../src/models/news';
 import { NewsService } from '../../src/services/news_service';
 import type { PostCallbacks, PostOutcome } from '../../src/services/base_service';
-import type { JsonValue } from '../../src/services/json';
+import type { JsonValue } from '../../src/models/json';
 import { startSignedIn } from '../../src/test_support/devserver';
 import { runRequest } from '../../src/test_support/requests';
 import { NEWS_FILES_PATH, pdf, png } from '../news_files';

@@ -13,7 +13,7 @@ import {
   StudentSessionInfo,
 } from '../../src/models/rollcall';
 import { lessonsOf } from '../../src/pages/home/main_page_logic';
-import { decodeJson, type JsonValue } from '../../src/services/json';
+import { decodeJson, type JsonValue } from '../../src/models/json';
 import { BaseService, type PostCallbacks as Callbacks } from '../../src/services/base_service';
 import { RollCallService } from '../../src/services/rollcall_service';
 import { signIn, startSignedIn } from '../../src/test_support/devserver';

@@ -8,7 +8,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import type { Poll } from '../models/poll';
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../models/json';
 import { PollService } from '../services/poll_service';
 import { settle } from '../services/settle';
 import { shownText } from '../tools/shown_text';

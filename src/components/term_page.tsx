@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { OnFailure, OnSuccess, PostCallbacks, PostOutcome } from '../services/base_service';
-import type { JsonValue } from '../services/json';
+import type { JsonValue } from '../models/json';
 import { termAfter, termBefore, type Term, type TermReply } from '../models/term';
 import { MyButtonNavigator } from './my_button_navigator';
 import { PullToRefresh } from './pull_to_refresh';

@@ -4,7 +4,7 @@ import { memoryBackends } from '../platform/fakes';
 import { http } from '../platform/http';
 import { storeBackends } from '../platform/key_value_store';
 import { BaseService } from '../services/base_service';
-import { isJsonObject } from '../services/json';
+import { isJsonObject } from '../models/json';
 import { settleAll } from '../test_support/held_requests';
 import { MyButtonNavigator } from './my_button_navigator';
 import { PullToRefresh } from './pull_to_refresh';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { OnFailure, OnSuccess, PostOutcome } from '../services/base_service';
-import type { JsonObject, JsonValue } from '../services/json';
+import type { JsonObject, JsonValue } from '../models/json';
 import { debugLog } from '../tools/tools';
 import { MyButtonNavigatorController } from './my_button_navigator';
 import { useStartupEffect } from './use_startup_effect';

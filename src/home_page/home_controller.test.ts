@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MenuBuilder } from '../components/drawer/menu_builder';
+import { MenuBuilder } from './drawer/menu_builder';
 import { HomeController } from './home_controller';
 
 const HOME = 'دانشگاه ولمور دارنو';

@@ -1,5 +1,5 @@
 // What the home screen shows and how it moves between its pages.
-import { MenuBuilder, type MenuItem } from '../components/drawer/menu_builder';
+import { MenuBuilder, type MenuItem } from './drawer/menu_builder';
 import type { PageViewMoves } from '../components/page_view';
 import { debugLog } from '../tools/tools';
 

@@ -1,5 +1,5 @@
 // News collections, as "/collections/get" sends them.
-import type { JsonValue } from '../services/json';
+import type { JsonValue } from './json';
 import { bool, int, list, optional, readRecord, record, text } from './json_kinds';
 
 /** One news collection and whether the user follows it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonValue } from '../services/json';
+import { decodeJson, type JsonValue } from './json';
 import { chosenIdsText, Collection } from './collection';
 import { MalformedReplyError } from './json_kinds';
 import { Poll, PollItem } from './poll';

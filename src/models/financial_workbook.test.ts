@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonValue } from '../services/json';
+import { decodeJson, type JsonValue } from './json';
 import { FinancialWorkbookResponse, unitsText } from './financial_workbook';
 import { MalformedReplyError } from './json_kinds';
 

@@ -1,6 +1,6 @@
 // A student's financial statement, as "/api/korel/financial/student_workbook" sends it:
 // the lines and totals of every term, then the overall totals and the balance.
-import type { JsonValue } from '../services/json';
+import type { JsonValue } from './json';
 import { amountText } from '../tools/amount_text';
 import { bool, decimal, int, list, optional, readRecord, record, text } from './json_kinds';
 import { mapOf } from './json_map';

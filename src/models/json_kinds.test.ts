@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
-import { decodeJson } from '../services/json';
+import { decodeJson } from './json';
 import { dateTime, decimal, int, list, MalformedReplyError, optional, readRecord, text } from './json_kinds';
 
 const lesson = z.object({

@@ -3,7 +3,7 @@
 // malformed, and no record is built. Every model reads through `readRecord`.
 import * as z from 'zod/mini';
 import { en } from 'zod/locales';
-import { isJsonObject, JsonFloat, jsonText, type JsonValue } from '../services/json';
+import { isJsonObject, JsonFloat, jsonText, type JsonValue } from './json';
 
 // The English texts of the issues, as the debug log shows them.
 z.config(en());

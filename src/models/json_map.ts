@@ -1,7 +1,7 @@
 // A JSON object of records by key, for replies that key their records by a text such as a term.
 // Built from the pieces the start-up code already carries, so it stays out of the start-up chunk.
 import * as z from 'zod/mini';
-import { isJsonObject } from '../services/json';
+import { isJsonObject } from './json';
 
 /** Every value read with `item`, kept as a Map by key; one malformed value makes the whole malformed. */
 export function mapOf<T extends z.ZodMiniType>(item: T) {

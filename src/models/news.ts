@@ -1,5 +1,5 @@
 // News items and their comments, as the "/news/..." replies send them.
-import type { JsonValue } from '../services/json';
+import type { JsonValue } from './json';
 import { bool, int, list, listOrEmpty, optional, readEach, readRecord, record, text } from './json_kinds';
 
 /** The author of an item. */

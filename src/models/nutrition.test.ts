@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonValue } from '../services/json';
+import { decodeJson, type JsonValue } from './json';
 import { MalformedReplyError } from './json_kinds';
 import { NutritionReservePageResponse, NutritionWeeklyProgramResponse, readReserveActionReply } from './nutrition';
 

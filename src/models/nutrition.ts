@@ -1,10 +1,10 @@
 // The meal records, as the "/api/korel/nutrition/..." replies send them.
 import * as z from 'zod/mini';
-import { jsonText, type JsonValue } from '../services/json';
+import { jsonText, type JsonValue } from './json';
 import { amountText } from '../tools/amount_text';
-import { BLUE } from '../theme';
 import { bool, dateTime, int, list, object, optional, readRecord, record, text } from './json_kinds';
 
+const BLUE = '#2196F3';
 const PURPLE_ACCENT = '#E040FB';
 const ORANGE = '#FF9800';
 /** The name shown for a food that the server does not name. */

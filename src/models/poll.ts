@@ -1,5 +1,5 @@
 // Open polls and their options, as "/poll/get" sends them.
-import type { JsonValue } from '../services/json';
+import type { JsonValue } from './json';
 import { int, list, listOrEmpty, optional, readRecord, record, text } from './json_kinds';
 
 /** One option of a poll. */

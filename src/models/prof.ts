@@ -1,5 +1,5 @@
 // The signed-in teacher's own record, as the user information reply gives it.
-import type { JsonValue } from '../services/json';
+import type { JsonValue } from './json';
 import { optional, readRecord, record, text } from './json_kinds';
 
 const profInfoSchema = record(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonValue } from '../services/json';
+import { decodeJson, type JsonValue } from './json';
 import { MalformedReplyError } from './json_kinds';
 import { News, NewsComment, NewsUser } from './news';
 import { ProfInfo } from './prof';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson, type JsonValue } from '../services/json';
+import { decodeJson, type JsonValue } from './json';
 import { MalformedReplyError } from './json_kinds';
 import {
   PresentedLesson,

@@ -1,10 +1,9 @@
 // The roll-call records, as the "/api/korel/rollcall/..." replies send them.
-import { helpers } from '../helpers';
-import type { JsonValue } from '../services/json';
+import type { JsonValue } from './json';
 import { Countdown } from './countdown';
 import { bool, dateTime, decimal, int, list, object, optional, readRecord, record, text } from './json_kinds';
 import { PresentedLessonStatus, remainTimeClock, remainTimeHumanize, timerStatus } from './lesson_timing';
-import { TermReply } from './term';
+import { getTermFullName, TermReply } from './term';
 
 export { PresentedLessonStatus } from './lesson_timing';
 
@@ -252,7 +251,7 @@ export class ProfRollCallResponse {
   }
 
   getTermDesc(): string {
-    return helpers.getTermFullName(this.eduYear, this.semester);
+    return getTermFullName(this.eduYear, this.semester);
   }
 
   get dayName(): string {

@@ -1,5 +1,5 @@
 // A student's record, as the user information reply gives it.
-import type { JsonValue } from '../services/json';
+import type { JsonValue } from './json';
 import { int, optional, readRecord, record, text } from './json_kinds';
 
 const studentInfoSchema = record(

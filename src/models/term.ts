@@ -1,7 +1,6 @@
 // Stepping through terms: only semester 1 (first) and 3 (summer) cross a year;
 // any other semester moves by one, so the start value 0 steps to -1 and 1.
 // An unset year or semester steps from 0.
-import { helpers } from '../helpers';
 
 export interface Term {
   eduYear: number | undefined;
@@ -49,7 +48,7 @@ export abstract class TermReply implements Term {
   semester: number | undefined = 0;
 
   getTermName(): string {
-    return helpers.getTermFullName(this.eduYear, this.semester);
+    return getTermFullName(this.eduYear, this.semester);
   }
 
   prevTerm(): void {
@@ -59,4 +58,12 @@ export abstract class TermReply implements Term {
   nextTerm(): void {
     stepTermOn(this);
   }
+}
+
+const TERM_WORDS: Record<number, string> = { 1: 'اول', 2: 'دوم', 3: 'تابستان' };
+
+/** "سال تحصیلی 1402 ترم دوم"; an unknown term leaves the text ending in " ترم ". */
+export function getTermFullName(year: number | string | undefined, term: unknown): string {
+  const word = typeof term === 'number' ? (TERM_WORDS[term] ?? '') : '';
+  return `سال تحصیلی ${String(year ?? 'null')} ترم ${word}`;
 }

@@ -1,5 +1,5 @@
 // The weekly class programme of one term, as "/api/korel/education/weekly_program" sends it.
-import type { JsonValue } from '../services/json';
+import type { JsonValue } from './json';
 import { bool, decimal, int, list, optional, readRecord, record, text } from './json_kinds';
 import { TermReply } from './term';
 

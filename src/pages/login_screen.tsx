@@ -8,16 +8,15 @@ import { LoginAnimation } from '../animations/login_animation';
 import { FormKey } from '../components/form_key';
 import { LoginFormContainer } from '../components/login_form_container';
 import { preloadMessageBars } from '../components/message_bar_host';
-import { useReplaceRoute } from '../components/use_replace_route';
 import { whenIdle } from '../components/when_idle';
 import { addBoldFace } from '../bold_face';
 import { Globals } from '../globals';
 import { helpers } from '../helpers';
-import { preloadScreen } from '../navigation';
+import { preloadScreen, useReplaceRoute } from '../navigation';
 import { openKeyValueStore } from '../platform/key_value_store';
 import { AuthService } from '../services/auth_service';
 import { BaseService } from '../services/base_service';
-import type { JsonObject, JsonValue } from '../services/json';
+import type { JsonObject, JsonValue } from '../models/json';
 import { PRIMARY } from '../theme';
 import { debugLog } from '../tools/tools';
 

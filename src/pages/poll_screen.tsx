@@ -13,7 +13,7 @@ import { useStartupEffect } from '../components/use_startup_effect';
 import { VirtualList } from '../components/virtual_list';
 import { helpers } from '../helpers';
 import { Poll } from '../models/poll';
-import type { JsonValue } from '../services/json';
+import type { JsonValue } from '../models/json';
 import { PollService } from '../services/poll_service';
 import { settle } from '../services/settle';
 import { BLUE, GREEN } from '../theme';

@@ -8,7 +8,7 @@ import { helpers } from '../helpers';
 import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { AuthService } from '../services/auth_service';
 import { BaseService, RequestError } from '../services/base_service';
-import { decodeJson, isJsonObject } from '../services/json';
+import { decodeJson, isJsonObject } from '../models/json';
 import { debugLog } from '../tools/tools';
 
 export type StartupOutcome = '/home' | '/login' | 'noConnection';

@@ -1,7 +1,7 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseService } from '../services/base_service';
-import { JsonFloat } from '../services/json';
+import { JsonFloat } from '../models/json';
 import { memoryBackends } from './fakes';
 import { http, nativeClient } from './http';
 import { storeBackends } from './key_value_store';

@@ -1,10 +1,10 @@
 import { Globals } from '../globals';
-import { getDeviceID } from '../helpers/device_id';
+import { getDeviceID } from './device_id';
 import { http } from '../platform/http';
 import { openKeyValueStore } from '../platform/key_value_store';
 import { settings } from '../settings';
 import { debugLog } from '../tools/tools';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 import { decodeReplyText } from './reply_text';
 
 /** Text fields of a request, sent in insertion order (a name like "10" keeps its place too). */

@@ -4,7 +4,7 @@ import type { DevServer } from '../../devserver/server';
 import { News, NewsComment } from '../models/news';
 import { receivedOn, startSignedIn } from '../test_support/devserver';
 import { runRequest as run } from '../test_support/requests';
-import type { JsonValue } from './json';
+import type { JsonValue } from '../models/json';
 import { NewsService } from './news_service';
 
 let server: DevServer;

@@ -5,7 +5,7 @@ import { Globals } from '../globals';
 import { ProfRollCallResponse, RollcallStudent, type PresentedLesson } from '../models/rollcall';
 import { receivedOn, startSignedIn } from '../test_support/devserver';
 import { BaseService, type PostOutcome } from './base_service';
-import type { JsonValue } from './json';
+import type { JsonValue } from '../models/json';
 import type { PostCallbacks as Callbacks } from './base_service';
 import { RollCallService } from './rollcall_service';
 

@@ -1,6 +1,6 @@
 import { debugLog } from '../tools/tools';
 import type { OnSuccess, PostCallbacks, PostOutcome } from './base_service';
-import type { JsonObject } from './json';
+import type { JsonObject } from '../models/json';
 
 export interface SettleHandlers {
   /** Reads the value; throwing here makes the request a failure. */

@@ -6,7 +6,7 @@ import { memoryBackends } from '../platform/fakes';
 import { storeBackends } from '../platform/key_value_store';
 import { AuthService } from '../services/auth_service';
 import { BaseService } from '../services/base_service';
-import { isJsonObject } from '../services/json';
+import { isJsonObject } from '../models/json';
 
 const setApiBase = (value: string) => Object.defineProperty(Globals, 'apiBase', { value });
 

@@ -1,6 +1,6 @@
 // Runs one service request and keeps what reached its callbacks.
 import type { PostCallbacks, PostOutcome } from '../services/base_service';
-import type { JsonObject, JsonValue } from '../services/json';
+import type { JsonObject, JsonValue } from '../models/json';
 
 export async function runRequest(send: (callbacks: PostCallbacks) => Promise<PostOutcome>) {
   let value: JsonValue | undefined;

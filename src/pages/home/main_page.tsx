@@ -16,7 +16,7 @@ import { News } from '../../models/news';
 import { NewsService } from '../../services/news_service';
 import { ProgramService } from '../../services/program_service';
 import { settle } from '../../services/settle';
-import type { JsonObject, JsonValue } from '../../services/json';
+import type { JsonObject, JsonValue } from '../../models/json';
 import { textColorOn } from '../../tools/contrast';
 import { shownText } from '../../tools/shown_text';
 import { lessonsOf, TIME_SWATCHES } from './main_page_logic';

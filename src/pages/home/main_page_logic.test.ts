@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonValue } from '../../services/json';
+import { decodeJson, type JsonValue } from '../../models/json';
 import { filterAndSort, lessonsOf, ProgramShapeError } from './main_page_logic';
 
 type Weeks = 'each' | 'even' | 'odd';

@@ -1,7 +1,7 @@
 // What the dashboard makes of a weekly programme reply: the lesson maps of
 // today and of tomorrow, as they come, filtered by the week's parity and in
 // start order; and the swatches of its time circles.
-import { isJsonObject, JsonFloat, type JsonObject, type JsonValue } from '../../services/json';
+import { isJsonObject, JsonFloat, type JsonObject, type JsonValue } from '../../models/json';
 
 /** The primary swatches of the material palette, on which the time circles are drawn at random. */
 export const TIME_SWATCHES = [

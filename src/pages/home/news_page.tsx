@@ -4,7 +4,7 @@ import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'rea
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { NewsItem } from '../../components/news_item';
+import { NewsItem } from './news_item';
 import { EmptyState, FailedState, RefreshButton } from '../../components/page_states';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { useStartupEffect } from '../../components/use_startup_effect';

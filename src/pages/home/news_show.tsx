@@ -9,7 +9,7 @@ import LinkIcon from '@mui/icons-material/Link';
 import { BatchedList } from '../../components/batched_list';
 import { CommentAdd } from '../../components/comment_add';
 import { MyListTile } from '../../components/my_list_tile';
-import { NewsItemButtons } from '../../components/news_item_buttons';
+import { NewsItemButtons } from './news_item_buttons';
 import { useShown } from '../../components/use_shown';
 import { useStartupEffect } from '../../components/use_startup_effect';
 import { VirtualList } from '../../components/virtual_list';

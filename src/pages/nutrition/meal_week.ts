@@ -4,7 +4,7 @@ import { usePeriodPage, type PeriodPage } from '../../components/use_period_page
 import { Globals } from '../../globals';
 import { weekDayName } from '../../models/rollcall';
 import type { OnFailure, OnSuccess, PostCallbacks, PostOutcome } from '../../services/base_service';
-import type { JsonObject, JsonValue } from '../../services/json';
+import type { JsonObject, JsonValue } from '../../models/json';
 import { NutritionService } from '../../services/nutrition_service';
 import { addCalendarDays, fromPersianDateText, gregorianDateText, persianDateText, persianLongDateText } from '../../tools/persian_date';
 

@@ -7,7 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import AddIcon from '@mui/icons-material/Add';
 import { AppDialog } from '../../components/app_dialog';
 import { MyButtonNavigator } from '../../components/my_button_navigator';
-import { ProfRollCallItem } from '../../components/prof_rollcall_item';
+import { ProfRollCallItem } from './prof_rollcall_item';
 import { PullToRefresh } from '../../components/pull_to_refresh';
 import { usePeriodPage, type PeriodPage } from '../../components/use_period_page';
 import { Globals } from '../../globals';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PageStackHost, pageStack, preloadPushedPages } from '../../components/page_stack';
 import { messageBars } from '../../helpers/message_bars';
-import type { JsonValue } from '../../services/json';
+import type { JsonValue } from '../../models/json';
 import { holdEachTestsRequests, settleAll, type HeldRequest } from '../../test_support/held_requests';
 import ProfRollCallReport from './prof_rollcall_report';
 import StudentRollCall from './student_rollcall';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { News } from '../models/news';
+import { News } from '../../models/news';
 import { cardLabelOf, cardLayoutOf } from './news_card_layout';
 
 const item = (type: string | undefined, images: string[]) => Object.assign(new News(), { type, images });

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { messageBars } from '../helpers/message_bars';
-import { News } from '../models/news';
-import { memoryBackends } from '../platform/fakes';
-import { http } from '../platform/http';
-import { storeBackends } from '../platform/key_value_store';
-import { fakeApi } from '../test_support/fake_api';
-import { settleAll } from '../test_support/held_requests';
+import { messageBars } from '../../helpers/message_bars';
+import { News } from '../../models/news';
+import { memoryBackends } from '../../platform/fakes';
+import { http } from '../../platform/http';
+import { storeBackends } from '../../platform/key_value_store';
+import { fakeApi } from '../../test_support/fake_api';
+import { settleAll } from '../../test_support/held_requests';
 import { NewsItemButtons } from './news_item_buttons';
 
 const item = () => Object.assign(new News(), { id: 7, like: 12, liked: false, comment: 3, visit: 40, isFavorite: false });

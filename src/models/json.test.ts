@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, JsonFloat, jsonText } from './json';
-import { decodeReplyText, parseContentType } from './reply_text';
+import { decodeReplyText, parseContentType } from '../services/reply_text';
 
 describe('decodeJson', () => {
   it('keeps integers and decimals apart', () => {

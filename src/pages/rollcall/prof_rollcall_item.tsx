@@ -2,12 +2,12 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { PresentedLessonStatus, sessionTypeText, type PresentedLesson } from '../models/rollcall';
-import ProfRollcallStudent from '../pages/rollcall/prof_rollcall_student';
-import { pageStack } from './page_stack';
-import { useCountdown } from './use_countdown';
-import { GREEN, RED } from '../theme';
-import { shownText } from '../tools/shown_text';
+import { PresentedLessonStatus, sessionTypeText, type PresentedLesson } from '../../models/rollcall';
+import ProfRollcallStudent from './prof_rollcall_student';
+import { pageStack } from '../../components/page_stack';
+import { useCountdown } from '../../components/use_countdown';
+import { GREEN, RED } from '../../theme';
+import { shownText } from '../../tools/shown_text';
 
 const GREEN_700 = '#388E3C';
 const GREY = '#9E9E9E';

@@ -6,16 +6,16 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import LinearProgress from '@mui/material/LinearProgress';
 import { faNewspaper } from '@fortawesome/free-regular-svg-icons/faNewspaper';
-import { helpers } from '../helpers';
-import { News } from '../models/news';
-import { NewsService } from '../services/news_service';
-import { shownText } from '../tools/shown_text';
-import { debugLog } from '../tools/tools';
-import { FaIcon } from './fa_icon';
+import { helpers } from '../../helpers';
+import { News } from '../../models/news';
+import { NewsService } from '../../services/news_service';
+import { shownText } from '../../tools/shown_text';
+import { debugLog } from '../../tools/tools';
+import { FaIcon } from '../../components/fa_icon';
 import { cardLabelOf, cardLayoutOf } from './news_card_layout';
 import { NewsItemButtons } from './news_item_buttons';
-import { pageStack, useSharedElementName } from './page_stack';
-import { useShown } from './use_shown';
+import { pageStack, useSharedElementName } from '../../components/page_stack';
+import { useShown } from '../../components/use_shown';
 
 const NO_CONNECTION = 'اتصال اینترنت برقرار نیست';
 const SHOW_FAILED = 'error';
@@ -125,7 +125,7 @@ function useShowNews(news: News): { opening: boolean; showNews: () => void } {
       return;
     }
     // The screen's code comes while the item does.
-    const screen = import('../pages/home/news_show');
+    const screen = import('./news_show');
     let item: News | undefined;
     await NewsService.show(news.id, { onSuccess: (value) => (item = News.fromJson(value)), onFailure: () => {} });
     if (!item) throw new Error(`News ${news.id} was not shown`);

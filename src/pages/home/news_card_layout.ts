@@ -1,5 +1,5 @@
 // Which card a news item gets in the feed.
-import { News } from '../models/news';
+import { News } from '../../models/news';
 
 /** An item without a type counts as plain news. */
 const PLAIN_TYPE = 'news';

@@ -8,13 +8,13 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { FaIcon } from '../fa_icon';
+import { FaIcon } from '../../components/fa_icon';
 import { APP_TITLE, VERSION_TEXT } from '../../app_title';
 import { Globals } from '../../globals';
-import type { JsonObject } from '../../services/json';
+import type { JsonObject } from '../../models/json';
 import { openProfInfo, openStudentInfo } from '../../pages/info_pages';
 import { shownText } from '../../tools/shown_text';
-import { useSharedElementName } from '../page_stack';
+import { useSharedElementName } from '../../components/page_stack';
 import { MenuBuilder, type MenuItem } from './menu_builder';
 import { PhotoIdAsker } from './photo_id_asker';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { PresentedLesson } from '../models/rollcall';
-import { RED } from '../theme';
+import { PresentedLesson } from '../../models/rollcall';
+import { RED } from '../../theme';
 import { ProfRollCallItem } from './prof_rollcall_item';
 
 const GREEN_700 = '#388E3C';
