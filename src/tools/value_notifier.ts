@@ -39,6 +39,9 @@ export class ValueNotifier<T> {
 }
 
 /** `notifier`'s value, redrawing the caller when it changes. */
-export function useValue<T>(notifier: ValueNotifier<T>): T {
-  return useSyncExternalStore(notifier.subscribe, () => notifier.value);
+export function useValue<T>(notifier: ValueNotifier<T>): T;
+/** The part of `notifier`'s value that `select` gives, redrawing the caller only when that part changes. */
+export function useValue<T, S>(notifier: ValueNotifier<T>, select: (value: T) => S): S;
+export function useValue<T, S>(notifier: ValueNotifier<T>, select?: (value: T) => S): T | S {
+  return useSyncExternalStore(notifier.subscribe, () => (select ? select(notifier.value) : notifier.value));
 }
