@@ -1,14 +1,39 @@
 import { settings } from './settings';
 import { isJsonObject, type JsonObject } from './models/json';
+import { useValue, ValueNotifier } from './tools/value_notifier';
+
+// The signed-in user's state, each part told apart so that a screen redraws only for what it shows.
+const state = {
+  isPublicDevice: new ValueNotifier<boolean | undefined>(false),
+  myPhotoId: new ValueNotifier<string | undefined>(''),
+  userData: new ValueNotifier<JsonObject>({}),
+};
+
+type GlobalState = { [K in keyof typeof state]: (typeof state)[K]['value'] };
+
+/** `Globals[name]`, redrawing the caller when it changes. */
+export function useGlobal<K extends keyof GlobalState>(name: K): GlobalState[K] {
+  return useValue<GlobalState[K]>(state[name] as ValueNotifier<GlobalState[K]>);
+}
 
 /** Process-wide configuration and the signed-in user's state. Nothing here persists by itself. */
 export class Globals {
   static readonly apiBase: string = settings.apiBase;
   static readonly tavoBase: string = settings.tavoBase;
   /** Set by the splash screen on its way to sign-in; anything but true means "not public". */
-  static isPublicDevice: boolean | undefined = false;
+  static get isPublicDevice(): boolean | undefined {
+    return state.isPublicDevice.value;
+  }
+  static set isPublicDevice(value: boolean | undefined) {
+    state.isPublicDevice.value = value;
+  }
   /** The signed-in user's photo id; empty until known, undefined when the server gave none. */
-  static myPhotoId: string | undefined = '';
+  static get myPhotoId(): string | undefined {
+    return state.myPhotoId.value;
+  }
+  static set myPhotoId(value: string | undefined) {
+    state.myPhotoId.value = value;
+  }
   static readonly fa: Readonly<Record<'app_name' | 'skip' | 'next' | 'prev' | 'do_start', string>> = {
     app_name: 'ولمور +',
     skip: 'رد کن',
@@ -17,7 +42,12 @@ export class Globals {
     do_start: 'شروع کن',
   };
   /** The whole value of the sign-in reply, as received. */
-  static userData: JsonObject = {};
+  static get userData(): JsonObject {
+    return state.userData.value;
+  }
+  static set userData(value: JsonObject) {
+    state.userData.value = value;
+  }
 
   private static korelValues(): JsonObject {
     const values = Globals.userData['korel_values'];

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { faGraduationCap } from '@fortawesome/free-solid-svg-icons/faGraduationCap';
-import { Globals } from '../globals';
+import { useGlobal } from '../globals';
 import { CheckBoxField } from './check_box_field';
 import { FaIcon } from './fa_icon';
 import { FormKeyContext, type FormKey } from './form_key';
@@ -24,6 +24,7 @@ interface LoginFormContainerProps {
 
 /** The sign-in form, and under it the public-device notice or the remember-me box. */
 export function LoginFormContainer({ formKey, onSaveUsername, onSavePassword, onRememberMeChanged, rememberMe }: LoginFormContainerProps) {
+  const isPublicDevice = useGlobal('isPublicDevice');
   return (
     <FormKeyContext value={formKey}>
       <Box
@@ -50,7 +51,7 @@ export function LoginFormContainer({ formKey, onSaveUsername, onSavePassword, on
         />
       </Box>
       <Box sx={{ mt: '16px', minHeight: 42, display: 'flex', alignItems: 'center' }}>
-        {Globals.isPublicDevice === true ? (
+        {isPublicDevice === true ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: YELLOW }}>
             <FaIcon icon={faGraduationCap} style={{ fontSize: 16 }} />
             <Box component="span" sx={{ fontSize: 12, fontWeight: 'bold' }}>

@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { APP_TITLE } from '../app_title';
 import { messageBars } from '../helpers/message_bars';
+import { useValue } from '../tools/value_notifier';
 import { onDemand } from './on_demand';
 import { MESSAGE_BARS_ATTRIBUTE } from './page_stack';
 import { ScreenErrorBoundary } from './screen_error_boundary';
@@ -26,10 +26,7 @@ export function MessageBarHost() {
 }
 
 function MessageBar() {
-  const bar = useSyncExternalStore(
-    (listener) => messageBars.subscribe(listener),
-    () => messageBars.current,
-  );
+  const bar = useValue(messageBars.bars, (bars) => bars[0]);
   if (!bar) return null;
   return (
     <ScreenErrorBoundary title={APP_TITLE} cover>

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useReducer } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,22 +6,26 @@ import { useTheme } from '@mui/material/styles';
 import NavigateBeforeIcon from '@mui/icons-material/NavigateBefore';
 import NavigateNextIcon from '@mui/icons-material/NavigateNext';
 import RefreshIcon from '@mui/icons-material/Refresh';
+import { useValue, ValueNotifier } from '../tools/value_notifier';
 import { FitText } from './fit_text';
 
 const noop = () => {};
 
-/** The state shown by a period header bar; every setter calls `listener`, also when the value stays. */
+interface BarState {
+  readonly title: string;
+  readonly loaded: boolean;
+  readonly failed: boolean;
+}
+
+/** The state shown by a period header bar; every setter gives a new state and calls `listener`, also when the value stays. */
 export class MyButtonNavigatorController {
-  private _title: string;
-  private _loaded: boolean;
-  private _failed: boolean;
-  /** Called after every change; the bar puts its redraw here. */
+  /** What the bar draws. */
+  readonly state: ValueNotifier<BarState>;
+  /** Called after every change. */
   listener: () => void;
 
   private constructor(title: string, loaded: boolean, failed: boolean, listener: () => void) {
-    this._title = title;
-    this._loaded = loaded;
-    this._failed = failed;
+    this.state = new ValueNotifier<BarState>({ title, loaded, failed });
     this.listener = listener;
   }
 
@@ -31,38 +34,32 @@ export class MyButtonNavigatorController {
   }
 
   get title(): string {
-    return this._title;
+    return this.state.value.title;
   }
-  set title(value: string) {
-    this._title = value;
-    this.listener();
+  set title(title: string) {
+    this.change({ title });
   }
 
   /** False while a period loads: the progress line shows and previous/next ignore taps. */
   get loaded(): boolean {
-    return this._loaded;
+    return this.state.value.loaded;
   }
-  set loaded(value: boolean) {
-    this._loaded = value;
-    this.listener();
+  set loaded(loaded: boolean) {
+    this.change({ loaded });
   }
 
   /** True after a failed load: the bar shows only its retry button. */
   get failed(): boolean {
-    return this._failed;
+    return this.state.value.failed;
   }
-  set failed(value: boolean) {
-    this._failed = value;
+  set failed(failed: boolean) {
+    this.change({ failed });
+  }
+
+  private change(part: Partial<BarState>): void {
+    this.state.value = { ...this.state.value, ...part };
     this.listener();
   }
-}
-
-/** Makes `listener` the controller's listener until the returned function undoes it. */
-function listenTo(controller: MyButtonNavigatorController, listener: () => void): () => void {
-  controller.listener = listener;
-  return () => {
-    if (controller.listener === listener) controller.listener = noop;
-  };
 }
 
 export interface MyButtonNavigatorProps {
@@ -92,12 +89,10 @@ export function MyButtonNavigator({
   onRetry,
   controller,
 }: MyButtonNavigatorProps) {
-  const [, notify] = useReducer((n: number) => n + 1, 0);
+  const { title: text, loaded, failed } = useValue(controller.state);
   const rtl = useTheme().direction === 'rtl';
 
-  useLayoutEffect(() => listenTo(controller, notify), [controller]);
-
-  if (controller.failed) {
+  if (failed) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <Button color="inherit" startIcon={<RefreshIcon />} onClick={onRetry} sx={{ textTransform: 'none' }}>
@@ -114,7 +109,7 @@ export function MyButtonNavigator({
   };
   const title = (
     <FitText
-      text={controller.title}
+      text={text}
       maxSize={14}
       minSize={12}
       sx={{ width: '100%', textAlign: 'center', fontWeight: 700, fontFamily: '"SamimFD", sans-serif' }}
@@ -150,9 +145,7 @@ export function MyButtonNavigator({
           {nextTitle}
         </Button>
       </Box>
-      {!controller.loaded && (
-        <LinearProgress sx={{ mb: '5px', bgcolor: PROGRESS_TRACK, '& .MuiLinearProgress-bar': { bgcolor: PROGRESS_BLUE } }} />
-      )}
+      {!loaded && <LinearProgress sx={{ mb: '5px', bgcolor: PROGRESS_TRACK, '& .MuiLinearProgress-bar': { bgcolor: PROGRESS_BLUE } }} />}
     </Box>
   );
 }

@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useValue, ValueNotifier } from '../tools/value_notifier';
 import { LoadingState } from './page_states';
 
 type Loaded<P> = { kind: 'idle' | 'loading' } | { kind: 'loaded'; Component: ComponentType<P> } | { kind: 'failed'; error: unknown };
@@ -20,29 +21,20 @@ export function onDemand<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   loading: ReactNode = <LoadingState />,
 ): OnDemand<P> {
-  let state: Loaded<P> = { kind: 'idle' };
+  const state = new ValueNotifier<Loaded<P>>({ kind: 'idle' });
   let fetched: Promise<void> | undefined;
-  const listeners = new Set<() => void>();
-  const settle = (next: Loaded<P>) => {
-    state = next;
-    for (const listener of [...listeners]) listener();
-  };
   const preload = () =>
     (fetched ??= load().then(
-      (module) => settle({ kind: 'loaded', Component: module.default }),
-      (error: unknown) => settle({ kind: 'failed', error }),
+      (module) => void (state.value = { kind: 'loaded', Component: module.default }),
+      (error: unknown) => void (state.value = { kind: 'failed', error }),
     ));
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  };
 
   function OnDemandComponent(props: P) {
-    const now = useSyncExternalStore(subscribe, () => state);
+    const now = useValue(state);
     useEffect(() => void preload(), []);
     if (now.kind === 'failed') throw now.error;
     if (now.kind !== 'loaded') return loading;
     return <now.Component {...props} />;
   }
-  return Object.assign(OnDemandComponent, { preload, settled: () => state.kind === 'loaded' || state.kind === 'failed' });
+  return Object.assign(OnDemandComponent, { preload, settled: () => state.value.kind === 'loaded' || state.value.kind === 'failed' });
 }

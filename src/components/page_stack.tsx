@@ -1,8 +1,9 @@
 // Pages pushed on top of the current screen (detail and information pages),
 // each taking the back key until it is closed.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { APP_TITLE } from '../app_title';
+import { useValue, ValueNotifier } from '../tools/value_notifier';
 import { onDemand } from './on_demand';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
@@ -13,42 +14,33 @@ export interface Layer {
   sharedElements: boolean;
 }
 
-type Listener = () => void;
-
 class PageStack {
-  private layers: Layer[] = [];
+  /** The pushed pages, bottom first. */
+  readonly layers = new ValueNotifier<readonly Layer[]>([]);
   private nextId = 1;
-  private readonly listeners = new Set<Listener>();
 
   get current(): readonly Layer[] {
-    return this.layers;
+    return this.layers.value;
   }
 
   /** Pushes `page`; with `sharedElements`, elements of the same view-transition name fly between the screens. */
   push(page: ReactNode, { sharedElements = false } = {}): void {
-    this.change(() => (this.layers = [...this.layers, { id: this.nextId++, page, sharedElements }]), sharedElements);
+    this.change((layers) => [...layers, { id: this.nextId++, page, sharedElements }], sharedElements);
   }
 
   /** Closes the top page, as it came: with its shared elements flying back if they flew in. */
   pop(): void {
-    const top = this.layers[this.layers.length - 1];
-    if (top) this.change(() => (this.layers = this.layers.slice(0, -1)), top.sharedElements);
+    const top = this.current[this.current.length - 1];
+    if (top) this.change((layers) => layers.slice(0, -1), top.sharedElements);
   }
 
   clear(): void {
-    if (this.layers.length) this.change(() => (this.layers = []), false);
+    if (this.current.length) this.change(() => [], false);
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private change(update: () => void, sharedElements: boolean): void {
-    const apply = () => {
-      update();
-      for (const listener of this.listeners) listener();
-    };
+  /** Applies `update` to the layers of the moment it runs: in a view transition, that comes later. */
+  private change(update: (layers: readonly Layer[]) => readonly Layer[], sharedElements: boolean): void {
+    const apply = () => void (this.layers.value = update(this.layers.value));
     if (sharedElements && typeof document !== 'undefined' && 'startViewTransition' in document) {
       document.startViewTransition(() => flushSync(apply));
     } else {
@@ -62,11 +54,7 @@ export const pageStack = new PageStack();
 /** How many pushed pages lie under a screen's elements and its own: 0 for the route screens. */
 export const LayerDepth = createContext(0);
 
-export const useLayers = () =>
-  useSyncExternalStore(
-    (listener) => pageStack.subscribe(listener),
-    () => pageStack.current,
-  );
+export const useLayers = () => useValue(pageStack.layers);
 
 /**
  * The view-transition name of a shared element tagged `tag`, sanitised to [A-Za-z0-9_-].

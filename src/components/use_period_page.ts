@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { OnFailure, OnSuccess, PostOutcome } from '../services/base_service';
 import type { JsonObject, JsonValue } from '../models/json';
 import { debugLog } from '../tools/tools';
+import { ValueNotifier } from '../tools/value_notifier';
 import { MyButtonNavigatorController } from './my_button_navigator';
 import { useStartupEffect } from './use_startup_effect';
 
@@ -30,7 +31,8 @@ export interface PeriodPageOptions<P> {
 export class PeriodPage<P> {
   readonly controller = MyButtonNavigatorController.from();
   private options: PeriodPageOptions<P>;
-  private current: P;
+  /** The period asked for last; a page that shows it reads it with `useValue`. */
+  readonly asked: ValueNotifier<P>;
   // Bumped by every load and by stopping, so that older replies find themselves stale.
   private latest = 0;
   /** Whether the latest load is still to settle. */
@@ -38,15 +40,15 @@ export class PeriodPage<P> {
 
   constructor(options: PeriodPageOptions<P>) {
     this.options = options;
-    this.current = options.initial;
+    this.asked = new ValueNotifier(options.initial);
   }
 
   /** The handlers to spread into `MyButtonNavigator`. */
   readonly navigator = {
     controller: this.controller,
     // The bar has already set `loaded` to false.
-    onTapPrev: () => this.step(this.options.prev(this.current)),
-    onTapNext: () => this.step(this.options.next(this.current)),
+    onTapPrev: () => this.step(this.options.prev(this.asked.value)),
+    onTapNext: () => this.step(this.options.next(this.asked.value)),
     onRetry: () => {
       this.controller.loaded = false;
       this.controller.failed = false;
@@ -63,8 +65,8 @@ export class PeriodPage<P> {
 
   /** Loads `period` (or the current one again) without touching the bar's flags. */
   readonly load = (period?: P) => {
-    if (period !== undefined) this.current = period;
-    const asked = this.current;
+    if (period !== undefined) this.asked.value = period;
+    const asked = this.asked.value;
     const token = ++this.latest;
     const live = () => token === this.latest;
     let settled = false;
@@ -72,7 +74,7 @@ export class PeriodPage<P> {
     const onSuccess: OnSuccess = (value) => {
       if (!live()) return;
       const { title, period: named } = this.options.read(value, asked);
-      if (named !== undefined) this.current = named;
+      if (named !== undefined) this.asked.value = named;
       settled = true;
       this.underWay = false;
       this.controller.loaded = true;
@@ -104,7 +106,7 @@ export class PeriodPage<P> {
   };
 
   /** The period asked for last. */
-  readonly period = (): P => this.current;
+  readonly period = (): P => this.asked.value;
 
   /** Takes the page's latest options. */
   use(options: PeriodPageOptions<P>): void {

@@ -1,6 +1,7 @@
 // The app's message bars: one on show at a time, the others wait their turn.
 import type { ReactNode } from 'react';
 import { RED } from '../theme';
+import { ValueNotifier } from '../tools/value_notifier';
 
 export interface MessageBar {
   id: number;
@@ -23,20 +24,18 @@ export interface MessageBarOptions {
   icon?: ReactNode;
 }
 
-type Listener = () => void;
-
 export class MessageBarQueue {
-  private bars: MessageBar[] = [];
+  /** The bar on show first, then the ones waiting. */
+  readonly bars = new ValueNotifier<readonly MessageBar[]>([]);
   private nextId = 1;
-  private readonly listeners = new Set<Listener>();
 
   /** The bar on show, if any. */
   get current(): MessageBar | undefined {
-    return this.bars[0];
+    return this.bars.value[0];
   }
 
   get waiting(): number {
-    return Math.max(0, this.bars.length - 1);
+    return Math.max(0, this.bars.value.length - 1);
   }
 
   show(message: string, options: MessageBarOptions, centred: boolean): MessageBar {
@@ -50,30 +49,18 @@ export class MessageBarQueue {
       // An action needs its label; a handler alone shows no button.
       ...(options.actionLabel !== undefined && { actionLabel: options.actionLabel, onPressed: options.onPressed }),
     };
-    this.bars.push(bar);
-    this.notify();
+    this.bars.value = [...this.bars.value, bar];
     return bar;
   }
 
   /** The bar `id` has gone; the next one may show. */
   dismiss(id: number): void {
-    const before = this.bars.length;
-    this.bars = this.bars.filter((bar) => bar.id !== id);
-    if (this.bars.length !== before) this.notify();
+    const left = this.bars.value.filter((bar) => bar.id !== id);
+    if (left.length !== this.bars.value.length) this.bars.value = left;
   }
 
   clear(): void {
-    this.bars = [];
-    this.notify();
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
+    this.bars.value = [];
   }
 }
 

@@ -130,4 +130,18 @@ describe('HomeController', () => {
     expect(home.showsPageView).toBe(false);
     expect(effects[effect]).toHaveBeenCalledOnce();
   });
+
+  it('tells the screen a new view only when what it draws has changed', () => {
+    const views = [home.view.value];
+    home.view.addListener(() => views.push(home.view.value));
+    home.onPageChanged(0);
+    home.setDrawerOpen(false);
+    expect(views).toHaveLength(1);
+    home.setDrawerOpen(true);
+    home.onMenuTap(item('poll'));
+    expect(views.slice(1).map((view) => [view.drawerOpen, view.pageName, view.title])).toEqual([
+      [true, 'home', HOME],
+      [false, 'poll', 'نظرسنجی'],
+    ]);
+  });
 });

@@ -2,16 +2,27 @@
 import { MenuBuilder, type MenuItem } from './drawer/menu_builder';
 import type { PageViewMoves } from '../components/page_view';
 import { debugLog } from '../tools/tools';
+import { ValueNotifier } from '../tools/value_notifier';
 
 export const BOTTOM_PAGES = ['home', 'rollcall', 'news'] as const;
-const isBottomPage = (name: string) => (BOTTOM_PAGES as readonly string[]).includes(name);
+export const isBottomPage = (name: string) => (BOTTOM_PAGES as readonly string[]).includes(name);
 
 export interface HomeEffects {
-  /** Redraws the screen from the controller's fields. */
-  redraw(): void;
   signOut(): void;
   exit(): void;
 }
+
+/** What the screen draws: the controller's fields as they were last told. */
+export interface HomeView {
+  readonly title: string;
+  readonly currentIndex: number;
+  readonly pageName: string;
+  readonly bodyGeneration: number;
+  readonly drawerOpen: boolean;
+  readonly exitQuestionOpen: boolean;
+}
+
+const VIEW_FIELDS = ['title', 'currentIndex', 'pageName', 'bodyGeneration', 'drawerOpen', 'exitQuestionOpen'] as const;
 
 export class HomeController {
   title: string;
@@ -26,12 +37,15 @@ export class HomeController {
   /** A move asked for while no page view was there, made when one attaches. */
   private pendingMove: number | undefined;
   private delayedMove: ReturnType<typeof setTimeout> | undefined;
+  /** The fields as the screen draws them, a new value only when one of them has changed. */
+  readonly view: ValueNotifier<HomeView>;
 
   constructor(
     readonly homeTitle: string,
     private readonly effects: HomeEffects,
   ) {
     this.title = homeTitle;
+    this.view = new ValueNotifier(this.viewNow());
     // A new home screen starts with no entry highlighted, as the first one of the process does.
     MenuBuilder.deselectAll();
   }
@@ -61,13 +75,13 @@ export class HomeController {
 
   setDrawerOpen(open: boolean): void {
     this.drawerOpen = open;
-    this.effects.redraw();
+    this.publish();
   }
 
   onMenuTap(item: MenuItem): void {
     this.drawerOpen = false;
     if (this.pageName === item.name) {
-      this.effects.redraw();
+      this.publish();
       return;
     }
     MenuBuilder.deselectAll();
@@ -98,7 +112,7 @@ export class HomeController {
         this.effects.exit();
         break;
     }
-    this.effects.redraw();
+    this.publish();
   }
 
   /** Bottom-bar taps, and the menu's way to a page of the view. */
@@ -120,7 +134,7 @@ export class HomeController {
   onPageChanged(index: number): void {
     this.currentIndex = index;
     this.pageName = BOTTOM_PAGES[index] ?? 'news';
-    this.effects.redraw();
+    this.publish();
   }
 
   onBackKey(): void {
@@ -130,7 +144,7 @@ export class HomeController {
     }
     if (this.showsPageView) {
       this.exitQuestionOpen = true;
-      this.effects.redraw();
+      this.publish();
       return;
     }
     MenuBuilder.deselectAll();
@@ -140,14 +154,25 @@ export class HomeController {
     this.title = this.homeTitle;
     this.currentIndex = 0;
     this.prepareBody(previous);
-    this.effects.redraw();
+    this.publish();
   }
 
   /** The exit question's answer: "بله" ends the app, "خیر" or a tap outside keeps it. */
   answerExitQuestion(leave: boolean): void {
     this.exitQuestionOpen = false;
     if (leave) this.effects.exit();
-    else this.effects.redraw();
+    else this.publish();
+  }
+
+  private viewNow(): HomeView {
+    const { title, currentIndex, pageName, bodyGeneration, drawerOpen, exitQuestionOpen } = this;
+    return { title, currentIndex, pageName, bodyGeneration, drawerOpen, exitQuestionOpen };
+  }
+
+  /** Tells the screen the fields, unless none has changed since it was last told. */
+  private publish(): void {
+    const shown = this.view.value;
+    if (VIEW_FIELDS.some((field) => shown[field] !== this[field])) this.view.value = this.viewNow();
   }
 
   private moveTo(index: number): void {
@@ -158,7 +183,7 @@ export class HomeController {
     this.pageName = key;
     if (this.pageView) this.pageView.slideTo(index, 500);
     else this.pendingMove = index;
-    this.effects.redraw();
+    this.publish();
   }
 
   private prepareBody(previous: string): void {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -19,14 +19,15 @@ import { ScreenErrorBoundary } from '../components/screen_error_boundary';
 import { useBackKey } from '../components/use_back_key';
 import { useReplaceRoute } from '../navigation';
 import { whenIdle } from '../components/when_idle';
+import { useValue } from '../tools/value_notifier';
 import { FaIcon } from '../components/fa_icon';
 import { addBoldFace } from '../bold_face';
-import { Globals } from '../globals';
+import { Globals, useGlobal } from '../globals';
 import { helpers } from '../helpers';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { BaseService, onSessionEnded } from '../services/base_service';
 import { ExitQuestion } from './exit_question';
-import { HomeController } from './home_controller';
+import { HomeController, isBottomPage } from './home_controller';
 import { bottomPageSlots, menuPageSlots } from './page_slots';
 
 export { loadCollectionScreen } from './page_slots';
@@ -42,12 +43,10 @@ function leaveForSignIn(replaceRoute: (to: string) => void): void {
 /** The screen after sign-in: app bar, side menu, the page view with its bottom bar, or a page chosen in the menu. */
 export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
   const replaceRoute = useReplaceRoute();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [isStudent] = useState(() => Globals.userTypeOrNone() === 'STUDENT');
   const [home] = useState(
     () =>
       new HomeController(title, {
-        redraw,
         signOut: () => void BaseService.signOut().then(() => leaveForSignIn(replaceRoute)),
         exit: () => appLifecycle.current.exit(),
       }),
@@ -78,11 +77,14 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
   useBackKey(() => home.onBackKey());
   useEffect(() => () => home.dispose(), [home]);
 
+  const view = useValue(home.view);
+  const userData = useGlobal('userData');
+  const showsPageView = isBottomPage(view.pageName);
   const attachPageView = useCallback((view: PageViewMoves) => home.attachPageView(view), [home]);
   const MainPage = bottomPageSlots.home;
   const RollCall = isStudent ? bottomPageSlots.rollcallForStudent : bottomPageSlots.rollcallForProf;
   const NewsPage = bottomPageSlots.news;
-  const MenuPage = home.pageName in menuPageSlots ? menuPageSlots[home.pageName as keyof typeof menuPageSlots] : undefined;
+  const MenuPage = view.pageName in menuPageSlots ? menuPageSlots[view.pageName as keyof typeof menuPageSlots] : undefined;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA' }}>
@@ -92,21 +94,21 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
             <MenuIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ fontWeight: 500, fontSize: 20, mx: 1 }}>
-            {home.title}
+            {view.title}
           </Typography>
         </Toolbar>
       </AppBar>
       <DrawerLayout
-        open={home.drawerOpen}
+        open={view.drawerOpen}
         onClose={() => home.setDrawerOpen(false)}
-        userData={Globals.userData}
+        userData={userData}
         onTap={(item) => home.onMenuTap(item)}
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {home.showsPageView ? (
+        {showsPageView ? (
           // The view stands from the start with the dashboard; the other pages load inside their own slides.
           <PageView
-            key={home.bodyGeneration}
+            key={view.bodyGeneration}
             pages={[<MainPage key="home" cardLapSize={5} />, <RollCall key="rollcall" />, <NewsPage key="news" />]}
             onAttach={attachPageView}
             onPageChange={(index) => home.onPageChanged(index)}
@@ -114,16 +116,16 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
         ) : (
           MenuPage && (
             // A page whose code cannot be fetched shows its failure under the app bar.
-            <ScreenErrorBoundary key={home.bodyGeneration}>
+            <ScreenErrorBoundary key={view.bodyGeneration}>
               <MenuPage />
             </ScreenErrorBoundary>
           )
         )}
       </Box>
-      {home.showsBottomBar && (
+      {showsPageView && (
         <BottomNavigation
           showLabels
-          value={home.currentIndex}
+          value={view.currentIndex}
           onChange={(_, index: number) => home.changePage(index)}
           sx={{ boxShadow: '0 -1px 8px rgba(0,0,0,0.15)', '& .Mui-selected': { color: 'primary.main' } }}
         >
@@ -132,7 +134,7 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
           <BottomNavigationAction label="اخبار" icon={<FaIcon icon={faNewspaper} style={{ fontSize: 22 }} />} />
         </BottomNavigation>
       )}
-      <ExitQuestion open={home.exitQuestionOpen} onAnswer={(leave) => home.answerExitQuestion(leave)} />
+      <ExitQuestion open={view.exitQuestionOpen} onAnswer={(leave) => home.answerExitQuestion(leave)} />
     </Box>
   );
 }

@@ -1,6 +1,8 @@
+import { useSyncExternalStore } from 'react';
+
 export type Listener = () => void;
 
-/** A value that tells its listeners each time it changes. */
+/** A value that tells its listeners each time it changes; components read it with `useValue`. */
 export class ValueNotifier<T> {
   private readonly listeners: Listener[] = [];
 
@@ -28,4 +30,18 @@ export class ValueNotifier<T> {
     const at = this.listeners.indexOf(listener);
     if (at >= 0) this.listeners.splice(at, 1);
   }
+
+  /** Adds `listener` until the returned function is called. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+}
+
+/** `notifier`'s value, redrawing the caller when it changes. */
+export function useValue<T>(notifier: ValueNotifier<T>): T;
+/** The part of `notifier`'s value that `select` gives, redrawing the caller only when that part changes. */
+export function useValue<T, S>(notifier: ValueNotifier<T>, select: (value: T) => S): S;
+export function useValue<T, S>(notifier: ValueNotifier<T>, select?: (value: T) => S): T | S {
+  return useSyncExternalStore(notifier.subscribe, () => (select ? select(notifier.value) : notifier.value));
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../../globals';
 import { memoryBackends } from '../../platform/fakes';
@@ -7,6 +7,7 @@ import { storeBackends } from '../../platform/key_value_store';
 import { BaseService } from '../../services/base_service';
 import { settleAll } from '../../test_support/held_requests';
 import { DrawerLayout } from './drawer';
+import { MenuBuilder } from './menu_builder';
 import { PHOTO_ID_PAUSE_MS } from './photo_id_asker';
 
 const STUDENT = { username: '40012345', first_name: 'سارا', last_name: 'احمدی', korel_values: { UserType: 'STUDENT' } };
@@ -90,5 +91,34 @@ describe('the photo id of the side menu', () => {
     serve(() => ({ status: true }));
     render(drawer(true));
     expect(screen.getByLabelText('عکس کاربر').querySelector('img')?.getAttribute('src')).toBe(Globals.studentPhotoUrl('p\uFFFD'));
+  });
+});
+
+describe('what the side menu shows, as it changes', () => {
+  beforeEach(() => {
+    Globals.userData = STUDENT;
+    Globals.myPhotoId = 'p-1';
+    MenuBuilder.deselectAll();
+  });
+  afterEach(() => {
+    Globals.userData = {};
+    Globals.myPhotoId = '';
+    MenuBuilder.deselectAll();
+  });
+
+  it('draws a photo id set while it is open', () => {
+    render(drawer(true));
+    act(() => void (Globals.myPhotoId = 'p-2'));
+    expect(screen.getByLabelText('عکس کاربر').querySelector('img')?.getAttribute('src')).toBe(Globals.studentPhotoUrl('p-2'));
+  });
+
+  it('draws a highlight set while it is open, and its removal', () => {
+    render(drawer(true));
+    const row = () => screen.getByRole('button', { name: 'تنظیمات' });
+    expect(row().classList.contains('Mui-selected')).toBe(false);
+    act(() => MenuBuilder.selectItemByName('setting'));
+    expect(row().classList.contains('Mui-selected')).toBe(true);
+    act(() => MenuBuilder.deselectAll());
+    expect(row().classList.contains('Mui-selected')).toBe(false);
   });
 });

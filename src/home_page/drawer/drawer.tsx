@@ -10,10 +10,11 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { FaIcon } from '../../components/fa_icon';
 import { APP_TITLE, VERSION_TEXT } from '../../app_title';
-import { Globals } from '../../globals';
+import { Globals, useGlobal } from '../../globals';
 import type { JsonObject } from '../../models/json';
 import { openProfInfo, openStudentInfo } from '../../pages/info_pages';
 import { shownText } from '../../tools/shown_text';
+import { useValue } from '../../tools/value_notifier';
 import { useSharedElementName } from '../../components/page_stack';
 import { MenuBuilder, type MenuItem } from './menu_builder';
 import { PhotoIdAsker } from './photo_id_asker';
@@ -60,7 +61,11 @@ function MenuRow({ item, onTap }: { item: MenuItem; onTap: (item: MenuItem) => v
       </Box>
     );
   }
-  const selected = item.selected === true;
+  return <EntryRow item={item} onTap={onTap} />;
+}
+
+function EntryRow({ item, onTap }: { item: MenuItem; onTap: (item: MenuItem) => void }) {
+  const selected = useValue(item.highlight) === true;
   return (
     <ListItemButton
       selected={selected}
@@ -80,9 +85,11 @@ function MenuRow({ item, onTap }: { item: MenuItem; onTap: (item: MenuItem) => v
 
 function UserPhoto({ onTap }: { onTap: () => void }) {
   const [loaded, markLoaded] = useReducer(() => true, false);
+  const photoId = useGlobal('myPhotoId');
+  const userData = useGlobal('userData');
   const student = Globals.userTypeOrNone() === 'STUDENT';
-  const url = student ? Globals.studentPhotoUrl(Globals.myPhotoId) : Globals.profPhotoUrl(Globals.myPhotoId);
-  const name = useSharedElementName(`${student ? 'student' : 'prof'}_${text(Globals.userData['username'])}`);
+  const url = student ? Globals.studentPhotoUrl(photoId) : Globals.profPhotoUrl(photoId);
+  const name = useSharedElementName(`${student ? 'student' : 'prof'}_${text(userData['username'])}`);
   return (
     <ButtonBase
       aria-label="عکس کاربر"
@@ -117,12 +124,11 @@ export interface DrawerLayoutProps {
 
 /** The side menu: the user's header and the entries this user may see. */
 export function DrawerLayout({ open, onClose, userData, onTap }: DrawerLayoutProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [photoId] = useState(() => new PhotoIdAsker());
   // The photo id is asked for when the home screen is built and when the menu opens.
-  useEffect(() => photoId.ask(redraw), [photoId]);
+  useEffect(() => photoId.ask(), [photoId]);
   useEffect(() => {
-    if (open) photoId.ask(redraw);
+    if (open) photoId.ask();
   }, [photoId, open]);
   return (
     <Drawer

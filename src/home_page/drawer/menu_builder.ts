@@ -1,4 +1,5 @@
 // The side menu's fixed list of entries and their highlight, kept for the life of the process.
+import { ValueNotifier } from '../../tools/value_notifier';
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { faNewspaper } from '@fortawesome/free-regular-svg-icons/faNewspaper';
 import { faChalkboardTeacher } from '@fortawesome/free-solid-svg-icons/faChalkboardTeacher';
@@ -17,17 +18,29 @@ export type MenuIcon = { kind: 'material'; component: typeof HomeIcon } | { kind
 
 /** One entry of the menu, or a section header (no key, no icon, not selectable). */
 export class MenuItem {
+  /** Highlighted; unset for a header until everything is deselected. A row redraws when it changes. */
+  readonly highlight: ValueNotifier<boolean | undefined>;
+
   constructor(
     /** The menu key. */
     readonly name: string | undefined,
     readonly selectable: boolean,
     readonly title: string,
     readonly icon: MenuIcon | undefined,
-    /** Highlighted; unset for a header until everything is deselected. */
-    public selected: boolean | undefined,
+    selected: boolean | undefined,
     /** The user types that see the entry; unset means everyone. */
     readonly forUserTypes: readonly string[] | undefined,
-  ) {}
+  ) {
+    this.highlight = new ValueNotifier(selected);
+  }
+
+  get selected(): boolean | undefined {
+    return this.highlight.value;
+  }
+
+  set selected(value: boolean | undefined) {
+    this.highlight.value = value;
+  }
 
   toString(): string {
     return `${String(this.name)}: ${String(this.selected)}`;

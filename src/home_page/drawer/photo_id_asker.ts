@@ -15,8 +15,8 @@ export class PhotoIdAsker {
   private asking = false;
   private lastFruitless = -Infinity;
 
-  /** Asks unless the id is known, a request is under way or the pause runs; `onKnown` runs when the id has come. */
-  ask(onKnown: () => void): void {
+  /** Asks unless the id is known, a request is under way or the pause runs; the id comes into `Globals.myPhotoId`. */
+  ask(): void {
     if (photoIdKnown() || this.asking || Date.now() - this.lastFruitless < PHOTO_ID_PAUSE_MS) return;
     this.asking = true;
     helpers
@@ -24,8 +24,7 @@ export class PhotoIdAsker {
       .catch((error: unknown) => debugLog.write(`photo id: ${String(error)}`))
       .finally(() => {
         this.asking = false;
-        if (photoIdKnown()) onKnown();
-        else this.lastFruitless = Date.now();
+        if (!photoIdKnown()) this.lastFruitless = Date.now();
       });
   }
 }

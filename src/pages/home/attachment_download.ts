@@ -1,5 +1,4 @@
 // Saving a news attachment into the downloads folder as md5(link).type.
-import { useSyncExternalStore } from 'react';
 import { helpers } from '../../helpers';
 import type { NewsFile } from '../../models/news';
 import { downloadsFolder } from '../../platform/downloads_folder';
@@ -9,7 +8,7 @@ import { settings } from '../../settings';
 import { GREEN } from '../../theme';
 import { attachmentFileName, isWebAddress } from '../../tools/attachments';
 import { debugLog } from '../../tools/tools';
-import { ValueNotifier } from '../../tools/value_notifier';
+import { useValue, ValueNotifier } from '../../tools/value_notifier';
 
 const NO_STORAGE = 'عدم دسترسی به کارت حافظه';
 /** The permission could not be asked, or there is no downloads folder. */
@@ -30,13 +29,7 @@ function mark(link: string, busy: boolean): void {
 
 /** The links being downloaded, redrawing the caller when they change. */
 export function useDownloadsUnderWay(): ReadonlySet<string> {
-  return useSyncExternalStore(
-    (listener) => {
-      underWay.addListener(listener);
-      return () => underWay.removeListener(listener);
-    },
-    () => underWay.value,
-  );
+  return useValue(underWay);
 }
 
 /**

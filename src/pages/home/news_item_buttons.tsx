@@ -1,6 +1,6 @@
 // The row under a news item: likes, comments, views and the bookmark. Like and bookmark write
 // the server's answer into the item itself, so whatever shows the same item sees it.
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { faHeart } from '@fortawesome/free-regular-svg-icons/faHeart';
 import { faComment } from '@fortawesome/free-regular-svg-icons/faComment';
@@ -40,7 +40,6 @@ const REQUESTS = {
 const count = (n: number | undefined) => String(n ?? 0);
 
 export function NewsItemButtons({ news }: { news: News }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [busy, setBusy] = useState<ReadonlySet<Toggle>>(new Set());
   // Taps that come before the busy state is drawn are ignored too.
   const running = useRef(new Set<Toggle>());
@@ -63,9 +62,9 @@ export function NewsItemButtons({ news }: { news: News }) {
     }).then((outcome) => {
       running.current.delete(kind);
       if (!isShown()) return;
+      // The end of the busy state redraws the row with what the answer wrote into the item.
       setBusy(new Set(running.current));
-      if (answer === 'changed') redraw();
-      else if (!saysNothing(outcome)) helpers.showSnackBar(ERROR_TEXT);
+      if (answer !== 'changed' && !saysNothing(outcome)) helpers.showSnackBar(ERROR_TEXT);
     });
   };
 

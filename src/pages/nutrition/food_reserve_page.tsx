@@ -1,6 +1,6 @@
 // Meal reservation: one week of the restaurants' foods with the user's credit; foods are
 // chosen with their switches and reserved with the action button, reservations cancelled.
-import { useEffect, useMemo, useReducer, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -24,6 +24,7 @@ import { BLUE, GREEN, RED } from '../../theme';
 import { shownText } from '../../tools/shown_text';
 import { myPrint } from '../../tools/tools';
 import { MealChoices } from './meal_choices';
+import { useValue } from '../../tools/value_notifier';
 import { MealDay, MealWeekBar } from './meal_parts';
 import { MealItemRow } from './meal_item_row';
 import { dayHeaders, isWaiting, useMealWeekPage, userSelfService } from './meal_week';
@@ -84,7 +85,8 @@ function CancelDialog({ question, onAnswer }: { question: CancelQuestion | undef
 export default function FoodReservePage() {
   const [reply, setReply] = useState(() => new NutritionReservePageResponse());
   const [choices] = useState(() => new MealChoices());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The switches show the items' own flags; the page redraws when they change.
+  useValue(choices.switchedOn);
   const [showButton, setShowButton] = useState(true);
   const [reserving, setReserving] = useState(false);
   const reservingNow = useRef(false);
@@ -180,7 +182,6 @@ export default function FoodReservePage() {
 
   const choose = (item: MealItem, on: boolean) => {
     choices.choose(item, on);
-    redraw();
   };
 
   // The action button goes while the list scrolls towards its end, and comes back on the way up.

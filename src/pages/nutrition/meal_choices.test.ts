@@ -38,4 +38,17 @@ describe('the foods chosen for reservation', () => {
     choices.clear();
     expect(choices.chosenIds()).toEqual([]);
   });
+
+  it('tells each change of the switches with the items now on', () => {
+    const choices = new MealChoices();
+    const [lunchA, lunchB] = [food('11', 'LUNCH', '1405/10/03'), food('12', 'LUNCH', '1405/10/03')];
+    const told: MealItem[][] = [];
+    choices.switchedOn.addListener(() => told.push([...choices.switchedOn.value]));
+    choices.choose(lunchA, true);
+    choices.choose(lunchB, true);
+    choices.choose(lunchB, false);
+    choices.choose(lunchA, true);
+    choices.clear();
+    expect(told).toEqual([[lunchA], [lunchB], [], [lunchA], []]);
+  });
 });

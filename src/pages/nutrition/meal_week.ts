@@ -1,11 +1,11 @@
 // What the two meal pages share: a week by its shown date, the title and the day headers.
-import { useReducer } from 'react';
 import { usePeriodPage, type PeriodPage } from '../../components/use_period_page';
 import { Globals } from '../../globals';
 import { weekDayName } from '../../models/rollcall';
 import type { OnFailure, OnSuccess, PostCallbacks, PostOutcome } from '../../services/base_service';
 import type { JsonObject, JsonValue } from '../../models/json';
 import { NutritionService } from '../../services/nutrition_service';
+import { useValue } from '../../tools/value_notifier';
 import { addCalendarDays, fromPersianDateText, gregorianDateText, persianDateText, persianLongDateText } from '../../tools/persian_date';
 
 /** The week asked for, by the date shown: unset until the first reply, which names it. */
@@ -59,10 +59,9 @@ export interface MealWeekPage {
 
 /**
  * A meal page's weeks: the first reply's server time becomes the shown date, and the title follows it.
- * The page redraws when a load fails and on a retry, as what it shows below the bar follows `failed`.
+ * The page redraws when `failed` changes (a failed load, a retry), as what it shows below the bar follows it.
  */
 export function useMealWeekPage({ send, read, onFailure }: MealWeekOptions): MealWeekPage {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const page = usePeriodPage<WeekAsked>({
     initial: {},
     send: (asked, onSuccess: OnSuccess, onFailure: OnFailure) =>
@@ -74,16 +73,10 @@ export function useMealWeekPage({ send, read, onFailure }: MealWeekOptions): Mea
     },
     prev: (asked) => stepWeek(asked, -1),
     next: (asked) => stepWeek(asked, 1),
-    onFailure: (reply) => {
-      onFailure?.(reply);
-      redraw();
-    },
+    onFailure: (reply) => onFailure?.(reply),
   });
-  const onRetry = () => {
-    page.navigator.onRetry();
-    redraw();
-  };
-  return { page, bar: { ...page.navigator, onRetry } };
+  useValue(page.controller.state, (bar) => bar.failed);
+  return { page, bar: page.navigator };
 }
 
 /** Whether the first week is still on its way: nothing has come, and nothing has failed. */

@@ -5,6 +5,7 @@ import { PresentedLessonStatus, RollCallReportSession, RollcallStudent, type Pre
 import { RollCallService } from '../../services/rollcall_service';
 import { settle } from '../../services/settle';
 import { GREEN, RED } from '../../theme';
+import { ValueNotifier } from '../../tools/value_notifier';
 import { openStudentInfo } from '../info_pages';
 
 const SAVE_WAIT_MS = 400;
@@ -50,9 +51,20 @@ export function decideOverLimit(student: RollcallStudent, choice: OverLimitChoic
 
 export type NoteTarget = { kind: 'session' } | { kind: 'student'; student: RollcallStudent };
 
+/** What the marking page draws; the students' own marks are read off `students`. */
+export interface MarkingView {
+  readonly loading: boolean;
+  readonly saving: boolean;
+  readonly failed: boolean;
+  readonly students: readonly RollcallStudent[];
+  readonly sessionNote: string;
+  readonly overLimit: RollcallStudent | undefined;
+  readonly note: NoteTarget | undefined;
+}
+
 /**
- * The page's state; every change redraws the page while it is shown. The handlers are fixed
- * members, so that rows given them redraw only when what they show changes.
+ * The page's state; every change gives `view` a new value, which redraws the page. The handlers are
+ * fixed members, so that rows given them redraw only when what they show changes.
  */
 export class MarkingState {
   loading = true;
@@ -65,11 +77,9 @@ export class MarkingState {
   /** Whether the page is on screen; replies that come later change only the lesson. */
   shown = false;
   private fetches = 0;
+  readonly view = new ValueNotifier<MarkingView>(this.viewNow());
 
-  constructor(
-    readonly lesson: PresentedLesson,
-    private readonly redraw: () => void,
-  ) {}
+  constructor(readonly lesson: PresentedLesson) {}
 
   /** The page is on screen: fetch its students. */
   show(): void {
@@ -81,8 +91,13 @@ export class MarkingState {
     this.shown = false;
   }
 
+  private viewNow(): MarkingView {
+    const { loading, saving, failed, students, sessionNote, overLimit, note } = this;
+    return { loading, saving, failed, students, sessionNote, overLimit, note };
+  }
+
   private changed(): void {
-    if (this.shown) this.redraw();
+    this.view.value = this.viewNow();
   }
 
   /** The save sends only a list that has been fetched. */

@@ -1,5 +1,5 @@
 // The teacher's roll call: one day at a time, a card per lesson with its live countdown.
-import { lazy, Suspense, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -18,6 +18,7 @@ import { settle } from '../../services/settle';
 import { addCalendarDays, fromPersianDateText, gregorianDateText, persianDateText } from '../../tools/persian_date';
 import { toLatinDigits } from '../../tools/persian_digits';
 import { myPrint } from '../../tools/tools';
+import { useValue } from '../../tools/value_notifier';
 import { GREEN, RED } from '../../theme';
 import { VirtualList } from '../../components/virtual_list';
 
@@ -68,7 +69,6 @@ interface HeldLessons {
 
 export default function ProfRollCall() {
   const [response, setResponse] = useState(() => new ProfRollCallResponse());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [picking, setPicking] = useState(false);
   const [noLessonNotice, setNoLessonNotice] = useState(false);
   const noticeId = useId();
@@ -109,11 +109,10 @@ export default function ProfRollCall() {
   }, []);
 
   const asked = page.period();
+  // The page redraws for a new term; the date is read when the picker or the request dialog opens.
+  const term = useValue(page.asked, ({ eduYear, semester }) => helpers.getTermFullName(eduYear, semester));
 
-  const pickDate = (picked: string) => {
-    loadPickedDate(page, toLatinDigits(picked));
-    redraw();
-  };
+  const pickDate = (picked: string) => loadPickedDate(page, toLatinDigits(picked));
 
   const initNewSessionDialog = (lessons: ProfGetLessonResponse) => {
     if (lessons.lessons.length === 0) setNoLessonNotice(true);
@@ -161,7 +160,7 @@ export default function ProfRollCall() {
           disableElevation
           sx={{ borderRadius: '18px', fontFamily: FD, '&.Mui-disabled': { bgcolor: LIGHT_GREEN, color: '#000000' } }}
         >
-          {helpers.getTermFullName(asked.eduYear, asked.semester)}
+          {term}
         </Button>
         <Button
           variant="contained"

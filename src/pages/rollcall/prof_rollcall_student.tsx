@@ -1,5 +1,5 @@
 // Taking the roll of one session: the lesson's students, their marks and notes, and the save.
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -19,6 +19,7 @@ import { MarkingState, type OverLimitChoice } from './marking_state';
 import { SaveButton } from './save_button';
 import { StudentRow } from './student_row';
 import { shownText } from '../../tools/shown_text';
+import { useValue } from '../../tools/value_notifier';
 
 /** The title's and the save button's scale and the button's top, for the header collapsed by `offset` (undefined before the list is laid out). */
 export function followScroll(offset: number | undefined): { titleScale: number; buttonScale: number; buttonTop: number } {
@@ -33,8 +34,8 @@ export function followScroll(offset: number | undefined): { titleScale: number; 
 const STUDENT_ROW = 65;
 
 export default function ProfRollcallStudent({ presentedLesson: lesson }: { presentedLesson: PresentedLesson }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new MarkingState(lesson, redraw));
+  const [state] = useState(() => new MarkingState(lesson));
+  const view = useValue(state.view);
   const [offset, setOffset] = useState<number | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
   // The page redraws only when the window opens or closes; the save button follows each step itself.
@@ -60,8 +61,8 @@ export default function ProfRollcallStudent({ presentedLesson: lesson }: { prese
           lesson={lesson}
           offset={offset ?? 0}
           titleScale={follow.titleScale}
-          hasSessionNote={state.sessionNote !== ''}
-          sessionNoteEnabled={status === PresentedLessonStatus.IN && !state.saving}
+          hasSessionNote={view.sessionNote !== ''}
+          sessionNoteEnabled={status === PresentedLessonStatus.IN && !view.saving}
           onSessionNote={() => state.openNote({ kind: 'session' })}
           onBack={() => pageStack.pop()}
         />
@@ -70,7 +71,7 @@ export default function ProfRollcallStudent({ presentedLesson: lesson }: { prese
       <SaveButton
         lesson={lesson}
         status={status}
-        saving={state.saving}
+        saving={view.saving}
         ready={state.listReady}
         onSave={state.saveSession}
         top={follow.buttonTop}
@@ -84,13 +85,14 @@ export default function ProfRollcallStudent({ presentedLesson: lesson }: { prese
 
 /** The students, or their loading or failed state, all starting below the save button that rides on the header's edge. */
 function Body({ state }: { state: MarkingState }) {
-  if (state.loading || state.failed) {
-    return <Box sx={{ pt: 4 }}>{state.loading ? <LoadingState /> : <FailedState onRetry={state.getStudent} />}</Box>;
+  const view = useValue(state.view);
+  if (view.loading || view.failed) {
+    return <Box sx={{ pt: 4 }}>{view.loading ? <LoadingState /> : <FailedState onRetry={state.getStudent} />}</Box>;
   }
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 4, pb: 10 }}>
       <VirtualList
-        items={state.students}
+        items={view.students}
         itemKey={(student, index) => `${student.username ?? ''}-${index}`}
         estimateSize={STUDENT_ROW}
         renderItem={(student) => (
@@ -111,7 +113,7 @@ function Body({ state }: { state: MarkingState }) {
 }
 
 function OverLimitDialog({ state }: { state: MarkingState }) {
-  const student = state.overLimit;
+  const student = useValue(state.view).overLimit;
   const choice = (label: string, value: OverLimitChoice, color: string, bgcolor: string) => (
     <Button onClick={() => state.decide(value)} sx={{ color, bgcolor, '&:hover': { bgcolor }, px: 1.5 }}>
       {label}
@@ -135,7 +137,7 @@ function OverLimitDialog({ state }: { state: MarkingState }) {
 
 /** The session's note, or a student's; a student's note is read-only while the student cannot be changed. */
 function NoteDialog({ state }: { state: MarkingState }) {
-  const note = state.note;
+  const { note, sessionNote } = useValue(state.view);
   return (
     <TextFieldDialog
       open={note !== undefined}
@@ -150,7 +152,7 @@ function NoteDialog({ state }: { state: MarkingState }) {
         : {
             title: 'توضیحات برای این جلسه',
             hint: 'توضیحات برای در این جلسه',
-            initialData: state.sessionNote,
+            initialData: sessionNote,
             onAction: (text: string) => state.setSessionNote(text),
           })}
     />

@@ -1,5 +1,6 @@
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from './value_notifier';
+import { useValue, ValueNotifier } from './value_notifier';
 
 describe('ValueNotifier', () => {
   it('tells every listener once per change, and not when the same value is set', () => {
@@ -25,5 +26,23 @@ describe('ValueNotifier', () => {
     notifier.removeListener(remover);
     notifier.value = 2;
     expect(remover).toHaveBeenCalledTimes(1);
+  });
+
+  it('redraws a reader on each change until it is gone, and only then', () => {
+    const notifier = new ValueNotifier('a');
+    const drawn = vi.fn();
+    function Reader() {
+      const value = useValue(notifier);
+      drawn(value);
+      return <span>{value}</span>;
+    }
+    const { unmount } = render(<Reader />);
+    act(() => void (notifier.value = 'b'));
+    expect(screen.getByText('b')).toBeTruthy();
+    act(() => void (notifier.value = 'b'));
+    expect(drawn.mock.calls.map(([value]) => value as string)).toEqual(['a', 'b']);
+    unmount();
+    act(() => void (notifier.value = 'c'));
+    expect(drawn).toHaveBeenCalledTimes(2);
   });
 });
