@@ -93,6 +93,89 @@ export function record<T extends z.core.$ZodLooseShape, R>(shape: T, build: (jso
   return z.pipe(object(shape), z.transform(build));
 }
 
+/** A field read from a server key other than its name. */
+class FromKey<T extends z.ZodMiniType> {
+  constructor(
+    readonly key: string,
+    readonly kind: T,
+  ) {}
+}
+
+/** The field is read from the server's `key`. */
+export function from<T extends z.ZodMiniType>(key: string, kind: T): FromKey<T> {
+  return new FromKey(key, kind);
+}
+
+/** Fields by name, each with its kind; a bare kind is read from the key of the field's name. */
+export type FieldKinds = Record<string, z.ZodMiniType | FromKey<z.ZodMiniType>>;
+
+/** The fields of a declaration, typed as they are read. */
+export type Fields<D extends FieldKinds> = { [F in keyof D]: z.output<D[F] extends FromKey<infer T> ? T : D[F]> };
+
+/** The fields of a new record: a field that always reads set is unset in it unless `S` gives its start value. */
+export type NewFields<D extends FieldKinds, S> = {
+  [F in keyof D]: F extends keyof S ? Fields<D>[F] : Fields<D>[F] | undefined;
+};
+
+/** A record's fields declared once: their names, server keys and kinds. */
+export class RecordFields<D extends FieldKinds> {
+  /** The kind of each server key. */
+  readonly shape: Record<string, z.ZodMiniType> = {};
+  /** Every field unset, in the declaration's order. */
+  private readonly unset: Record<string, undefined> = {};
+  private readonly keys: [field: string, key: string][] = [];
+
+  constructor(declaration: D) {
+    for (const [field, kind] of Object.entries(declaration)) {
+      const key = kind instanceof FromKey ? kind.key : field;
+      this.shape[key] = kind instanceof FromKey ? kind.kind : kind;
+      this.unset[field] = undefined;
+      this.keys.push([field, key]);
+    }
+  }
+
+  /** The fields of a JSON object that `shape` has read. */
+  read(json: Record<string, unknown>): Fields<D> {
+    const fields: Record<string, unknown> = {};
+    for (const [field, key] of this.keys) fields[field] = json[key];
+    return fields as Fields<D>;
+  }
+
+  /** Sets the fields of a new record: as `start` gives them, else unset; a field that `record` has already set keeps its value. */
+  setUp(record: object, start: Partial<Fields<D>> | undefined): void {
+    const values: Record<string, unknown> = { ...this.unset, ...start };
+    for (const field of Object.keys(this.unset)) if (values[field] === undefined && Object.hasOwn(record, field)) delete values[field];
+    Object.assign(record, values);
+  }
+}
+
+export function fields<D extends FieldKinds>(declaration: D): RecordFields<D> {
+  return new RecordFields(declaration);
+}
+
+/**
+ * The base class of a record with the declared fields. A new record has them unset, or as `start`
+ * gives them; `base`, when given, is the class the record extends, and the fields it sets keep their values.
+ */
+export function recordClass<D extends FieldKinds, S extends Partial<Fields<D>> = object, B extends object = object>(
+  declared: RecordFields<D>,
+  start?: () => S,
+  base?: abstract new () => B,
+): new () => B & NewFields<D, S> {
+  const Base = (base ?? Object) as new () => object;
+  return class extends Base {
+    constructor() {
+      super();
+      declared.setUp(this, start?.());
+    }
+  } as new () => B & NewFields<D, S>;
+}
+
+/** Reads a JSON object by the declared keys into the record that `make` gives. */
+export function recordOf<D extends FieldKinds, R extends object>(declared: RecordFields<D>, make: () => R) {
+  return record(declared.shape, (json) => Object.assign(make(), declared.read(json)));
+}
+
 /** A list of records that must be present. */
 export function list<T extends z.ZodMiniType>(item: T) {
   return z.array(item);

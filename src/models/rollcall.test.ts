@@ -357,13 +357,27 @@ describe('the countdown', () => {
   const unwatch: (() => void)[] = [];
   afterEach(() => unwatch.splice(0).forEach((stop) => stop()));
 
-  /** Reads a lesson and counts the changes of its value that a watcher is told of. */
+  /** Reads a lesson, holds it as a screen does, and counts the changes of its value that a watcher is told of. */
   function readLesson(remain: number, allowTime: number) {
     const lesson = PresentedLesson.fromJson(json(timedLesson(remain, allowTime)));
     const told = vi.fn();
-    unwatch.push(lesson.watch((shown) => shown.remainTime.value, told));
+    unwatch.push(
+      lesson.watch((shown) => shown.remainTime.value, told),
+      lesson.hold(),
+    );
     return { lesson, told };
   }
+
+  it('starts counting at the first hold, not when the lesson is read', () => {
+    const lesson = PresentedLesson.fromJson(json(timedLesson(700, 900)));
+    const [day] = ProfRollCallResponse.fromJson(json(dayReply([timedLesson(700, 900)]))).lessons;
+    lesson.doTimer();
+    vi.advanceTimersByTime(120_000);
+    expect([lesson.remainTime.value, day.remainTime.value]).toEqual([700, 700]);
+    unwatch.push(lesson.hold());
+    vi.advanceTimersByTime(60_000);
+    expect([lesson.remainTime.value, day.remainTime.value]).toEqual([640, 700]);
+  });
 
   it('steps by a minute while more than 600 seconds remain, then by seconds: 601', () => {
     const { lesson, told } = readLesson(601, 900);
@@ -441,10 +455,12 @@ describe('the countdown', () => {
   });
 
   it('keeps one pending step per lesson, pauses when its last holder lets go and resumes with a new holder', () => {
-    const { lesson, told } = readLesson(700, 900);
+    const lesson = PresentedLesson.fromJson(json(timedLesson(700, 900)));
+    const told = vi.fn();
+    unwatch.push(lesson.watch((shown) => shown.remainTime.value, told));
+    const card = lesson.hold();
     lesson.doTimer();
     expect(vi.getTimerCount()).toBe(1);
-    const card = lesson.hold();
     const page = lesson.hold();
     card();
     card();
