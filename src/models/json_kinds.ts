@@ -83,6 +83,14 @@ export function optional<T extends z.ZodMiniType>(kind: T) {
   );
 }
 
+/** A field that reads `value` (a text, a number, a flag) where `kind` reads it unset. */
+export function orElse<T extends z.ZodMiniType, V extends string | number | boolean>(kind: T, value: V) {
+  return z.pipe(
+    kind,
+    z.transform((read: z.output<T>) => read ?? value),
+  );
+}
+
 /** A JSON object read key by key; a list or a decimal number is not one. */
 export function object<T extends z.core.$ZodLooseShape>(shape: T) {
   return z.pipe(z.custom<Record<string, unknown>>(isJsonObject, 'expected an object'), z.object(shape));
