@@ -18,7 +18,8 @@ import {
   text,
 } from './json_kinds';
 import { PresentedLessonStatus, remainTimeClock, remainTimeHumanize, timerStatus } from './lesson_timing';
-import { getTermFullName, termKeys, TermReply } from './term';
+import { getTermFullName, TermReply } from './term';
+import { termKeys } from './term_keys';
 
 export { PresentedLessonStatus } from './lesson_timing';
 

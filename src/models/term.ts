@@ -1,7 +1,6 @@
 // Stepping through terms: only semester 1 (first) and 3 (summer) cross a year;
 // any other semester moves by one, so the start value 0 steps to -1 and 1.
 // An unset year or semester steps from 0.
-import { from, int, optional } from './json_kinds';
 
 export interface Term {
   eduYear: number | undefined;
@@ -41,13 +40,6 @@ export function termAfter(term: Term): Term {
   stepTermOn(after);
   return after;
 }
-
-/** The term of a reply, as its keys "edu_year" and "semester" give it. */
-export const termKeys = {
-  eduYear: from('edu_year', optional(int)),
-  /** 1 first, 2 second, 3 summer. */
-  semester: optional(int),
-};
 
 /** A reply that names its term, with the term's text and stepping. */
 export abstract class TermReply implements Term {

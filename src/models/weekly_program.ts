@@ -1,7 +1,8 @@
 // The weekly class programme of one term, as "/api/korel/education/weekly_program" sends it.
 import type { JsonValue } from './json';
 import { bool, decimal, fields, from, int, list, optional, readRecord, recordClass, recordOf, text } from './json_kinds';
-import { termKeys, TermReply } from './term';
+import { TermReply } from './term';
+import { termKeys } from './term_keys';
 
 const lessonFields = fields({
   lesId: from('les_id', optional(int)),
