@@ -1,6 +1,6 @@
 // News collections, as "/collections/get" sends them.
 import type { JsonValue } from './json';
-import { bool, fields, int, list, optional, readRecord, recordClass, recordOf, text } from './json_kinds';
+import { bool, fields, int, list, optional, readRecord, text } from './json_kinds';
 
 const collectionFields = fields({
   /** The row's label. */
@@ -13,7 +13,7 @@ const collectionFields = fields({
 });
 
 /** One news collection and whether the user follows it. */
-export class Collection extends recordClass(collectionFields) {
+export class Collection extends collectionFields.recordClass() {
   static fromJson(json: JsonValue | undefined): Collection {
     return readRecord(collectionSchema, json, 'Collection');
   }
@@ -35,4 +35,4 @@ export function chosenIdsText(collections: readonly Collection[]): string {
   return JSON.stringify(ids);
 }
 
-const collectionSchema = recordOf(collectionFields, () => new Collection());
+const collectionSchema = collectionFields.reader(() => new Collection());

@@ -2,7 +2,7 @@
 // the lines and totals of every term, then the overall totals and the balance.
 import type { JsonValue } from './json';
 import { amountText } from '../tools/amount_text';
-import { bool, decimal, fields, from, int, list, optional, readRecord, recordClass, recordOf, text } from './json_kinds';
+import { bool, decimal, fields, from, int, list, optional, readRecord, text } from './json_kinds';
 import { mapOf } from './json_map';
 
 /** The amount text, or "-" for an amount the server left out. */
@@ -21,17 +21,17 @@ const lineInfoFields = fields({
 });
 
 /** The course of a statement line. */
-export class FinancialWorkbookMapListItemInfo extends recordClass(lineInfoFields, () => ({ totalUnit: 0 })) {}
+export class FinancialWorkbookMapListItemInfo extends lineInfoFields.recordClass(() => ({ totalUnit: 0 })) {}
 
 const lineFields = fields({
   credit: optional(int),
   debit: optional(int),
   title: optional(text),
-  info: optional(recordOf(lineInfoFields, () => new FinancialWorkbookMapListItemInfo())),
+  info: optional(lineInfoFields.reader(() => new FinancialWorkbookMapListItemInfo())),
 });
 
 /** One statement line: an amount credited or charged, with its course when it is for one. */
-export class FinancialWorkbookMapListItem extends recordClass(lineFields) {
+export class FinancialWorkbookMapListItem extends lineFields.recordClass() {
   /** The credit when there is one, otherwise the debit as a negative amount. */
   get priceDesc(): string {
     return (this.credit ?? 0) > 0 ? amountText(this.credit!) : amountOrDash(this.debit === undefined ? undefined : -this.debit);
@@ -52,7 +52,7 @@ const termInfoFields = fields({
 });
 
 /** A term's totals. */
-export class FinancialWorkbookMapInfo extends recordClass(termInfoFields, () => ({ totalUnit: 0 })) {
+export class FinancialWorkbookMapInfo extends termInfoFields.recordClass(() => ({ totalUnit: 0 })) {
   get totalDebitDesc(): string {
     return amountOrDash(this.totalDebit);
   }
@@ -72,26 +72,26 @@ export class FinancialWorkbookMapInfo extends recordClass(termInfoFields, () => 
 }
 
 const termFields = fields({
-  list: list(recordOf(lineFields, () => new FinancialWorkbookMapListItem())),
-  info: recordOf(termInfoFields, () => new FinancialWorkbookMapInfo()),
+  list: list(lineFields.reader(() => new FinancialWorkbookMapListItem())),
+  info: termInfoFields.reader(() => new FinancialWorkbookMapInfo()),
 });
 
 /** One term: its statement lines in the server's order, and its totals. */
-export class FinancialWorkbookMap extends recordClass(termFields, () => ({ list: [], info: new FinancialWorkbookMapInfo() })) {}
+export class FinancialWorkbookMap extends termFields.recordClass(() => ({ list: [], info: new FinancialWorkbookMapInfo() })) {}
 
 const responseFields = fields({
   status: optional(bool),
   /** The terms by term key: the edu year's four digits and the semester digit, such as "13991". */
-  workbook: mapOf(recordOf(termFields, () => new FinancialWorkbookMap())),
+  workbook: mapOf(termFields.reader(() => new FinancialWorkbookMap())),
   totalDebit: from('total_debit', optional(int)),
   totalCredit: from('total_credit', optional(int)),
   remainDebit: from('remain_debit', optional(int)),
   remainCredit: from('remain_credit', optional(int)),
 });
 
-const responseSchema = recordOf(responseFields, () => new FinancialWorkbookResponse());
+const responseSchema = responseFields.reader(() => new FinancialWorkbookResponse());
 
-export class FinancialWorkbookResponse extends recordClass(responseFields, () => ({
+export class FinancialWorkbookResponse extends responseFields.recordClass(() => ({
   status: false,
   workbook: new Map<string, FinancialWorkbookMap>(),
   totalDebit: 0,

@@ -14,8 +14,6 @@ import {
   optional,
   orElse,
   readRecord,
-  recordClass,
-  recordOf,
   text,
 } from './json_kinds';
 
@@ -111,8 +109,8 @@ describe('records declared field by field', () => {
     tags: listOrEmpty(text),
     closed: from('IsClosed', orElse(optional(bool), false)),
   });
-  class Item extends recordClass(itemFields, () => ({ units: 0, tags: [] })) {}
-  const item = recordOf(itemFields, () => new Item());
+  class Item extends itemFields.recordClass(() => ({ units: 0, tags: [] })) {}
+  const item = itemFields.reader(() => new Item());
   const FIELDS = ['name', 'lesId', 'units', 'tags', 'closed'];
 
   it.each([
@@ -147,11 +145,11 @@ describe('records declared field by field', () => {
       eduYear: number | undefined = 0;
     }
     const replyFields = fields({ eduYear: from('edu_year', optional(int)), items: list(item) });
-    class Reply extends recordClass(replyFields, () => ({ items: [] }), Term) {}
+    class Reply extends replyFields.recordClass(() => ({ items: [] }), Term) {}
     expect(new Reply()).toBeInstanceOf(Term);
     expect({ ...new Reply() }).toEqual({ eduYear: 0, items: [] });
     const read = readRecord(
-      recordOf(replyFields, () => new Reply()),
+      replyFields.reader(() => new Reply()),
       decodeJson('{"items":[{"total_unit":1}]}'),
       'Reply',
     );

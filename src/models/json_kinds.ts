@@ -149,39 +149,35 @@ export class RecordFields<D extends FieldKinds> {
     return fields as Fields<D>;
   }
 
-  /** Sets the fields of a new record: as `start` gives them, else unset; a field that `record` has already set keeps its value. */
-  setUp(record: object, start: Partial<Fields<D>> | undefined): void {
-    const values: Record<string, unknown> = { ...this.unset, ...start };
-    for (const field of Object.keys(this.unset)) if (values[field] === undefined && Object.hasOwn(record, field)) delete values[field];
-    Object.assign(record, values);
+  /**
+   * The base class of a record with these fields. A new record has them unset, or as `start` gives
+   * them; `base`, when given, is the class the record extends, and the fields it sets keep their values.
+   */
+  recordClass<S extends Partial<Fields<D>> = object, B extends object = object>(
+    start?: () => S,
+    base?: abstract new () => B,
+  ): new () => B & NewFields<D, S> {
+    const Base = (base ?? Object) as new () => object;
+    const unset = this.unset;
+    return class extends Base {
+      constructor() {
+        super();
+        const values: Record<string, unknown> = { ...unset, ...start?.() };
+        for (const field of Object.keys(unset)) if (values[field] === undefined && Object.hasOwn(this, field)) delete values[field];
+        Object.assign(this, values);
+      }
+    } as new () => B & NewFields<D, S>;
+  }
+
+  /** Reads a JSON object by these fields' keys into the record that `make` gives. */
+  reader<R extends object>(make: () => R) {
+    return record(this.shape, (json) => Object.assign(make(), this.read(json)));
   }
 }
 
+/** Declares a record's fields once: each by its name, with its kind, read from the key `from` gives or else the field's name. */
 export function fields<D extends FieldKinds>(declaration: D): RecordFields<D> {
   return new RecordFields(declaration);
-}
-
-/**
- * The base class of a record with the declared fields. A new record has them unset, or as `start`
- * gives them; `base`, when given, is the class the record extends, and the fields it sets keep their values.
- */
-export function recordClass<D extends FieldKinds, S extends Partial<Fields<D>> = object, B extends object = object>(
-  declared: RecordFields<D>,
-  start?: () => S,
-  base?: abstract new () => B,
-): new () => B & NewFields<D, S> {
-  const Base = (base ?? Object) as new () => object;
-  return class extends Base {
-    constructor() {
-      super();
-      declared.setUp(this, start?.());
-    }
-  } as new () => B & NewFields<D, S>;
-}
-
-/** Reads a JSON object by the declared keys into the record that `make` gives. */
-export function recordOf<D extends FieldKinds, R extends object>(declared: RecordFields<D>, make: () => R) {
-  return record(declared.shape, (json) => Object.assign(make(), declared.read(json)));
 }
 
 /** A list of records that must be present. */

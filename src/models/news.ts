@@ -1,13 +1,13 @@
 // News items and their comments, as the "/news/..." replies send them.
 import type { JsonValue } from './json';
-import { bool, fields, from, int, list, listOrEmpty, optional, readEach, readRecord, recordClass, recordOf, text } from './json_kinds';
+import { bool, fields, from, int, list, listOrEmpty, optional, readEach, readRecord, text } from './json_kinds';
 
 const userFields = fields({ name: optional(text), id: optional(int) });
 
-const userSchema = recordOf(userFields, () => new NewsUser());
+const userSchema = userFields.reader(() => new NewsUser());
 
 /** The author of an item. */
-export class NewsUser extends recordClass(userFields) {
+export class NewsUser extends userFields.recordClass() {
   static fromJson(json: JsonValue | undefined): NewsUser {
     return readRecord(userSchema, json, 'NewsUser');
   }
@@ -21,10 +21,10 @@ const fileFields = fields({
   type: from('file_type', optional(text)),
 });
 
-const fileSchema = recordOf(fileFields, () => new NewsFile());
+const fileSchema = fileFields.reader(() => new NewsFile());
 
 /** An attachment. */
-export class NewsFile extends recordClass(fileFields) {
+export class NewsFile extends fileFields.recordClass() {
   static fromJson(json: JsonValue | undefined): NewsFile {
     return readRecord(fileSchema, json, 'NewsFile');
   }
@@ -32,9 +32,9 @@ export class NewsFile extends recordClass(fileFields) {
 
 const linkFields = fields({ linkAddress: from('link_address', optional(text)), name: from('link_name', optional(text)) });
 
-const linkSchema = recordOf(linkFields, () => new NewsLink());
+const linkSchema = linkFields.reader(() => new NewsLink());
 
-export class NewsLink extends recordClass(linkFields) {
+export class NewsLink extends linkFields.recordClass() {
   static fromJson(json: JsonValue | undefined): NewsLink {
     return readRecord(linkSchema, json, 'NewsLink');
   }
@@ -42,9 +42,9 @@ export class NewsLink extends recordClass(linkFields) {
 
 const tagFields = fields({ name: optional(text), id: optional(int) });
 
-const tagSchema = recordOf(tagFields, () => new NewsTag());
+const tagSchema = tagFields.reader(() => new NewsTag());
 
-export class NewsTag extends recordClass(tagFields) {
+export class NewsTag extends tagFields.recordClass() {
   static fromJson(json: JsonValue | undefined): NewsTag {
     return readRecord(tagSchema, json, 'NewsTag');
   }
@@ -57,9 +57,9 @@ const commentFields = fields({
   date: optional(text),
 });
 
-const commentSchema = recordOf(commentFields, () => new NewsComment());
+const commentSchema = commentFields.reader(() => new NewsComment());
 
-export class NewsComment extends recordClass(commentFields) {
+export class NewsComment extends commentFields.recordClass() {
   static fromJson(json: JsonValue | undefined): NewsComment {
     return readRecord(commentSchema, json, 'NewsComment');
   }
@@ -104,10 +104,10 @@ const newsFields = fields({
   links: optional(list(linkSchema)),
 });
 
-const newsSchema = recordOf(newsFields, () => new News());
+const newsSchema = newsFields.reader(() => new News());
 
 /** One news item. */
-export class News extends recordClass(newsFields, () => ({ images: [], user: new NewsUser(), collections: [] })) {
+export class News extends newsFields.recordClass(() => ({ images: [], user: new NewsUser(), collections: [] })) {
   static fromJson(json: JsonValue | undefined): News {
     return readRecord(newsSchema, json, 'News');
   }

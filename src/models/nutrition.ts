@@ -2,22 +2,7 @@
 import * as z from 'zod/mini';
 import { jsonText, type JsonValue } from './json';
 import { amountText } from '../tools/amount_text';
-import {
-  bool,
-  dateTime,
-  fields,
-  from,
-  int,
-  list,
-  object,
-  optional,
-  orElse,
-  readRecord,
-  record,
-  recordClass,
-  recordOf,
-  text,
-} from './json_kinds';
+import { bool, dateTime, fields, from, int, list, object, optional, orElse, readRecord, record, text } from './json_kinds';
 
 const BLUE = '#2196F3';
 const PURPLE_ACCENT = '#E040FB';
@@ -58,7 +43,7 @@ const reserveFields = fields({
 });
 
 /** A reservation of one food. */
-export class MealReserve extends recordClass(reserveFields, () => ({ reserveTime: new Date(0) })) {
+export class MealReserve extends reserveFields.recordClass(() => ({ reserveTime: new Date(0) })) {
   private get label(): [string, string] {
     if (this.special === '1') return ['ویژه', BLUE];
     if (this.lastTransID === '7') return ['فراموشی', PURPLE_ACCENT];
@@ -85,11 +70,11 @@ const checkFields = fields({
   desserts: optional(text),
   lastTransID: from('LastTransID', optional(text)),
   /** The user's reservation of this food, when there is one. */
-  reserve: optional(recordOf(reserveFields, () => new MealReserve())),
+  reserve: optional(reserveFields.reader(() => new MealReserve())),
 });
 
 /** The reservation state of one food. */
-export class MealItemCheck extends recordClass(checkFields, () => ({ isClosed: false, price: 0 })) {
+export class MealItemCheck extends checkFields.recordClass(() => ({ isClosed: false, price: 0 })) {
   get priceDesc(): string {
     return amountText(this.price);
   }
@@ -109,13 +94,13 @@ const itemFields = fields({
   mealName: from('MealName', optional(text)),
   type: from('Type', optional(text)),
   foodName: from('FoodName', orElse(optional(text), NO_FOOD_NAME)),
-  check: recordOf(checkFields, () => new MealItemCheck()),
+  check: checkFields.reader(() => new MealItemCheck()),
 });
 
-const itemSchema = recordOf(itemFields, () => new MealItem());
+const itemSchema = itemFields.reader(() => new MealItem());
 
 /** One food offered at one meal of one day. */
-export class MealItem extends recordClass(itemFields, () => ({ foodName: NO_FOOD_NAME, check: new MealItemCheck() })) {
+export class MealItem extends itemFields.recordClass(() => ({ foodName: NO_FOOD_NAME, check: new MealItemCheck() })) {
   /** The reservation page's mark of a chosen food. */
   selected = false;
 
@@ -148,7 +133,7 @@ const permissionsFields = fields({
 });
 
 /** The user's tariff and the meals it permits. */
-export class NutPermissions extends recordClass(permissionsFields, () => ({
+export class NutPermissions extends permissionsFields.recordClass(() => ({
   permitLunch: '',
   permitDinner: '',
   permitBrkfst: '',
@@ -164,7 +149,7 @@ const reservePageFields = fields({
   balance: int,
   serverTime: from('server_time', dateTime),
   today: optional(text),
-  permissions: recordOf(permissionsFields, () => new NutPermissions()),
+  permissions: permissionsFields.reader(() => new NutPermissions()),
   sex: optional(text),
   /** The week's first day: Persian year, month and day. */
   weekStart: from('week_start', list(int)),
@@ -174,10 +159,10 @@ const reservePageFields = fields({
   program: list(reserveDaySchema),
 });
 
-const reservePageSchema = recordOf(reservePageFields, () => new NutritionReservePageResponse());
+const reservePageSchema = reservePageFields.reader(() => new NutritionReservePageResponse());
 
 /** The reservation page's week; without a reply, the empty record shown before the first one. */
-export class NutritionReservePageResponse extends recordClass(reservePageFields, () => ({
+export class NutritionReservePageResponse extends reservePageFields.recordClass(() => ({
   balance: 0,
   serverTime: new Date(),
   permissions: new NutPermissions(),
@@ -211,10 +196,10 @@ const weeklyProgramFields = fields({
   program: list(object({ BRKFST: list(text), LUNCH: list(text), DINNER: list(text) })),
 });
 
-const weeklyProgramSchema = recordOf(weeklyProgramFields, () => new NutritionWeeklyProgramResponse());
+const weeklyProgramSchema = weeklyProgramFields.reader(() => new NutritionWeeklyProgramResponse());
 
 /** The food programme's week; without a reply, the empty record shown before the first one. */
-export class NutritionWeeklyProgramResponse extends recordClass(weeklyProgramFields, () => ({ serverTime: new Date(), program: [] })) {
+export class NutritionWeeklyProgramResponse extends weeklyProgramFields.recordClass(() => ({ serverTime: new Date(), program: [] })) {
   static fromJson(json: JsonValue | undefined): NutritionWeeklyProgramResponse {
     return readRecord(weeklyProgramSchema, json, 'NutritionWeeklyProgramResponse');
   }

@@ -1,6 +1,6 @@
 // Open polls and their options, as "/poll/get" sends them.
 import type { JsonValue } from './json';
-import { fields, from, int, list, listOrEmpty, optional, readRecord, recordClass, recordOf, text } from './json_kinds';
+import { fields, from, int, list, listOrEmpty, optional, readRecord, text } from './json_kinds';
 
 const pollItemFields = fields({
   itemName: from('item_name', optional(text)),
@@ -8,10 +8,10 @@ const pollItemFields = fields({
   id: optional(int),
 });
 
-const pollItemSchema = recordOf(pollItemFields, () => new PollItem());
+const pollItemSchema = pollItemFields.reader(() => new PollItem());
 
 /** One option of a poll. */
-export class PollItem extends recordClass(pollItemFields) {
+export class PollItem extends pollItemFields.recordClass() {
   static fromJson(json: JsonValue | undefined): PollItem {
     return readRecord(pollItemSchema, json, 'PollItem');
   }
@@ -27,10 +27,10 @@ const pollFields = fields({
   pollItems: from('poll_items', listOrEmpty(pollItemSchema)),
 });
 
-const pollSchema = recordOf(pollFields, () => new Poll());
+const pollSchema = pollFields.reader(() => new Poll());
 
 /** One poll open to the user. */
-export class Poll extends recordClass(pollFields, () => ({ pollItems: [] })) {
+export class Poll extends pollFields.recordClass(() => ({ pollItems: [] })) {
   static fromJson(json: JsonValue | undefined): Poll {
     return readRecord(pollSchema, json, 'Poll');
   }

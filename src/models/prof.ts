@@ -1,6 +1,6 @@
 // The signed-in teacher's own record, as the user information reply gives it.
 import type { JsonValue } from './json';
-import { fields, from, optional, readRecord, recordClass, recordOf, text } from './json_kinds';
+import { fields, from, optional, readRecord, text } from './json_kinds';
 
 const profInfoFields = fields({
   /** Names the staff photo; the staff number `personId` does not. */
@@ -18,9 +18,9 @@ const profInfoFields = fields({
   pBirthDate: from('p_birth_date', optional(text)),
 });
 
-const profInfoSchema = recordOf(profInfoFields, () => new ProfInfo());
+const profInfoSchema = profInfoFields.reader(() => new ProfInfo());
 
-export class ProfInfo extends recordClass(profInfoFields) {
+export class ProfInfo extends profInfoFields.recordClass() {
   static fromJson(json: JsonValue | undefined): ProfInfo {
     return readRecord(profInfoSchema, json, 'ProfInfo');
   }

@@ -1,22 +1,7 @@
 // The roll-call records, as the "/api/korel/rollcall/..." replies send them.
 import type { JsonValue } from './json';
 import { Countdown } from './countdown';
-import {
-  bool,
-  dateTime,
-  decimal,
-  fields,
-  from,
-  int,
-  list,
-  object,
-  optional,
-  readRecord,
-  record,
-  recordClass,
-  recordOf,
-  text,
-} from './json_kinds';
+import { bool, dateTime, decimal, fields, from, int, list, object, optional, readRecord, record, text } from './json_kinds';
 import { PresentedLessonStatus, remainTimeClock, remainTimeHumanize, timerStatus } from './lesson_timing';
 import { getTermFullName, TermReply } from './term';
 import { termKeys } from './term_keys';
@@ -82,7 +67,7 @@ const lessonSchema = record({ ...lessonFields.shape, remain_time: int }, (json) 
  * lesson (see `hold`), until its registering window has closed; reading it starts nothing. Screens
  * follow it with `watch`.
  */
-export class PresentedLesson extends recordClass(lessonFields, () => ({ totalUnit: 0, absentStudentIgnored: [] })) {
+export class PresentedLesson extends lessonFields.recordClass(() => ({ totalUnit: 0, absentStudentIgnored: [] })) {
   private holders = 0;
 
   /** Seconds until the class starts; zero at the start, negative after it. */
@@ -163,7 +148,7 @@ const dayFields = fields({
   day: optional(int),
 });
 
-const dayReplySchema = recordOf(dayFields, () => new ProfRollCallResponse());
+const dayReplySchema = dayFields.reader(() => new ProfRollCallResponse());
 
 const DAY_NAMES = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
 
@@ -173,7 +158,7 @@ export function weekDayName(day: number | undefined): string {
 }
 
 /** A teacher's day. A new one is the day view's start value: term 0/0, no lessons, no day. */
-export class ProfRollCallResponse extends recordClass(dayFields, () => ({ lessons: [], eduYear: 0, semester: 0 })) {
+export class ProfRollCallResponse extends dayFields.recordClass(() => ({ lessons: [], eduYear: 0, semester: 0 })) {
   static fromJson(json: JsonValue | undefined): ProfRollCallResponse {
     return readRecord(dayReplySchema, json, 'ProfRollCallResponse');
   }
@@ -238,13 +223,13 @@ const studentFields = fields({
   applyAt: from('apply_at', optional(text)),
 });
 
-const studentSchema = recordOf(studentFields, () => new RollcallStudent());
+const studentSchema = studentFields.reader(() => new RollcallStudent());
 
 /** An unset name part is left out of a full name. */
 const fullName = (first: string | undefined, last: string | undefined) => `${first ?? ''} ${last ?? ''}`;
 
 /** One student of one session, as the marking screen lists them. */
-export class RollcallStudent extends recordClass(studentFields) {
+export class RollcallStudent extends studentFields.recordClass() {
   static fromJson(json: JsonValue | undefined): RollcallStudent {
     return readRecord(studentSchema, json, 'RollcallStudent');
   }
@@ -288,10 +273,10 @@ const sessionStudentFields = fields({
   pic: optional(text),
 });
 
-const sessionStudentSchema = recordOf(sessionStudentFields, () => new StudentSessionInfo());
+const sessionStudentSchema = sessionStudentFields.reader(() => new StudentSessionInfo());
 
 /** One student row of the teacher's term report details. */
-export class StudentSessionInfo extends recordClass(sessionStudentFields) {
+export class StudentSessionInfo extends sessionStudentFields.recordClass() {
   static fromJson(json: JsonValue | undefined): StudentSessionInfo {
     return readRecord(sessionStudentSchema, json, 'StudentSessionInfo');
   }
@@ -318,10 +303,10 @@ const reportSessionFields = fields({
   sessionCount: from('session_count', optional(int)),
 });
 
-const reportSessionSchema = recordOf(reportSessionFields, () => new RollCallReportSession());
+const reportSessionSchema = reportSessionFields.reader(() => new RollCallReportSession());
 
 /** One lesson of the teacher's term report; also the lesson handed to the student information page. */
-export class RollCallReportSession extends recordClass(reportSessionFields) {
+export class RollCallReportSession extends reportSessionFields.recordClass() {
   static fromJson(json: JsonValue | undefined): RollCallReportSession {
     return readRecord(reportSessionSchema, json, 'RollCallReportSession');
   }
@@ -329,10 +314,10 @@ export class RollCallReportSession extends recordClass(reportSessionFields) {
 
 const reportFields = fields({ sessions: list(reportSessionSchema), ...termKeys });
 
-const reportSchema = recordOf(reportFields, () => new RollCallReportResponse());
+const reportSchema = reportFields.reader(() => new RollCallReportResponse());
 
 /** The teacher's lessons of a term. */
-export class RollCallReportResponse extends recordClass(reportFields, () => ({ sessions: [] }), TermReply) {
+export class RollCallReportResponse extends reportFields.recordClass(() => ({ sessions: [] }), TermReply) {
   static fromJson(json: JsonValue | undefined): RollCallReportResponse {
     return readRecord(reportSchema, json, 'RollCallReportResponse');
   }
@@ -350,10 +335,10 @@ const studentLessonFields = fields({
   totalAbsent: from('total_absent', optional(int)),
 });
 
-const studentLessonSchema = recordOf(studentLessonFields, () => new StudentRollCallLesson());
+const studentLessonSchema = studentLessonFields.reader(() => new StudentRollCallLesson());
 
 /** One lesson of a student's own roll call. */
-export class StudentRollCallLesson extends recordClass(studentLessonFields) {
+export class StudentRollCallLesson extends studentLessonFields.recordClass() {
   static fromJson(json: JsonValue | undefined): StudentRollCallLesson {
     return readRecord(studentLessonSchema, json, 'StudentRollCallLesson');
   }
@@ -361,10 +346,10 @@ export class StudentRollCallLesson extends recordClass(studentLessonFields) {
 
 const studentRollCallFields = fields({ ...termKeys, sessions: list(studentLessonSchema) });
 
-const studentRollCallSchema = recordOf(studentRollCallFields, () => new StudentRollCallResponse());
+const studentRollCallSchema = studentRollCallFields.reader(() => new StudentRollCallResponse());
 
 /** A student's lessons of a term. */
-export class StudentRollCallResponse extends recordClass(studentRollCallFields, () => ({ sessions: [] }), TermReply) {
+export class StudentRollCallResponse extends studentRollCallFields.recordClass(() => ({ sessions: [] }), TermReply) {
   static fromJson(json: JsonValue | undefined): StudentRollCallResponse {
     return readRecord(studentRollCallSchema, json, 'StudentRollCallResponse');
   }
@@ -384,13 +369,13 @@ const detailsSessionFields = fields({
   status: optional(text),
 });
 
-const detailsSessionSchema = recordOf(detailsSessionFields, () => new RollCallDetailsSession());
+const detailsSessionSchema = detailsSessionFields.reader(() => new RollCallDetailsSession());
 
 const PRESENT_COLOR = '#4CAF50';
 const ABSENT_COLOR = '#EF5350';
 
 /** One session of a student in a lesson. */
-export class RollCallDetailsSession extends recordClass(detailsSessionFields) {
+export class RollCallDetailsSession extends detailsSessionFields.recordClass() {
   static fromJson(json: JsonValue | undefined): RollCallDetailsSession {
     return readRecord(detailsSessionSchema, json, 'RollCallDetailsSession');
   }
@@ -403,10 +388,10 @@ export class RollCallDetailsSession extends recordClass(detailsSessionFields) {
 
 const detailsFields = fields({ ...termKeys, sessions: list(detailsSessionSchema) });
 
-const detailsSchema = recordOf(detailsFields, () => new RollCallDetailsResponse());
+const detailsSchema = detailsFields.reader(() => new RollCallDetailsResponse());
 
 /** A student's sessions of one lesson. A new one is its screens' start value: term 0/0, no sessions. */
-export class RollCallDetailsResponse extends recordClass(detailsFields, () => ({ eduYear: 0, semester: 0, sessions: [] })) {
+export class RollCallDetailsResponse extends detailsFields.recordClass(() => ({ eduYear: 0, semester: 0, sessions: [] })) {
   static fromJson(json: JsonValue | undefined): RollCallDetailsResponse {
     return readRecord(detailsSchema, json, 'RollCallDetailsResponse');
   }
@@ -424,10 +409,10 @@ const profLessonFields = fields({
   grpCode: from('grp_code', optional(int)),
 });
 
-const profLessonSchema = recordOf(profLessonFields, () => new ProfLesson());
+const profLessonSchema = profLessonFields.reader(() => new ProfLesson());
 
 /** One lesson of the teacher's term list, for the session request. */
-export class ProfLesson extends recordClass(profLessonFields, () => ({ totalUnit: 0 })) {
+export class ProfLesson extends profLessonFields.recordClass(() => ({ totalUnit: 0 })) {
   static fromJson(json: JsonValue | undefined): ProfLesson {
     return readRecord(profLessonSchema, json, 'ProfLesson');
   }
@@ -439,10 +424,10 @@ const profLessonsFields = fields({
   serverTime: from('server_time', dateTime),
 });
 
-const profLessonsSchema = recordOf(profLessonsFields, () => new ProfGetLessonResponse());
+const profLessonsSchema = profLessonsFields.reader(() => new ProfGetLessonResponse());
 
 /** The teacher's lessons of a term. */
-export class ProfGetLessonResponse extends recordClass(profLessonsFields, () => ({ lessons: [] })) {
+export class ProfGetLessonResponse extends profLessonsFields.recordClass(() => ({ lessons: [] })) {
   static fromJson(json: JsonValue | undefined): ProfGetLessonResponse {
     return readRecord(profLessonsSchema, json, 'ProfGetLessonResponse');
   }

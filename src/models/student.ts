@@ -1,6 +1,6 @@
 // A student's record, as the user information reply gives it.
 import type { JsonValue } from './json';
-import { fields, from, int, optional, readRecord, recordClass, recordOf, text } from './json_kinds';
+import { fields, from, int, optional, readRecord, text } from './json_kinds';
 
 const studentInfoFields = fields({
   conditionedCount: from('conditioned_count', optional(int)),
@@ -25,9 +25,9 @@ const studentInfoFields = fields({
   studentStatus: from('student_status', optional(text)),
 });
 
-const studentInfoSchema = recordOf(studentInfoFields, () => new StudentInfo());
+const studentInfoSchema = studentInfoFields.reader(() => new StudentInfo());
 
-export class StudentInfo extends recordClass(studentInfoFields) {
+export class StudentInfo extends studentInfoFields.recordClass() {
   static fromJson(json: JsonValue | undefined): StudentInfo {
     return readRecord(studentInfoSchema, json, 'StudentInfo');
   }

@@ -1,6 +1,6 @@
 // The weekly class programme of one term, as "/api/korel/education/weekly_program" sends it.
 import type { JsonValue } from './json';
-import { bool, decimal, fields, from, int, list, optional, readRecord, recordClass, recordOf, text } from './json_kinds';
+import { bool, decimal, fields, from, int, list, optional, readRecord, text } from './json_kinds';
 import { TermReply } from './term';
 import { termKeys } from './term_keys';
 
@@ -23,10 +23,10 @@ const lessonFields = fields({
   duration: optional(int),
 });
 
-const lessonSchema = recordOf(lessonFields, () => new ProgramLesson());
+const lessonSchema = lessonFields.reader(() => new ProgramLesson());
 
 /** One class of one day. */
-export class ProgramLesson extends recordClass(lessonFields, () => ({ unit: 0 })) {
+export class ProgramLesson extends lessonFields.recordClass(() => ({ unit: 0 })) {
   static fromJson(json: JsonValue | undefined): ProgramLesson {
     return readRecord(lessonSchema, json, 'ProgramLesson');
   }
@@ -49,10 +49,9 @@ const responseFields = fields({
   date: optional(text),
 });
 
-const responseSchema = recordOf(responseFields, () => new WeeklyProgramResponse());
+const responseSchema = responseFields.reader(() => new WeeklyProgramResponse());
 
-export class WeeklyProgramResponse extends recordClass(
-  responseFields,
+export class WeeklyProgramResponse extends responseFields.recordClass(
   () => ({ week: 0, totalUnit: 0, weekDayNo: 0, program: [], date: '' }),
   TermReply,
 ) {
