@@ -1,17 +1,19 @@
 // News collections, as "/collections/get" sends them.
 import type { JsonValue } from './json';
-import { bool, int, list, optional, readRecord, record, text } from './json_kinds';
+import { bool, fields, int, list, optional, readRecord, text } from './json_kinds';
+
+const collectionFields = fields({
+  /** The row's label. */
+  name: optional(text),
+  /** Sent when chosen. */
+  id: optional(int),
+  /** Not shown: the collections make one flat list. */
+  parentId: optional(int),
+  checked: optional(bool),
+});
 
 /** One news collection and whether the user follows it. */
-export class Collection {
-  /** The row's label. */
-  name: string | undefined;
-  /** Sent when chosen. */
-  id: number | undefined;
-  /** Not shown: the collections make one flat list. */
-  parentId: number | undefined;
-  checked: boolean | undefined;
-
+export class Collection extends collectionFields.recordClass() {
   static fromJson(json: JsonValue | undefined): Collection {
     return readRecord(collectionSchema, json, 'Collection');
   }
@@ -33,6 +35,4 @@ export function chosenIdsText(collections: readonly Collection[]): string {
   return JSON.stringify(ids);
 }
 
-const collectionSchema = record({ name: optional(text), id: optional(int), parentId: optional(int), checked: optional(bool) }, (json) =>
-  Object.assign(new Collection(), json),
-);
+const collectionSchema = collectionFields.reader(() => new Collection());

@@ -2,7 +2,7 @@
 // the lines and totals of every term, then the overall totals and the balance.
 import type { JsonValue } from './json';
 import { amountText } from '../tools/amount_text';
-import { bool, decimal, int, list, optional, readRecord, record, text } from './json_kinds';
+import { bool, decimal, fields, from, int, list, optional, readRecord, text } from './json_kinds';
 import { mapOf } from './json_map';
 
 /** The amount text, or "-" for an amount the server left out. */
@@ -13,29 +13,25 @@ export function unitsText(units: number): string {
   return Number.isInteger(units) ? units.toFixed(1) : String(units);
 }
 
-/** The course of a statement line. */
-export class FinancialWorkbookMapListItemInfo {
+const lineInfoFields = fields({
   /** The kind of course, as the server words it. */
-  lessonType: string | undefined;
-  lessonCode: number | undefined;
-  totalUnit = 0;
-}
+  lessonType: from('lesson_type', optional(text)),
+  lessonCode: from('lesson_code', optional(int)),
+  totalUnit: from('total_unit', decimal),
+});
 
-const lineInfoSchema = record({ lesson_type: optional(text), lesson_code: optional(int), total_unit: decimal }, (json) =>
-  Object.assign(new FinancialWorkbookMapListItemInfo(), {
-    lessonType: json.lesson_type,
-    lessonCode: json.lesson_code,
-    totalUnit: json.total_unit,
-  }),
-);
+/** The course of a statement line. */
+export class FinancialWorkbookMapListItemInfo extends lineInfoFields.recordClass(() => ({ totalUnit: 0 })) {}
+
+const lineFields = fields({
+  credit: optional(int),
+  debit: optional(int),
+  title: optional(text),
+  info: optional(lineInfoFields.reader(() => new FinancialWorkbookMapListItemInfo())),
+});
 
 /** One statement line: an amount credited or charged, with its course when it is for one. */
-export class FinancialWorkbookMapListItem {
-  credit: number | undefined;
-  debit: number | undefined;
-  title: string | undefined;
-  info: FinancialWorkbookMapListItemInfo | undefined;
-
+export class FinancialWorkbookMapListItem extends lineFields.recordClass() {
   /** The credit when there is one, otherwise the debit as a negative amount. */
   get priceDesc(): string {
     return (this.credit ?? 0) > 0 ? amountText(this.credit!) : amountOrDash(this.debit === undefined ? undefined : -this.debit);
@@ -47,18 +43,16 @@ export class FinancialWorkbookMapListItem {
   }
 }
 
-const lineSchema = record({ credit: optional(int), debit: optional(int), title: optional(text), info: optional(lineInfoSchema) }, (json) =>
-  Object.assign(new FinancialWorkbookMapListItem(), { credit: json.credit, debit: json.debit, title: json.title, info: json.info }),
-);
+const termInfoFields = fields({
+  totalDebit: from('total_debit', optional(int)),
+  totalCredit: from('total_credit', optional(int)),
+  /** The term's balance. */
+  remain: optional(int),
+  totalUnit: from('total_unit', decimal),
+});
 
 /** A term's totals. */
-export class FinancialWorkbookMapInfo {
-  totalDebit: number | undefined;
-  totalCredit: number | undefined;
-  /** The term's balance. */
-  remain: number | undefined;
-  totalUnit = 0;
-
+export class FinancialWorkbookMapInfo extends termInfoFields.recordClass(() => ({ totalUnit: 0 })) {
   get totalDebitDesc(): string {
     return amountOrDash(this.totalDebit);
   }
@@ -77,56 +71,34 @@ export class FinancialWorkbookMapInfo {
   }
 }
 
-const termInfoSchema = record(
-  { total_debit: optional(int), total_credit: optional(int), remain: optional(int), total_unit: decimal },
-  (json) =>
-    Object.assign(new FinancialWorkbookMapInfo(), {
-      totalDebit: json.total_debit,
-      totalCredit: json.total_credit,
-      remain: json.remain,
-      totalUnit: json.total_unit,
-    }),
-);
+const termFields = fields({
+  list: list(lineFields.reader(() => new FinancialWorkbookMapListItem())),
+  info: termInfoFields.reader(() => new FinancialWorkbookMapInfo()),
+});
 
 /** One term: its statement lines in the server's order, and its totals. */
-export class FinancialWorkbookMap {
-  list: FinancialWorkbookMapListItem[] = [];
-  info = new FinancialWorkbookMapInfo();
-}
+export class FinancialWorkbookMap extends termFields.recordClass(() => ({ list: [], info: new FinancialWorkbookMapInfo() })) {}
 
-const termSchema = record({ list: list(lineSchema), info: termInfoSchema }, (json) =>
-  Object.assign(new FinancialWorkbookMap(), { list: json.list, info: json.info }),
-);
-
-const responseSchema = record(
-  {
-    status: optional(bool),
-    workbook: mapOf(termSchema),
-    total_debit: optional(int),
-    total_credit: optional(int),
-    remain_debit: optional(int),
-    remain_credit: optional(int),
-  },
-  (json) =>
-    Object.assign(new FinancialWorkbookResponse(), {
-      status: json.status,
-      workbook: json.workbook,
-      totalDebit: json.total_debit,
-      totalCredit: json.total_credit,
-      remainDebit: json.remain_debit,
-      remainCredit: json.remain_credit,
-    }),
-);
-
-export class FinancialWorkbookResponse {
-  status: boolean | undefined = false;
+const responseFields = fields({
+  status: optional(bool),
   /** The terms by term key: the edu year's four digits and the semester digit, such as "13991". */
-  workbook = new Map<string, FinancialWorkbookMap>();
-  totalDebit: number | undefined = 0;
-  totalCredit: number | undefined = 0;
-  remainDebit: number | undefined = 0;
-  remainCredit: number | undefined = 0;
+  workbook: mapOf(termFields.reader(() => new FinancialWorkbookMap())),
+  totalDebit: from('total_debit', optional(int)),
+  totalCredit: from('total_credit', optional(int)),
+  remainDebit: from('remain_debit', optional(int)),
+  remainCredit: from('remain_credit', optional(int)),
+});
 
+const responseSchema = responseFields.reader(() => new FinancialWorkbookResponse());
+
+export class FinancialWorkbookResponse extends responseFields.recordClass(() => ({
+  status: false,
+  workbook: new Map<string, FinancialWorkbookMap>(),
+  totalDebit: 0,
+  totalCredit: 0,
+  remainDebit: 0,
+  remainCredit: 0,
+})) {
   static fromJson(json: JsonValue | undefined): FinancialWorkbookResponse {
     return readRecord(responseSchema, json, 'FinancialWorkbookResponse');
   }

@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 import { decodeJson } from './json';
-import { dateTime, decimal, int, list, MalformedReplyError, optional, readRecord, text } from './json_kinds';
+import {
+  bool,
+  dateTime,
+  decimal,
+  fields,
+  from,
+  int,
+  list,
+  listOrEmpty,
+  MalformedReplyError,
+  optional,
+  orElse,
+  readRecord,
+  text,
+} from './json_kinds';
 
 const lesson = z.object({
   id: optional(int),
@@ -84,5 +98,62 @@ describe('the kind rules', () => {
 
   it.each(['0x10', '0b11', '0o7', 'Infinity', '1_000', '', '1e', '--1', '1.2.3'])('refuses the decimal %j', (form) => {
     expect(decimal.safeParse(form).success).toBe(false);
+  });
+});
+
+describe('records declared field by field', () => {
+  const itemFields = fields({
+    name: optional(text),
+    lesId: from('les_id', optional(int)),
+    units: from('total_unit', decimal),
+    tags: listOrEmpty(text),
+    closed: from('IsClosed', orElse(optional(bool), false)),
+  });
+  class Item extends itemFields.recordClass(() => ({ units: 0, tags: [] })) {}
+  const item = itemFields.reader(() => new Item());
+  const FIELDS = ['name', 'lesId', 'units', 'tags', 'closed'];
+
+  it.each([
+    ['each key into its field', '{"name":"ن","les_id":7,"total_unit":"2.5","tags":["a"],"IsClosed":true}', ['ن', 7, 2.5, ['a'], true]],
+    ['absent and null keys as unset or their fallback', '{"les_id":null,"total_unit":3,"tags":null}', [undefined, undefined, 3, [], false]],
+    [
+      'no field from its own name where another key is given',
+      '{"lesId":7,"units":1,"closed":true,"total_unit":3}',
+      [undefined, undefined, 3, [], false],
+    ],
+  ])('reads %s, and no other key', (_, text, values) => {
+    const read = readRecord(item, decodeJson(text), 'Item');
+    expect(read).toBeInstanceOf(Item);
+    expect(Object.keys(read)).toEqual(FIELDS);
+    expect(Object.values(read)).toEqual(values);
+  });
+
+  it('refuses a value of another kind, naming its server key', () => {
+    expect(() => readRecord(item, decodeJson('{"les_id":"7","total_unit":1}'), 'Item')).toThrow(/^Malformed Item: les_id /);
+    expect(() => readRecord(item, decodeJson('{"name":"ن"}'), 'Item')).toThrow(/^Malformed Item: total_unit /);
+  });
+
+  it('starts a new record with its start values, fresh for each record, and the other fields unset', () => {
+    const [one, other] = [new Item(), new Item()];
+    expect(Object.keys(one)).toEqual(FIELDS);
+    expect(Object.values(one)).toEqual([undefined, undefined, 0, [], undefined]);
+    expect(one.tags).not.toBe(other.tags);
+  });
+
+  it('keeps the start values of a base class, and reads over them', () => {
+    class Term {
+      eduYear: number | undefined = 0;
+    }
+    const replyFields = fields({ eduYear: from('edu_year', optional(int)), items: list(item) });
+    class Reply extends replyFields.recordClass(() => ({ items: [] }), Term) {}
+    expect(new Reply()).toBeInstanceOf(Term);
+    expect({ ...new Reply() }).toEqual({ eduYear: 0, items: [] });
+    const read = readRecord(
+      replyFields.reader(() => new Reply()),
+      decodeJson('{"items":[{"total_unit":1}]}'),
+      'Reply',
+    );
+    expect(read.eduYear).toBeUndefined();
+    expect(read.items[0]).toBeInstanceOf(Item);
   });
 });

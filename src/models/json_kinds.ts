@@ -83,6 +83,14 @@ export function optional<T extends z.ZodMiniType>(kind: T) {
   );
 }
 
+/** A field that reads `value` (a text, a number, a flag) where `kind` reads it unset. */
+export function orElse<T extends z.ZodMiniType, V extends string | number | boolean>(kind: T, value: V) {
+  return z.pipe(
+    kind,
+    z.transform((read: z.output<T>) => read ?? value),
+  );
+}
+
 /** A JSON object read key by key; a list or a decimal number is not one. */
 export function object<T extends z.core.$ZodLooseShape>(shape: T) {
   return z.pipe(z.custom<Record<string, unknown>>(isJsonObject, 'expected an object'), z.object(shape));
@@ -91,6 +99,85 @@ export function object<T extends z.core.$ZodLooseShape>(shape: T) {
 /** A JSON object read key by key, then made into a record by `build`. */
 export function record<T extends z.core.$ZodLooseShape, R>(shape: T, build: (json: z.output<z.ZodMiniObject<T>>) => R) {
   return z.pipe(object(shape), z.transform(build));
+}
+
+/** A field read from a server key other than its name. */
+class FromKey<T extends z.ZodMiniType> {
+  constructor(
+    readonly key: string,
+    readonly kind: T,
+  ) {}
+}
+
+/** The field is read from the server's `key`. */
+export function from<T extends z.ZodMiniType>(key: string, kind: T): FromKey<T> {
+  return new FromKey(key, kind);
+}
+
+/** Fields by name, each with its kind; a bare kind is read from the key of the field's name. */
+export type FieldKinds = Record<string, z.ZodMiniType | FromKey<z.ZodMiniType>>;
+
+/** The fields of a declaration, typed as they are read. */
+export type Fields<D extends FieldKinds> = { [F in keyof D]: z.output<D[F] extends FromKey<infer T> ? T : D[F]> };
+
+/** The fields of a new record: a field that always reads set is unset in it unless `S` gives its start value. */
+export type NewFields<D extends FieldKinds, S> = {
+  [F in keyof D]: F extends keyof S ? Fields<D>[F] : Fields<D>[F] | undefined;
+};
+
+/** A record's fields declared once: their names, server keys and kinds. */
+export class RecordFields<D extends FieldKinds> {
+  /** The kind of each server key. */
+  readonly shape: Record<string, z.ZodMiniType> = {};
+  /** Every field unset, in the declaration's order. */
+  private readonly unset: Record<string, undefined> = {};
+  private readonly keys: [field: string, key: string][] = [];
+
+  constructor(declaration: D) {
+    for (const [field, kind] of Object.entries(declaration)) {
+      const key = kind instanceof FromKey ? kind.key : field;
+      this.shape[key] = kind instanceof FromKey ? kind.kind : kind;
+      this.unset[field] = undefined;
+      this.keys.push([field, key]);
+    }
+  }
+
+  /** The fields of a JSON object that `shape` has read. */
+  read(json: Record<string, unknown>): Fields<D> {
+    const fields: Record<string, unknown> = {};
+    for (const [field, key] of this.keys) fields[field] = json[key];
+    return fields as Fields<D>;
+  }
+
+  /**
+   * The base class of a record with these fields. A new record has them unset, or as `start` gives
+   * them; `base`, when given, is the class the record extends, and the fields it sets keep their values.
+   */
+  recordClass<S extends Partial<Fields<D>> = object, B extends object = object>(
+    start?: () => S,
+    base?: abstract new () => B,
+  ): new () => B & NewFields<D, S> {
+    const Base = (base ?? Object) as new () => object;
+    const unset = this.unset;
+    return class extends Base {
+      constructor() {
+        super();
+        const values: Record<string, unknown> = { ...unset, ...start?.() };
+        for (const field of Object.keys(unset)) if (values[field] === undefined && Object.hasOwn(this, field)) delete values[field];
+        Object.assign(this, values);
+      }
+    } as new () => B & NewFields<D, S>;
+  }
+
+  /** Reads a JSON object by these fields' keys into the record that `make` gives. */
+  reader<R extends object>(make: () => R) {
+    return record(this.shape, (json) => Object.assign(make(), this.read(json)));
+  }
+}
+
+/** Declares a record's fields once: each by its name, with its kind, read from the key `from` gives or else the field's name. */
+export function fields<D extends FieldKinds>(declaration: D): RecordFields<D> {
+  return new RecordFields(declaration);
 }
 
 /** A list of records that must be present. */

@@ -1,54 +1,65 @@
 // News items and their comments, as the "/news/..." replies send them.
 import type { JsonValue } from './json';
-import { bool, int, list, listOrEmpty, optional, readEach, readRecord, record, text } from './json_kinds';
+import { bool, fields, from, int, list, listOrEmpty, optional, readEach, readRecord, text } from './json_kinds';
+
+const userFields = fields({ name: optional(text), id: optional(int) });
+
+const userSchema = userFields.reader(() => new NewsUser());
 
 /** The author of an item. */
-export class NewsUser {
-  name: string | undefined;
-  id: number | undefined;
-
+export class NewsUser extends userFields.recordClass() {
   static fromJson(json: JsonValue | undefined): NewsUser {
     return readRecord(userSchema, json, 'NewsUser');
   }
 }
 
-/** An attachment. */
-export class NewsFile {
+const fileFields = fields({
   /** The download address. */
-  link: string | undefined;
-  name: string | undefined;
+  link: optional(text),
+  name: from('name_file', optional(text)),
   /** The extension, without a point. */
-  type: string | undefined;
+  type: from('file_type', optional(text)),
+});
 
+const fileSchema = fileFields.reader(() => new NewsFile());
+
+/** An attachment. */
+export class NewsFile extends fileFields.recordClass() {
   static fromJson(json: JsonValue | undefined): NewsFile {
     return readRecord(fileSchema, json, 'NewsFile');
   }
 }
 
-export class NewsLink {
-  linkAddress: string | undefined;
-  name: string | undefined;
+const linkFields = fields({ linkAddress: from('link_address', optional(text)), name: from('link_name', optional(text)) });
 
+const linkSchema = linkFields.reader(() => new NewsLink());
+
+export class NewsLink extends linkFields.recordClass() {
   static fromJson(json: JsonValue | undefined): NewsLink {
     return readRecord(linkSchema, json, 'NewsLink');
   }
 }
 
-export class NewsTag {
-  name: string | undefined;
-  id: number | undefined;
+const tagFields = fields({ name: optional(text), id: optional(int) });
 
+const tagSchema = tagFields.reader(() => new NewsTag());
+
+export class NewsTag extends tagFields.recordClass() {
   static fromJson(json: JsonValue | undefined): NewsTag {
     return readRecord(tagSchema, json, 'NewsTag');
   }
 }
 
-export class NewsComment {
+const commentFields = fields({
   /** The commenter's display name. */
-  user: string | undefined;
-  text: string | undefined;
-  date: string | undefined;
+  user: optional(text),
+  text: optional(text),
+  date: optional(text),
+});
 
+const commentSchema = commentFields.reader(() => new NewsComment());
+
+export class NewsComment extends commentFields.recordClass() {
   static fromJson(json: JsonValue | undefined): NewsComment {
     return readRecord(commentSchema, json, 'NewsComment');
   }
@@ -68,31 +79,35 @@ const TYPE_LABELS: ReadonlyMap<string, string> = new Map([
   ['instant', 'خبر فوری'],
 ]);
 
-/** One news item. */
-export class News {
-  comment: number | undefined;
-  status: string | undefined;
-  liked: boolean | undefined;
-  like: number | undefined;
-  title: string | undefined;
+const newsFields = fields({
+  comment: optional(int),
+  status: optional(text),
+  liked: optional(bool),
+  like: optional(int),
+  title: optional(text),
   /** Picture addresses in display order; the first is the card picture. */
-  images: string[] = [];
-  visit: number | undefined;
-  public: number | undefined;
-  source: string | undefined;
-  isFavorite: boolean | undefined;
-  user = new NewsUser();
+  images: list(text),
+  visit: optional(int),
+  public: optional(int),
+  source: optional(text),
+  isFavorite: from('is_favorite', optional(bool)),
+  user: userSchema,
   /** As the server formats it. */
-  date: string | undefined;
+  date: optional(text),
   /** Ids of the news collections of the item. */
-  collections: number[] = [];
-  type: string | undefined;
-  id: number | undefined;
-  files: NewsFile[] | undefined;
-  text: string | undefined;
-  tags: NewsTag[] | undefined;
-  links: NewsLink[] | undefined;
+  collections: listOrEmpty(int),
+  type: optional(text),
+  id: optional(int),
+  files: optional(list(fileSchema)),
+  text: optional(text),
+  tags: optional(list(tagSchema)),
+  links: optional(list(linkSchema)),
+});
 
+const newsSchema = newsFields.reader(() => new News());
+
+/** One news item. */
+export class News extends newsFields.recordClass(() => ({ images: [], user: new NewsUser(), collections: [] })) {
   static fromJson(json: JsonValue | undefined): News {
     return readRecord(newsSchema, json, 'News');
   }
@@ -117,44 +132,3 @@ export class News {
     return TYPE_LABELS.get(type ?? '') ?? '';
   }
 }
-
-const userSchema = record({ id: optional(int), name: optional(text) }, (json) => Object.assign(new NewsUser(), json));
-
-const fileSchema = record({ link: optional(text), name_file: optional(text), file_type: optional(text) }, (json) =>
-  Object.assign(new NewsFile(), { link: json.link, name: json.name_file, type: json.file_type }),
-);
-
-const linkSchema = record({ link_address: optional(text), link_name: optional(text) }, (json) =>
-  Object.assign(new NewsLink(), { linkAddress: json.link_address, name: json.link_name }),
-);
-
-const tagSchema = record({ id: optional(int), name: optional(text) }, (json) => Object.assign(new NewsTag(), json));
-
-const commentSchema = record({ user: optional(text), text: optional(text), date: optional(text) }, (json) =>
-  Object.assign(new NewsComment(), json),
-);
-
-const newsSchema = record(
-  {
-    comment: optional(int),
-    status: optional(text),
-    liked: optional(bool),
-    like: optional(int),
-    title: optional(text),
-    images: list(text),
-    visit: optional(int),
-    public: optional(int),
-    source: optional(text),
-    is_favorite: optional(bool),
-    user: userSchema,
-    date: optional(text),
-    collections: listOrEmpty(int),
-    type: optional(text),
-    id: optional(int),
-    files: optional(list(fileSchema)),
-    text: optional(text),
-    tags: optional(list(tagSchema)),
-    links: optional(list(linkSchema)),
-  },
-  ({ is_favorite, ...json }) => Object.assign(new News(), json, { isFavorite: is_favorite }),
-);

@@ -2,7 +2,7 @@
 import * as z from 'zod/mini';
 import { jsonText, type JsonValue } from './json';
 import { amountText } from '../tools/amount_text';
-import { bool, dateTime, int, list, object, optional, readRecord, record, text } from './json_kinds';
+import { bool, dateTime, fields, from, int, list, object, optional, orElse, readRecord, record, text } from './json_kinds';
 
 const BLUE = '#2196F3';
 const PURPLE_ACCENT = '#E040FB';
@@ -21,65 +21,29 @@ function listOrAbsent<T extends z.ZodMiniType>(item: T) {
 /** A list whose elements are not read. */
 const anyList = optional(z.array(z.unknown()));
 
-const reserveSchema = record(
-  {
-    Count: optional(text),
-    ReserveTime: dateTime,
-    PersonType: optional(text),
-    LastTransID: optional(text),
-    PersonID: optional(text),
-    Canceled: optional(text),
-    ProgramID: optional(text),
-    RecID: optional(text),
-    Eaten: optional(text),
-    _PaymentType: optional(text),
-    EduYear: optional(text),
-    _PaymentNo: optional(text),
-    _amount: optional(text),
-    Special: optional(text),
-    Guest: optional(text),
-  },
-  (json) =>
-    Object.assign(new MealReserve(), {
-      count: json.Count,
-      reserveTime: json.ReserveTime,
-      personType: json.PersonType,
-      lastTransID: json.LastTransID,
-      personID: json.PersonID,
-      canceled: json.Canceled,
-      programID: json.ProgramID,
-      recID: json.RecID,
-      eaten: json.Eaten,
-      paymentType: json._PaymentType,
-      eduYear: json.EduYear,
-      paymentNo: json._PaymentNo,
-      amount: json._amount,
-      special: json.Special,
-      guest: json.Guest,
-    }),
-);
+const reserveFields = fields({
+  count: from('Count', optional(text)),
+  reserveTime: from('ReserveTime', dateTime),
+  personType: from('PersonType', optional(text)),
+  /** The last transaction's code; "7" is a meal taken with a forgotten card. */
+  lastTransID: from('LastTransID', optional(text)),
+  personID: from('PersonID', optional(text)),
+  canceled: from('Canceled', optional(text)),
+  programID: from('ProgramID', optional(text)),
+  /** The reservation's id, sent to cancel it. */
+  recID: from('RecID', optional(text)),
+  eaten: from('Eaten', optional(text)),
+  paymentType: from('_PaymentType', optional(text)),
+  eduYear: from('EduYear', optional(text)),
+  paymentNo: from('_PaymentNo', optional(text)),
+  amount: from('_amount', optional(text)),
+  /** "1" for a special reservation. */
+  special: from('Special', optional(text)),
+  guest: from('Guest', optional(text)),
+});
 
 /** A reservation of one food. */
-export class MealReserve {
-  count: string | undefined;
-  reserveTime = new Date(0);
-  personType: string | undefined;
-  /** The last transaction's code; "7" is a meal taken with a forgotten card. */
-  lastTransID: string | undefined;
-  personID: string | undefined;
-  canceled: string | undefined;
-  programID: string | undefined;
-  /** The reservation's id, sent to cancel it. */
-  recID: string | undefined;
-  eaten: string | undefined;
-  paymentType: string | undefined;
-  eduYear: string | undefined;
-  paymentNo: string | undefined;
-  amount: string | undefined;
-  /** "1" for a special reservation. */
-  special: string | undefined;
-  guest: string | undefined;
-
+export class MealReserve extends reserveFields.recordClass(() => ({ reserveTime: new Date(0) })) {
   private get label(): [string, string] {
     if (this.special === '1') return ['ویژه', BLUE];
     if (this.lastTransID === '7') return ['فراموشی', PURPLE_ACCENT];
@@ -96,88 +60,47 @@ export class MealReserve {
   }
 }
 
-const checkSchema = record(
-  {
-    status: optional(int),
-    IsClosed: optional(bool),
-    price: int,
-    desserts: optional(text),
-    LastTransID: optional(text),
-    reserve: optional(reserveSchema),
-  },
-  (json) =>
-    Object.assign(new MealItemCheck(), {
-      status: json.status,
-      isClosed: json.IsClosed ?? false,
-      price: json.price,
-      desserts: json.desserts,
-      lastTransID: json.LastTransID,
-      reserve: json.reserve,
-    }),
-);
+const checkFields = fields({
+  /** The row form: 0 open, 1 shown only, 2 reserved and cancellable, 3 settled; any other has no row. */
+  status: optional(int),
+  /** The food can no longer be chosen. */
+  isClosed: from('IsClosed', orElse(optional(bool), false)),
+  /** Rials. */
+  price: int,
+  desserts: optional(text),
+  lastTransID: from('LastTransID', optional(text)),
+  /** The user's reservation of this food, when there is one. */
+  reserve: optional(reserveFields.reader(() => new MealReserve())),
+});
 
 /** The reservation state of one food. */
-export class MealItemCheck {
-  /** The row form: 0 open, 1 shown only, 2 reserved and cancellable, 3 settled; any other has no row. */
-  status: number | undefined;
-  /** The food can no longer be chosen. */
-  isClosed = false;
-  /** Rials. */
-  price = 0;
-  desserts: string | undefined;
-  lastTransID: string | undefined;
-  /** The user's reservation of this food, when there is one. */
-  reserve: MealReserve | undefined;
-
+export class MealItemCheck extends checkFields.recordClass(() => ({ isClosed: false, price: 0 })) {
   get priceDesc(): string {
     return amountText(this.price);
   }
 }
 
-const itemSchema = record(
-  {
-    DessertID: optional(text),
-    SelfServiceID: optional(text),
-    Meal: optional(text),
-    SelfServicename: optional(text),
-    ProgramID: optional(text),
-    PProgramDate: optional(text),
-    MealName: optional(text),
-    Type: optional(text),
-    FoodName: optional(text),
-    check: checkSchema,
-  },
-  (json) =>
-    Object.assign(new MealItem(), {
-      dessertID: json.DessertID,
-      selfServiceID: json.SelfServiceID,
-      meal: json.Meal,
-      selfServiceName: json.SelfServicename,
-      programID: json.ProgramID,
-      pProgramDate: json.PProgramDate,
-      mealName: json.MealName,
-      type: json.Type,
-      foodName: json.FoodName ?? NO_FOOD_NAME,
-      check: json.check,
-    }),
-);
+const itemFields = fields({
+  dessertID: from('DessertID', optional(text)),
+  selfServiceID: from('SelfServiceID', optional(text)),
+  /** The meal it belongs to, e.g. "LUNCH". */
+  meal: from('Meal', optional(text)),
+  /** The restaurant. */
+  selfServiceName: from('SelfServicename', optional(text)),
+  /** Sent to reserve it. */
+  programID: from('ProgramID', optional(text)),
+  /** The date as the server writes it. */
+  pProgramDate: from('PProgramDate', optional(text)),
+  mealName: from('MealName', optional(text)),
+  type: from('Type', optional(text)),
+  foodName: from('FoodName', orElse(optional(text), NO_FOOD_NAME)),
+  check: checkFields.reader(() => new MealItemCheck()),
+});
+
+const itemSchema = itemFields.reader(() => new MealItem());
 
 /** One food offered at one meal of one day. */
-export class MealItem {
-  dessertID: string | undefined;
-  selfServiceID: string | undefined;
-  /** The meal it belongs to, e.g. "LUNCH". */
-  meal: string | undefined;
-  /** The restaurant. */
-  selfServiceName: string | undefined;
-  /** Sent to reserve it. */
-  programID: string | undefined;
-  /** The date as the server writes it. */
-  pProgramDate: string | undefined;
-  mealName: string | undefined;
-  type: string | undefined;
-  foodName = NO_FOOD_NAME;
-  check = new MealItemCheck();
+export class MealItem extends itemFields.recordClass(() => ({ foodName: NO_FOOD_NAME, check: new MealItemCheck() })) {
   /** The reservation page's mark of a chosen food. */
   selected = false;
 
@@ -196,85 +119,56 @@ export interface NutritionReserveProgram {
 
 const reserveDaySchema = object({ BRKFST: listOrAbsent(itemSchema), LUNCH: listOrAbsent(itemSchema), DINNER: listOrAbsent(itemSchema) });
 
-const permissionsSchema = record(
-  {
-    PermitLUNCH: optional(text),
-    PermitDINNER: optional(text),
-    PermitBRKFST: optional(text),
-    PermitedMeals: optional(text),
-    TarrifTitle: optional(text),
-    PermitSAHARI: optional(text),
-    TarrifID: optional(text),
-    PermitEFTARI: optional(text),
-  },
-  (json) =>
-    Object.assign(new NutPermissions(), {
-      permitLunch: json.PermitLUNCH,
-      permitDinner: json.PermitDINNER,
-      permitBrkfst: json.PermitBRKFST,
-      permittedMeals: json.PermitedMeals,
-      tarrifTitle: json.TarrifTitle,
-      permitSahari: json.PermitSAHARI,
-      tarrifID: json.TarrifID,
-      permitEftari: json.PermitEFTARI,
-    }),
-);
+const permissionsFields = fields({
+  permitLunch: from('PermitLUNCH', optional(text)),
+  permitDinner: from('PermitDINNER', optional(text)),
+  permitBrkfst: from('PermitBRKFST', optional(text)),
+  /** The meals the user may reserve, as a text to show. */
+  permittedMeals: from('PermitedMeals', optional(text)),
+  /** The tariff's name. */
+  tarrifTitle: from('TarrifTitle', optional(text)),
+  permitSahari: from('PermitSAHARI', optional(text)),
+  tarrifID: from('TarrifID', optional(text)),
+  permitEftari: from('PermitEFTARI', optional(text)),
+});
 
 /** The user's tariff and the meals it permits. */
-export class NutPermissions {
-  permitLunch: string | undefined = '';
-  permitDinner: string | undefined = '';
-  permitBrkfst: string | undefined = '';
-  /** The meals the user may reserve, as a text to show. */
-  permittedMeals: string | undefined = '';
-  /** The tariff's name. */
-  tarrifTitle: string | undefined = '';
-  permitSahari: string | undefined = '';
-  tarrifID: string | undefined = '';
-  permitEftari: string | undefined = '';
-}
+export class NutPermissions extends permissionsFields.recordClass(() => ({
+  permitLunch: '',
+  permitDinner: '',
+  permitBrkfst: '',
+  permittedMeals: '',
+  tarrifTitle: '',
+  permitSahari: '',
+  tarrifID: '',
+  permitEftari: '',
+})) {}
 
-const reservePageSchema = record(
-  {
-    balance: int,
-    server_time: dateTime,
-    today: optional(text),
-    permissions: permissionsSchema,
-    sex: optional(text),
-    week_start: list(int),
-    buffets: anyList,
-    reserved_buffets: anyList,
-    program: list(reserveDaySchema),
-  },
-  (json) =>
-    Object.assign(new NutritionReservePageResponse(), {
-      balance: json.balance,
-      serverTime: json.server_time,
-      today: json.today,
-      permissions: json.permissions,
-      sex: json.sex,
-      weekStart: json.week_start,
-      buffets: json.buffets,
-      reservedBuffets: json.reserved_buffets,
-      program: json.program,
-    }),
-);
+const reservePageFields = fields({
+  /** The meal credit in rials. */
+  balance: int,
+  serverTime: from('server_time', dateTime),
+  today: optional(text),
+  permissions: permissionsFields.reader(() => new NutPermissions()),
+  sex: optional(text),
+  /** The week's first day: Persian year, month and day. */
+  weekStart: from('week_start', list(int)),
+  buffets: anyList,
+  reservedBuffets: from('reserved_buffets', anyList),
+  /** One entry per day from the week's first day. */
+  program: list(reserveDaySchema),
+});
+
+const reservePageSchema = reservePageFields.reader(() => new NutritionReservePageResponse());
 
 /** The reservation page's week; without a reply, the empty record shown before the first one. */
-export class NutritionReservePageResponse {
-  /** The meal credit in rials. */
-  balance = 0;
-  serverTime = new Date();
-  today: string | undefined;
-  permissions = new NutPermissions();
-  sex: string | undefined;
-  /** The week's first day: Persian year, month and day. */
-  weekStart: number[] = [1398, 3, 1];
-  buffets: unknown[] | undefined;
-  reservedBuffets: unknown[] | undefined;
-  /** One entry per day from the week's first day. */
-  program: NutritionReserveProgram[] = [];
-
+export class NutritionReservePageResponse extends reservePageFields.recordClass(() => ({
+  balance: 0,
+  serverTime: new Date(),
+  permissions: new NutPermissions(),
+  weekStart: [1398, 3, 1],
+  program: [],
+})) {
   static fromJson(json: JsonValue | undefined): NutritionReservePageResponse {
     return readRecord(reservePageSchema, json, 'NutritionReservePageResponse');
   }
@@ -296,20 +190,16 @@ export interface NutritionWeeklyProgram {
   DINNER: string[];
 }
 
-const weeklyProgramSchema = record(
-  {
-    server_time: dateTime,
-    program: list(object({ BRKFST: list(text), LUNCH: list(text), DINNER: list(text) })),
-  },
-  (json) => Object.assign(new NutritionWeeklyProgramResponse(), { serverTime: json.server_time, program: json.program }),
-);
+const weeklyProgramFields = fields({
+  serverTime: from('server_time', dateTime),
+  /** One entry per day from the week's first day. */
+  program: list(object({ BRKFST: list(text), LUNCH: list(text), DINNER: list(text) })),
+});
+
+const weeklyProgramSchema = weeklyProgramFields.reader(() => new NutritionWeeklyProgramResponse());
 
 /** The food programme's week; without a reply, the empty record shown before the first one. */
-export class NutritionWeeklyProgramResponse {
-  serverTime = new Date();
-  /** One entry per day from the week's first day. */
-  program: NutritionWeeklyProgram[] = [];
-
+export class NutritionWeeklyProgramResponse extends weeklyProgramFields.recordClass(() => ({ serverTime: new Date(), program: [] })) {
   static fromJson(json: JsonValue | undefined): NutritionWeeklyProgramResponse {
     return readRecord(weeklyProgramSchema, json, 'NutritionWeeklyProgramResponse');
   }

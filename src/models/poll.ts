@@ -1,28 +1,36 @@
 // Open polls and their options, as "/poll/get" sends them.
 import type { JsonValue } from './json';
-import { int, list, listOrEmpty, optional, readRecord, record, text } from './json_kinds';
+import { fields, from, int, list, listOrEmpty, optional, readRecord, text } from './json_kinds';
+
+const pollItemFields = fields({
+  itemName: from('item_name', optional(text)),
+  /** Sent as the vote. */
+  id: optional(int),
+});
+
+const pollItemSchema = pollItemFields.reader(() => new PollItem());
 
 /** One option of a poll. */
-export class PollItem {
-  itemName: string | undefined;
-  /** Sent as the vote. */
-  id: number | undefined;
-
+export class PollItem extends pollItemFields.recordClass() {
   static fromJson(json: JsonValue | undefined): PollItem {
     return readRecord(pollItemSchema, json, 'PollItem');
   }
 }
 
-/** One poll open to the user. */
-export class Poll {
+const pollFields = fields({
   /** Sent back with the vote. */
-  id: number | undefined;
+  id: optional(int),
   /** Shown as it comes. */
-  date: string | undefined;
-  pollTitle: string | undefined;
+  date: optional(text),
+  pollTitle: from('poll_title', optional(text)),
   /** The options in the server's order; none when the reply has none. */
-  pollItems: PollItem[] = [];
+  pollItems: from('poll_items', listOrEmpty(pollItemSchema)),
+});
 
+const pollSchema = pollFields.reader(() => new Poll());
+
+/** One poll open to the user. */
+export class Poll extends pollFields.recordClass(() => ({ pollItems: [] })) {
   static fromJson(json: JsonValue | undefined): Poll {
     return readRecord(pollSchema, json, 'Poll');
   }
@@ -32,12 +40,3 @@ export class Poll {
     return readRecord(list(pollSchema), json, 'Poll list');
   }
 }
-
-const pollItemSchema = record({ id: optional(int), item_name: optional(text) }, (json) =>
-  Object.assign(new PollItem(), { id: json.id, itemName: json.item_name }),
-);
-
-const pollSchema = record(
-  { id: optional(int), date: optional(text), poll_title: optional(text), poll_items: listOrEmpty(pollItemSchema) },
-  (json) => Object.assign(new Poll(), { id: json.id, date: json.date, pollTitle: json.poll_title, pollItems: json.poll_items }),
-);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson, type JsonValue } from './json';
+import { decodeJson, type JsonObject, type JsonValue } from './json';
 import { MalformedReplyError } from './json_kinds';
 import {
   PresentedLesson,
@@ -37,132 +37,82 @@ afterEach(() => {
 });
 
 describe('reading the replies', () => {
-  it('reads every field of a day reply and its lessons from their keys', () => {
+  /** The field of a server key: the key in camel case, unless the records name it otherwise. */
+  const fieldOf = (key: string) => RENAMED[key] ?? key.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
+  const RENAMED: Record<string, string> = { RDNT_index: 'rdntIndex', PClassDuration: 'pClassDuration', RDNT: 'rdnt', PClass: 'pClass' };
+  /** `record` has each key of `fixture` under its field, but for the keys the test reads itself. */
+  const expectFields = (record: object, fixture: JsonValue, own: string[] = []) =>
+    expect(record).toMatchObject(
+      Object.fromEntries(
+        Object.entries(fixture as JsonObject).flatMap(([key, value]) => (own.includes(key) ? [] : [[fieldOf(key), value]])),
+      ),
+    );
+
+  it('reads every key of a day reply and its lessons into its field', () => {
+    const lesson = json(LESSON);
     const day = ProfRollCallResponse.fromJson(json(dayReply([LESSON])));
-    expect(day).toMatchObject({ week: 1, eduYear: 1402, semester: 2, day: 2 });
+    expectFields(day, json(dayReply([])), ['lessons', 'server_time']);
     expect(day.serverTime).toEqual(new Date(2024, 4, 12, 10, 30));
-    const lesson = day.lessons[0];
-    expect(lesson).toMatchObject({
-      control: 1,
-      absents: 2,
-      proLastName: 'رضایی',
-      lesCode: 1114025,
-      lesId: 5101,
-      proFirstName: 'محمد',
-      session: '5101-20240512',
-      wplFname: 'ع',
-      wplLname: 'ب',
-      wplUserId: 'u7',
-      wplProCode: 7,
-      rdntIndex: 3,
-      minTime: 10,
-      allowTime: 900,
-      registerStatus: true,
-      userId: 't1001',
-      pClassDuration: 90,
-      proCode: 1001,
-      type: 1,
-      grpCode: 2,
-      totalUnit: 2.5,
-      maxAbsentsAllow: 3,
-      absentStudentIgnored: ['40011021'],
-      startTime: 10,
-      rdnt: 4,
-      registeredStudent: 8,
-      pClass: 'کلاس ۲۰۴',
-      lessonName: 'ساختمان داده ها',
-    });
-    expect(lesson.remainTime.value).toBe(700);
+    expectFields(day.lessons[0], lesson, ['total_unit', 'remain_time']);
+    expect([day.lessons[0].totalUnit, day.lessons[0].remainTime.value]).toEqual([2.5, 700]);
   });
 
-  it('reads the students, report, term and detail replies', () => {
-    const [student] = RollcallStudent.listFromJson(
-      json(
-        '{"students":[{"username":"40011021","raa_id":7001,"raa_session":"other","original_status":false,"status":true,' +
-          '"first_name":"علی","last_name":"محمدی","description":"یادداشت","absents":3,"pic":"http://p/1","absent_action":"drop","apply_at":"1403/08/20"}]}',
-      ),
-    );
-    expect(student).toMatchObject({
-      username: '40011021',
-      raaId: 7001,
-      raaSession: 'other',
-      originalStatus: false,
-      status: true,
-      firstName: 'علی',
-      lastName: 'محمدی',
-      description: 'یادداشت',
-      absents: 3,
-      pic: 'http://p/1',
-      absentAction: 'drop',
-      applyAt: '1403/08/20',
-    });
-    expect(student.fullName).toBe('علی محمدی');
+  it.each<[string, (json: JsonValue) => object[], string, string[]]>([
+    [
+      'a session student',
+      RollcallStudent.listFromJson,
+      '{"username":"40011021","raa_id":7001,"raa_session":"other","original_status":false,"status":true,"first_name":"علی",' +
+        '"last_name":"محمدی","description":"یادداشت","absents":3,"pic":"http://p/1","absent_action":"drop","apply_at":"1403/08/20"}',
+      [],
+    ],
+    [
+      'a report student',
+      StudentSessionInfo.listFromJson,
+      '{"username":"40011034","absents":1,"first_name":"فاطمه","last_name":"حسینی","pic":"http://p/2"}',
+      [],
+    ],
+    [
+      "a lesson of the teacher's report",
+      (reply) => RollCallReportResponse.fromJson(reply).sessions,
+      '{"group_code":1,"les_code":11,"lesson_name":"درس","les_id":5101,"session_count":9}',
+      [],
+    ],
+    [
+      "a lesson of a student's roll call",
+      (reply) => StudentRollCallResponse.fromJson(reply).sessions,
+      '{"group_code":2,"teacher_name":"محمد رضایی","les_code":12,"session_count":6,"les_id":5109,"lesson_name":"کارگاه","total_absent":1}',
+      [],
+    ],
+    [
+      'a session of a student',
+      (reply) => RollCallDetailsResponse.fromJson(reply).sessions,
+      '{"teacher_name":"ت","description":"د","status_desc":"غایب","present_type":"1","p_session_date":"1402/08/14","session":"s1","status":"1"}',
+      [],
+    ],
+    [
+      "a lesson of the teacher's term list",
+      (reply) => ProfGetLessonResponse.fromJson(reply).lessons,
+      '{"pro_last_name":"رضایی","user_id":"t1001","total_unit":3.0,"pro_code":1001,"les_code":11,"les_id":5101,' +
+        '"pro_first_name":"محمد","lesson_name":"درس","grp_code":2}',
+      ['total_unit'],
+    ],
+  ])('reads every key of %s into its field', (_, read, fixture, own) => {
+    const list = `[${fixture}]`;
+    const reply = json(`{"students":${list},"sessions":${list},"lessons":${list},"server_time":"2024-05-12T07:00:00Z"}`);
+    const [record] = read(reply);
+    expectFields(record, json(fixture), own);
+  });
 
-    const [info] = StudentSessionInfo.listFromJson(
-      json('{"students":[{"username":"40011034","absents":1,"first_name":"فاطمه","last_name":"حسینی","pic":"http://p/2"}]}'),
-    );
-    expect(info).toMatchObject({ username: '40011034', absents: 1, pic: 'http://p/2', fullName: 'فاطمه حسینی' });
-
-    const report = RollCallReportResponse.fromJson(
-      json(
-        '{"sessions":[{"group_code":1,"les_code":11,"lesson_name":"درس","les_id":5101,"session_count":9}],"edu_year":1402,"semester":1}',
-      ),
-    );
-    expect(report).toMatchObject({ eduYear: 1402, semester: 1 });
-    expect(report.sessions[0]).toMatchObject({ groupCode: 1, lesCode: 11, lessonName: 'درس', lesId: 5101, sessionCount: 9 });
-
-    const own = StudentRollCallResponse.fromJson(
-      json(
-        '{"edu_year":1402,"semester":3,"sessions":[{"group_code":2,"teacher_name":"محمد رضایی","les_code":12,"session_count":6,' +
-          '"les_id":5109,"lesson_name":"کارگاه","total_absent":1}]}',
-      ),
-    );
-    expect(own).toMatchObject({ eduYear: 1402, semester: 3 });
-    expect(own.sessions[0]).toMatchObject({
-      groupCode: 2,
-      teacherName: 'محمد رضایی',
-      lesCode: 12,
-      sessionCount: 6,
-      lesId: 5109,
-      lessonName: 'کارگاه',
-      totalAbsent: 1,
-    });
-
-    const details = RollCallDetailsResponse.fromJson(
-      json(
-        '{"sessions":[{"teacher_name":"ت","description":"د","status_desc":"غایب","present_type":"1",' +
-          '"p_session_date":"1402/08/14","session":"s1","status":"1"}]}',
-      ),
-    );
-    expect(details).toMatchObject({ eduYear: undefined, semester: undefined });
-    expect(details.sessions[0]).toMatchObject({
-      teacherName: 'ت',
-      description: 'د',
-      statusDesc: 'غایب',
-      presentType: '1',
-      pSessionDate: '1402/08/14',
-      session: 's1',
-      status: '1',
-    });
-
-    const lessons = ProfGetLessonResponse.fromJson(
-      json(
-        '{"lessons":[{"pro_last_name":"رضایی","user_id":"t1001","total_unit":3.0,"pro_code":1001,"les_code":11,"les_id":5101,' +
-          '"pro_first_name":"محمد","lesson_name":"درس","grp_code":2}],"edu_year":1402,"semester":1,"server_time":"2024-05-12T07:00:00Z"}',
-      ),
-    );
-    expect(lessons).toMatchObject({ eduYear: 1402, semester: 1, serverTime: new Date(Date.UTC(2024, 4, 12, 7)) });
-    expect(lessons.lessons[0]).toMatchObject({
-      proLastName: 'رضایی',
-      userId: 't1001',
-      totalUnit: 3,
-      proCode: 1001,
-      lesCode: 11,
-      lesId: 5101,
-      proFirstName: 'محمد',
-      lessonName: 'درس',
-      grpCode: 2,
-    });
+  it('reads the term of the term replies and the full names of students', () => {
+    const term = '"edu_year":1402,"semester":3';
+    for (const read of [RollCallReportResponse.fromJson, StudentRollCallResponse.fromJson, RollCallDetailsResponse.fromJson])
+      expect(read(json(`{${term},"sessions":[]}`))).toMatchObject({ eduYear: 1402, semester: 3 });
+    expect(RollCallDetailsResponse.fromJson(json('{"sessions":[]}'))).toMatchObject({ eduYear: undefined, semester: undefined });
+    const lessons = ProfGetLessonResponse.fromJson(json(`{${term},"lessons":[],"server_time":"2024-05-12T07:00:00Z"}`));
+    expect(lessons).toMatchObject({ eduYear: 1402, semester: 3, serverTime: new Date(Date.UTC(2024, 4, 12, 7)) });
+    const [student] = RollcallStudent.listFromJson(json('{"students":[{"first_name":"علی","last_name":"محمدی"}]}'));
+    const [info] = StudentSessionInfo.listFromJson(json('{"students":[{"first_name":"فاطمه","last_name":"حسینی"}]}'));
+    expect([student.fullName, info.fullName]).toEqual(['علی محمدی', 'فاطمه حسینی']);
   });
 
   it.each([
@@ -357,13 +307,27 @@ describe('the countdown', () => {
   const unwatch: (() => void)[] = [];
   afterEach(() => unwatch.splice(0).forEach((stop) => stop()));
 
-  /** Reads a lesson and counts the changes of its value that a watcher is told of. */
+  /** Reads a lesson, holds it as a screen does, and counts the changes of its value that a watcher is told of. */
   function readLesson(remain: number, allowTime: number) {
     const lesson = PresentedLesson.fromJson(json(timedLesson(remain, allowTime)));
     const told = vi.fn();
-    unwatch.push(lesson.watch((shown) => shown.remainTime.value, told));
+    unwatch.push(
+      lesson.watch((shown) => shown.remainTime.value, told),
+      lesson.hold(),
+    );
     return { lesson, told };
   }
+
+  it('starts counting at the first hold, not when the lesson is read', () => {
+    const lesson = PresentedLesson.fromJson(json(timedLesson(700, 900)));
+    const [day] = ProfRollCallResponse.fromJson(json(dayReply([timedLesson(700, 900)]))).lessons;
+    lesson.doTimer();
+    vi.advanceTimersByTime(120_000);
+    expect([lesson.remainTime.value, day.remainTime.value]).toEqual([700, 700]);
+    unwatch.push(lesson.hold());
+    vi.advanceTimersByTime(60_000);
+    expect([lesson.remainTime.value, day.remainTime.value]).toEqual([640, 700]);
+  });
 
   it('steps by a minute while more than 600 seconds remain, then by seconds: 601', () => {
     const { lesson, told } = readLesson(601, 900);
@@ -441,10 +405,12 @@ describe('the countdown', () => {
   });
 
   it('keeps one pending step per lesson, pauses when its last holder lets go and resumes with a new holder', () => {
-    const { lesson, told } = readLesson(700, 900);
+    const lesson = PresentedLesson.fromJson(json(timedLesson(700, 900)));
+    const told = vi.fn();
+    unwatch.push(lesson.watch((shown) => shown.remainTime.value, told));
+    const card = lesson.hold();
     lesson.doTimer();
     expect(vi.getTimerCount()).toBe(1);
-    const card = lesson.hold();
     const page = lesson.hold();
     card();
     card();

@@ -1,9 +1,10 @@
 // The roll-call records, as the "/api/korel/rollcall/..." replies send them.
 import type { JsonValue } from './json';
 import { Countdown } from './countdown';
-import { bool, dateTime, decimal, int, list, object, optional, readRecord, record, text } from './json_kinds';
+import { bool, dateTime, decimal, fields, from, int, list, object, optional, readRecord, record, text } from './json_kinds';
 import { PresentedLessonStatus, remainTimeClock, remainTimeHumanize, timerStatus } from './lesson_timing';
 import { getTermFullName, TermReply } from './term';
+import { termKeys } from './term_keys';
 
 export { PresentedLessonStatus } from './lesson_timing';
 
@@ -17,159 +18,92 @@ export function sessionTypeText(type: number | undefined): string {
   return (type !== undefined && SESSION_TYPES[type]) || '';
 }
 
-const lessonSchema = record(
-  {
-    control: optional(int),
-    absents: optional(int),
-    pro_last_name: optional(text),
-    les_code: optional(int),
-    les_id: optional(int),
-    pro_first_name: optional(text),
-    session: optional(text),
-    wpl_fname: optional(text),
-    wpl_lname: optional(text),
-    wpl_user_id: optional(text),
-    wpl_pro_code: optional(int),
-    RDNT_index: optional(int),
-    min_time: optional(int),
-    allow_time: optional(int),
-    register_status: optional(bool),
-    user_id: optional(text),
-    PClassDuration: optional(int),
-    pro_code: optional(int),
-    type: optional(int),
-    grp_code: optional(int),
-    total_unit: decimal,
-    max_absents_allow: optional(int),
-    absent_student_ignored: list(text),
-    start_time: optional(int),
-    RDNT: optional(int),
-    registered_student: optional(int),
-    PClass: optional(text),
-    lesson_name: optional(text),
-    remain_time: int,
-  },
-  (json) =>
-    Object.assign(new PresentedLesson(json.remain_time), {
-      control: json.control,
-      absents: json.absents,
-      proLastName: json.pro_last_name,
-      lesCode: json.les_code,
-      lesId: json.les_id,
-      proFirstName: json.pro_first_name,
-      session: json.session,
-      wplFname: json.wpl_fname,
-      wplLname: json.wpl_lname,
-      wplUserId: json.wpl_user_id,
-      wplProCode: json.wpl_pro_code,
-      rdntIndex: json.RDNT_index,
-      minTime: json.min_time,
-      allowTime: json.allow_time,
-      registerStatus: json.register_status,
-      userId: json.user_id,
-      pClassDuration: json.PClassDuration,
-      proCode: json.pro_code,
-      type: json.type,
-      grpCode: json.grp_code,
-      totalUnit: json.total_unit,
-      maxAbsentsAllow: json.max_absents_allow,
-      absentStudentIgnored: json.absent_student_ignored,
-      startTime: json.start_time,
-      rdnt: json.RDNT,
-      registeredStudent: json.registered_student,
-      pClass: json.PClass,
-      lessonName: json.lesson_name,
-    }),
+const lessonFields = fields({
+  control: optional(int),
+  /** Students marked absent in this session; set by `markSaved`. */
+  absents: optional(int),
+  proLastName: from('pro_last_name', optional(text)),
+  lesCode: from('les_code', optional(int)),
+  lesId: from('les_id', optional(int)),
+  proFirstName: from('pro_first_name', optional(text)),
+  /** Sent back with the students and save requests. */
+  session: optional(text),
+  wplFname: from('wpl_fname', optional(text)),
+  wplLname: from('wpl_lname', optional(text)),
+  wplUserId: from('wpl_user_id', optional(text)),
+  wplProCode: from('wpl_pro_code', optional(int)),
+  rdntIndex: from('RDNT_index', optional(int)),
+  minTime: from('min_time', optional(int)),
+  /** Seconds of the registering window that opens at the class start. */
+  allowTime: from('allow_time', optional(int)),
+  /** Whether this session's attendance has been saved; set by `markSaved`. */
+  registerStatus: from('register_status', optional(bool)),
+  userId: from('user_id', optional(text)),
+  pClassDuration: from('PClassDuration', optional(int)),
+  proCode: from('pro_code', optional(int)),
+  /** The session type code, see `sessionTypeText`. */
+  type: optional(int),
+  grpCode: from('grp_code', optional(int)),
+  totalUnit: from('total_unit', decimal),
+  /** Absences a student may have before the over-limit question. */
+  maxAbsentsAllow: from('max_absents_allow', optional(int)),
+  /** Student numbers to whom the over-limit question does not apply. */
+  absentStudentIgnored: from('absent_student_ignored', list(text)),
+  /** The class's start hour. */
+  startTime: from('start_time', optional(int)),
+  rdnt: from('RDNT', optional(int)),
+  registeredStudent: from('registered_student', optional(int)),
+  /** The class room. */
+  pClass: from('PClass', optional(text)),
+  lessonName: from('lesson_name', optional(text)),
+});
+
+const lessonSchema = record({ ...lessonFields.shape, remain_time: int }, (json) =>
+  Object.assign(new PresentedLesson(json.remain_time), lessonFields.read(json)),
 );
 
 /**
- * One session of one lesson group on a teacher's day. Its countdown runs from
- * the moment it is read until its registering window has closed; it pauses while
- * no screen holds the lesson, once one has (see `hold`). Screens follow it with `watch`.
+ * One session of one lesson group on a teacher's day. Its countdown runs while a screen holds the
+ * lesson (see `hold`), until its registering window has closed; reading it starts nothing. Screens
+ * follow it with `watch`.
  */
-export class PresentedLesson {
-  control: number | undefined;
-  /** Students marked absent in this session; set by `markSaved`. */
-  absents: number | undefined;
-  proLastName: string | undefined;
-  lesCode: number | undefined;
-  lesId: number | undefined;
-  proFirstName: string | undefined;
-  /** Sent back with the students and save requests. */
-  session: string | undefined;
-  wplFname: string | undefined;
-  wplLname: string | undefined;
-  wplUserId: string | undefined;
-  wplProCode: number | undefined;
-  rdntIndex: number | undefined;
-  minTime: number | undefined;
-  /** Seconds of the registering window that opens at the class start. */
-  allowTime: number | undefined;
-  /** Whether this session's attendance has been saved; set by `markSaved`. */
-  registerStatus: boolean | undefined;
-  userId: string | undefined;
-  pClassDuration: number | undefined;
-  proCode: number | undefined;
-  /** The session type code, see `sessionTypeText`. */
-  type: number | undefined;
-  grpCode: number | undefined;
-  totalUnit = 0;
-  /** Absences a student may have before the over-limit question. */
-  maxAbsentsAllow: number | undefined;
-  /** Student numbers to whom the over-limit question does not apply. */
-  absentStudentIgnored: string[] = [];
-  /** The class's start hour. */
-  startTime: number | undefined;
-  rdnt: number | undefined;
-  registeredStudent: number | undefined;
-  /** The class room. */
-  pClass: string | undefined;
-  lessonName: string | undefined;
-
+export class PresentedLesson extends lessonFields.recordClass(() => ({ totalUnit: 0, absentStudentIgnored: [] })) {
   private holders = 0;
-  private paused = false;
 
   /** Seconds until the class starts; zero at the start, negative after it. */
   readonly remainTime: Countdown;
 
   /** `remain`: seconds until the class starts. */
   constructor(remain: number) {
+    super();
     this.remainTime = new Countdown(remain, (left) => timerStatus(left, this.allowTime ?? 0) === PresentedLessonStatus.PAST);
   }
 
-  /** Reads a lesson and starts its countdown. */
   static fromJson(json: JsonValue | undefined): PresentedLesson {
-    const lesson = readRecord(lessonSchema, json, 'PresentedLesson');
-    lesson.doTimer();
-    return lesson;
+    return readRecord(lessonSchema, json, 'PresentedLesson');
   }
 
   getTimerStatus(): PresentedLessonStatus {
     return timerStatus(this.remainTime.value, this.allowTime ?? 0);
   }
 
-  /** Sets the countdown going, unless no screen holds the lesson any longer; it ends once a step leaves the lesson past its window. */
+  /** Sets the countdown going while a screen holds the lesson; it ends once a step leaves the lesson past its window. */
   doTimer(): void {
-    if (!this.paused) this.remainTime.start();
+    if (this.holders > 0) this.remainTime.start();
   }
 
   /**
    * Keeps the countdown running for a screen that shows this lesson, until the returned function
-   * lets go. When the last holder lets go the countdown pauses where it is; a new holder resumes it.
+   * lets go. The first holder starts it; when the last lets go it pauses where it is, and a new holder resumes it.
    */
   hold(): () => void {
     this.holders++;
-    if (this.paused) {
-      this.paused = false;
-      this.doTimer();
-    }
+    this.doTimer();
     let held = true;
     return () => {
       if (!held) return;
       held = false;
-      if (--this.holders > 0) return;
-      this.paused = true;
-      this.remainTime.stop();
+      if (--this.holders === 0) this.remainTime.stop();
     };
   }
 
@@ -205,25 +139,16 @@ export class PresentedLesson {
   }
 }
 
-const dayReplySchema = record(
-  {
-    week: optional(int),
-    lessons: list(lessonSchema),
-    edu_year: optional(int),
-    semester: optional(int),
-    server_time: dateTime,
-    day: optional(int),
-  },
-  (json) =>
-    Object.assign(new ProfRollCallResponse(), {
-      week: json.week,
-      lessons: json.lessons,
-      eduYear: json.edu_year,
-      semester: json.semester,
-      serverTime: json.server_time,
-      day: json.day,
-    }),
-);
+const dayFields = fields({
+  week: optional(int),
+  lessons: list(lessonSchema),
+  ...termKeys,
+  serverTime: from('server_time', dateTime),
+  /** The day shown: 0 Saturday to 6 Friday. */
+  day: optional(int),
+});
+
+const dayReplySchema = dayFields.reader(() => new ProfRollCallResponse());
 
 const DAY_NAMES = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
 
@@ -233,21 +158,9 @@ export function weekDayName(day: number | undefined): string {
 }
 
 /** A teacher's day. A new one is the day view's start value: term 0/0, no lessons, no day. */
-export class ProfRollCallResponse {
-  week: number | undefined;
-  lessons: PresentedLesson[] = [];
-  eduYear: number | undefined = 0;
-  /** 1 first, 2 second, 3 summer. */
-  semester: number | undefined = 0;
-  serverTime: Date | undefined;
-  /** The day shown: 0 Saturday to 6 Friday. */
-  day: number | undefined;
-
-  /** Reads the day and starts every lesson's countdown, once the whole reply has been read. */
+export class ProfRollCallResponse extends dayFields.recordClass(() => ({ lessons: [], eduYear: 0, semester: 0 })) {
   static fromJson(json: JsonValue | undefined): ProfRollCallResponse {
-    const response = readRecord(dayReplySchema, json, 'ProfRollCallResponse');
-    for (const lesson of response.lessons) lesson.doTimer();
-    return response;
+    return readRecord(dayReplySchema, json, 'ProfRollCallResponse');
   }
 
   getTermDesc(): string {
@@ -287,64 +200,36 @@ export interface TavoEntry {
   absents: number | null;
 }
 
-const studentSchema = record(
-  {
-    username: optional(text),
-    raa_id: optional(int),
-    raa_session: optional(text),
-    original_status: optional(bool),
-    status: optional(bool),
-    first_name: optional(text),
-    last_name: optional(text),
-    description: optional(text),
-    absents: optional(int),
-    pic: optional(text),
-    absent_action: optional(text),
-    apply_at: optional(text),
-  },
-  (json) =>
-    Object.assign(new RollcallStudent(), {
-      username: json.username,
-      raaId: json.raa_id,
-      raaSession: json.raa_session,
-      originalStatus: json.original_status,
-      status: json.status,
-      firstName: json.first_name,
-      lastName: json.last_name,
-      description: json.description,
-      absents: json.absents,
-      pic: json.pic,
-      absentAction: json.absent_action,
-      applyAt: json.apply_at,
-    }),
-);
+const studentFields = fields({
+  /** The student number. */
+  username: optional(text),
+  raaId: from('raa_id', optional(int)),
+  /** "other", with a set `absentAction`, locks the row. */
+  raaSession: from('raa_session', optional(text)),
+  originalStatus: from('original_status', optional(bool)),
+  /** True present, false absent. */
+  status: optional(bool),
+  firstName: from('first_name', optional(text)),
+  lastName: from('last_name', optional(text)),
+  /** The teacher's note for this student in this session. */
+  description: optional(text),
+  /** Absences in the lesson, counting this session as currently marked. */
+  absents: optional(int),
+  /** The photo's address, used as it comes. */
+  pic: optional(text),
+  /** "drop", "zero", or unset. */
+  absentAction: from('absent_action', optional(text)),
+  /** Any value locks the row. */
+  applyAt: from('apply_at', optional(text)),
+});
+
+const studentSchema = studentFields.reader(() => new RollcallStudent());
 
 /** An unset name part is left out of a full name. */
 const fullName = (first: string | undefined, last: string | undefined) => `${first ?? ''} ${last ?? ''}`;
 
 /** One student of one session, as the marking screen lists them. */
-export class RollcallStudent {
-  /** The student number. */
-  username: string | undefined;
-  raaId: number | undefined;
-  /** "other", with a set `absentAction`, locks the row. */
-  raaSession: string | undefined;
-  originalStatus: boolean | undefined;
-  /** True present, false absent. */
-  status: boolean | undefined;
-  firstName: string | undefined;
-  lastName: string | undefined;
-  /** The teacher's note for this student in this session. */
-  description: string | undefined;
-  /** Absences in the lesson, counting this session as currently marked. */
-  absents: number | undefined;
-  /** The photo's address, used as it comes. */
-  pic: string | undefined;
-  /** "drop", "zero", or unset. */
-  absentAction: string | undefined;
-  /** Any value locks the row. */
-  applyAt: string | undefined;
-
+export class RollcallStudent extends studentFields.recordClass() {
   static fromJson(json: JsonValue | undefined): RollcallStudent {
     return readRecord(studentSchema, json, 'RollcallStudent');
   }
@@ -380,32 +265,18 @@ export class RollcallStudent {
   }
 }
 
-const sessionStudentSchema = record(
-  {
-    username: optional(text),
-    absents: optional(int),
-    first_name: optional(text),
-    last_name: optional(text),
-    pic: optional(text),
-  },
-  (json) =>
-    Object.assign(new StudentSessionInfo(), {
-      username: json.username,
-      absents: json.absents,
-      firstName: json.first_name,
-      lastName: json.last_name,
-      pic: json.pic,
-    }),
-);
+const sessionStudentFields = fields({
+  username: optional(text),
+  absents: optional(int),
+  firstName: from('first_name', optional(text)),
+  lastName: from('last_name', optional(text)),
+  pic: optional(text),
+});
+
+const sessionStudentSchema = sessionStudentFields.reader(() => new StudentSessionInfo());
 
 /** One student row of the teacher's term report details. */
-export class StudentSessionInfo {
-  username: string | undefined;
-  absents: number | undefined;
-  firstName: string | undefined;
-  lastName: string | undefined;
-  pic: string | undefined;
-
+export class StudentSessionInfo extends sessionStudentFields.recordClass() {
   static fromJson(json: JsonValue | undefined): StudentSessionInfo {
     return readRecord(sessionStudentSchema, json, 'StudentSessionInfo');
   }
@@ -423,148 +294,88 @@ export class StudentSessionInfo {
 const sessionStudentsSchema = object({ students: list(studentSchema) });
 const reportStudentsSchema = object({ students: list(sessionStudentSchema) });
 
-/** A term, stepped as every term page steps it. A new reply is its page's start value: term 0/0, nothing listed. */
-const reportSessionSchema = record(
-  {
-    group_code: optional(int),
-    les_code: optional(int),
-    lesson_name: optional(text),
-    les_id: optional(int),
-    session_count: optional(int),
-  },
-  (json) => new RollCallReportSession(json.group_code, json.les_code, json.lesson_name, json.les_id, json.session_count),
-);
+const reportSessionFields = fields({
+  groupCode: from('group_code', optional(int)),
+  lesCode: from('les_code', optional(int)),
+  lessonName: from('lesson_name', optional(text)),
+  lesId: from('les_id', optional(int)),
+  /** Sessions held. */
+  sessionCount: from('session_count', optional(int)),
+});
+
+const reportSessionSchema = reportSessionFields.reader(() => new RollCallReportSession());
 
 /** One lesson of the teacher's term report; also the lesson handed to the student information page. */
-export class RollCallReportSession {
-  constructor(
-    public groupCode?: number,
-    public lesCode?: number,
-    public lessonName?: string,
-    public lesId?: number,
-    /** Sessions held. */
-    public sessionCount?: number,
-  ) {}
-
+export class RollCallReportSession extends reportSessionFields.recordClass() {
   static fromJson(json: JsonValue | undefined): RollCallReportSession {
     return readRecord(reportSessionSchema, json, 'RollCallReportSession');
   }
 }
 
-const reportSchema = record(
-  {
-    sessions: list(reportSessionSchema),
-    edu_year: optional(int),
-    semester: optional(int),
-  },
-  (json) => Object.assign(new RollCallReportResponse(), { sessions: json.sessions, eduYear: json.edu_year, semester: json.semester }),
-);
+const reportFields = fields({ sessions: list(reportSessionSchema), ...termKeys });
+
+const reportSchema = reportFields.reader(() => new RollCallReportResponse());
 
 /** The teacher's lessons of a term. */
-export class RollCallReportResponse extends TermReply {
-  sessions: RollCallReportSession[] = [];
-
+export class RollCallReportResponse extends reportFields.recordClass(() => ({ sessions: [] }), TermReply) {
   static fromJson(json: JsonValue | undefined): RollCallReportResponse {
     return readRecord(reportSchema, json, 'RollCallReportResponse');
   }
 }
 
-const studentLessonSchema = record(
-  {
-    group_code: optional(int),
-    teacher_name: optional(text),
-    les_code: optional(int),
-    session_count: optional(int),
-    les_id: optional(int),
-    lesson_name: optional(text),
-    total_absent: optional(int),
-  },
-  (json) =>
-    Object.assign(new StudentRollCallLesson(), {
-      groupCode: json.group_code,
-      teacherName: json.teacher_name,
-      lesCode: json.les_code,
-      sessionCount: json.session_count,
-      lesId: json.les_id,
-      lessonName: json.lesson_name,
-      totalAbsent: json.total_absent,
-    }),
-);
+const studentLessonFields = fields({
+  groupCode: from('group_code', optional(int)),
+  teacherName: from('teacher_name', optional(text)),
+  lesCode: from('les_code', optional(int)),
+  /** Sessions held. */
+  sessionCount: from('session_count', optional(int)),
+  lesId: from('les_id', optional(int)),
+  lessonName: from('lesson_name', optional(text)),
+  /** The student's absences in the lesson. */
+  totalAbsent: from('total_absent', optional(int)),
+});
+
+const studentLessonSchema = studentLessonFields.reader(() => new StudentRollCallLesson());
 
 /** One lesson of a student's own roll call. */
-export class StudentRollCallLesson {
-  groupCode: number | undefined;
-  teacherName: string | undefined;
-  lesCode: number | undefined;
-  /** Sessions held. */
-  sessionCount: number | undefined;
-  lesId: number | undefined;
-  lessonName: string | undefined;
-  /** The student's absences in the lesson. */
-  totalAbsent: number | undefined;
-
+export class StudentRollCallLesson extends studentLessonFields.recordClass() {
   static fromJson(json: JsonValue | undefined): StudentRollCallLesson {
     return readRecord(studentLessonSchema, json, 'StudentRollCallLesson');
   }
 }
 
-const studentRollCallSchema = record(
-  {
-    edu_year: optional(int),
-    semester: optional(int),
-    sessions: list(studentLessonSchema),
-  },
-  (json) => Object.assign(new StudentRollCallResponse(), { eduYear: json.edu_year, semester: json.semester, sessions: json.sessions }),
-);
+const studentRollCallFields = fields({ ...termKeys, sessions: list(studentLessonSchema) });
+
+const studentRollCallSchema = studentRollCallFields.reader(() => new StudentRollCallResponse());
 
 /** A student's lessons of a term. */
-export class StudentRollCallResponse extends TermReply {
-  sessions: StudentRollCallLesson[] = [];
-
+export class StudentRollCallResponse extends studentRollCallFields.recordClass(() => ({ sessions: [] }), TermReply) {
   static fromJson(json: JsonValue | undefined): StudentRollCallResponse {
     return readRecord(studentRollCallSchema, json, 'StudentRollCallResponse');
   }
 }
 
-const detailsSessionSchema = record(
-  {
-    teacher_name: optional(text),
-    description: optional(text),
-    status_desc: optional(text),
-    present_type: optional(text),
-    p_session_date: optional(text),
-    session: optional(text),
-    status: optional(text),
-  },
-  (json) =>
-    Object.assign(new RollCallDetailsSession(), {
-      teacherName: json.teacher_name,
-      description: json.description,
-      statusDesc: json.status_desc,
-      presentType: json.present_type,
-      pSessionDate: json.p_session_date,
-      session: json.session,
-      status: json.status,
-    }),
-);
+const detailsSessionFields = fields({
+  /** Who registered the session. */
+  teacherName: from('teacher_name', optional(text)),
+  /** The teacher's note. */
+  description: optional(text),
+  statusDesc: from('status_desc', optional(text)),
+  presentType: from('present_type', optional(text)),
+  /** Already a Persian date. */
+  pSessionDate: from('p_session_date', optional(text)),
+  session: optional(text),
+  /** The status code; "0" is present. */
+  status: optional(text),
+});
+
+const detailsSessionSchema = detailsSessionFields.reader(() => new RollCallDetailsSession());
 
 const PRESENT_COLOR = '#4CAF50';
 const ABSENT_COLOR = '#EF5350';
 
 /** One session of a student in a lesson. */
-export class RollCallDetailsSession {
-  /** Who registered the session. */
-  teacherName: string | undefined;
-  /** The teacher's note. */
-  description: string | undefined;
-  statusDesc: string | undefined;
-  presentType: string | undefined;
-  /** Already a Persian date. */
-  pSessionDate: string | undefined;
-  session: string | undefined;
-  /** The status code; "0" is present. */
-  status: string | undefined;
-
+export class RollCallDetailsSession extends detailsSessionFields.recordClass() {
   static fromJson(json: JsonValue | undefined): RollCallDetailsSession {
     return readRecord(detailsSessionSchema, json, 'RollCallDetailsSession');
   }
@@ -575,92 +386,48 @@ export class RollCallDetailsSession {
   }
 }
 
-const detailsSchema = record(
-  {
-    edu_year: optional(int),
-    semester: optional(int),
-    sessions: list(detailsSessionSchema),
-  },
-  (json) => Object.assign(new RollCallDetailsResponse(), { eduYear: json.edu_year, semester: json.semester, sessions: json.sessions }),
-);
+const detailsFields = fields({ ...termKeys, sessions: list(detailsSessionSchema) });
+
+const detailsSchema = detailsFields.reader(() => new RollCallDetailsResponse());
 
 /** A student's sessions of one lesson. A new one is its screens' start value: term 0/0, no sessions. */
-export class RollCallDetailsResponse {
-  eduYear: number | undefined = 0;
-  semester: number | undefined = 0;
-  sessions: RollCallDetailsSession[] = [];
-
+export class RollCallDetailsResponse extends detailsFields.recordClass(() => ({ eduYear: 0, semester: 0, sessions: [] })) {
   static fromJson(json: JsonValue | undefined): RollCallDetailsResponse {
     return readRecord(detailsSchema, json, 'RollCallDetailsResponse');
   }
 }
 
-const profLessonSchema = record(
-  {
-    pro_last_name: optional(text),
-    user_id: optional(text),
-    total_unit: decimal,
-    pro_code: optional(int),
-    les_code: optional(int),
-    les_id: optional(int),
-    pro_first_name: optional(text),
-    lesson_name: optional(text),
-    grp_code: optional(int),
-  },
-  (json) =>
-    Object.assign(new ProfLesson(), {
-      proLastName: json.pro_last_name,
-      userId: json.user_id,
-      totalUnit: json.total_unit,
-      proCode: json.pro_code,
-      lesCode: json.les_code,
-      lesId: json.les_id,
-      proFirstName: json.pro_first_name,
-      lessonName: json.lesson_name,
-      grpCode: json.grp_code,
-    }),
-);
+const profLessonFields = fields({
+  proLastName: from('pro_last_name', optional(text)),
+  userId: from('user_id', optional(text)),
+  totalUnit: from('total_unit', decimal),
+  proCode: from('pro_code', optional(int)),
+  lesCode: from('les_code', optional(int)),
+  lesId: from('les_id', optional(int)),
+  proFirstName: from('pro_first_name', optional(text)),
+  lessonName: from('lesson_name', optional(text)),
+  grpCode: from('grp_code', optional(int)),
+});
+
+const profLessonSchema = profLessonFields.reader(() => new ProfLesson());
 
 /** One lesson of the teacher's term list, for the session request. */
-export class ProfLesson {
-  proLastName: string | undefined;
-  userId: string | undefined;
-  totalUnit = 0;
-  proCode: number | undefined;
-  lesCode: number | undefined;
-  lesId: number | undefined;
-  proFirstName: string | undefined;
-  lessonName: string | undefined;
-  grpCode: number | undefined;
-
+export class ProfLesson extends profLessonFields.recordClass(() => ({ totalUnit: 0 })) {
   static fromJson(json: JsonValue | undefined): ProfLesson {
     return readRecord(profLessonSchema, json, 'ProfLesson');
   }
 }
 
-const profLessonsSchema = record(
-  {
-    lessons: list(profLessonSchema),
-    edu_year: optional(int),
-    semester: optional(int),
-    server_time: dateTime,
-  },
-  (json) =>
-    Object.assign(new ProfGetLessonResponse(), {
-      lessons: json.lessons,
-      eduYear: json.edu_year,
-      semester: json.semester,
-      serverTime: json.server_time,
-    }),
-);
+const profLessonsFields = fields({
+  lessons: list(profLessonSchema),
+  ...termKeys,
+  serverTime: from('server_time', dateTime),
+});
+
+const profLessonsSchema = profLessonsFields.reader(() => new ProfGetLessonResponse());
 
 /** The teacher's lessons of a term. */
-export class ProfGetLessonResponse {
-  lessons: ProfLesson[] = [];
-  eduYear: number | undefined;
-  semester: number | undefined;
-  serverTime: Date | undefined;
-
+export class ProfGetLessonResponse extends profLessonsFields.recordClass(() => ({ lessons: [] })) {
   static fromJson(json: JsonValue | undefined): ProfGetLessonResponse {
     return readRecord(profLessonsSchema, json, 'ProfGetLessonResponse');
   }

@@ -1,57 +1,32 @@
 // The weekly class programme of one term, as "/api/korel/education/weekly_program" sends it.
 import type { JsonValue } from './json';
-import { bool, decimal, int, list, optional, readRecord, record, text } from './json_kinds';
+import { bool, decimal, fields, from, int, list, optional, readRecord, text } from './json_kinds';
 import { TermReply } from './term';
+import { termKeys } from './term_keys';
 
-const lessonSchema = record(
-  {
-    les_id: optional(int),
-    les_code: optional(int),
-    group_code: optional(int),
-    lesson_name: optional(text),
-    teacher_name: optional(text),
-    class: optional(text),
-    unit: decimal,
-    each_week: optional(bool),
-    even_week: optional(bool),
-    time: optional(int),
-    duration: optional(int),
-  },
-  (json) =>
-    Object.assign(new ProgramLesson(), {
-      lesId: json.les_id,
-      lesCode: json.les_code,
-      groupCode: json.group_code,
-      lessonName: json.lesson_name,
-      teacherName: json.teacher_name,
-      classRoom: json.class,
-      unit: json.unit,
-      eachWeek: json.each_week,
-      evenWeek: json.even_week,
-      time: json.time,
-      duration: json.duration,
-    }),
-);
+const lessonFields = fields({
+  lesId: from('les_id', optional(int)),
+  lesCode: from('les_code', optional(int)),
+  groupCode: from('group_code', optional(int)),
+  lessonName: from('lesson_name', optional(text)),
+  teacherName: from('teacher_name', optional(text)),
+  classRoom: from('class', optional(text)),
+  /** Units (credits). */
+  unit: decimal,
+  /** The class meets every week. */
+  eachWeek: from('each_week', optional(bool)),
+  /** When not every week: true for even weeks, false for odd weeks. */
+  evenWeek: from('even_week', optional(bool)),
+  /** The start hour. */
+  time: optional(int),
+  /** Minutes. */
+  duration: optional(int),
+});
+
+const lessonSchema = lessonFields.reader(() => new ProgramLesson());
 
 /** One class of one day. */
-export class ProgramLesson {
-  lesId: number | undefined;
-  lesCode: number | undefined;
-  groupCode: number | undefined;
-  lessonName: string | undefined;
-  teacherName: string | undefined;
-  classRoom: string | undefined;
-  /** Units (credits). */
-  unit = 0;
-  /** The class meets every week. */
-  eachWeek: boolean | undefined;
-  /** When not every week: true for even weeks, false for odd weeks. */
-  evenWeek: boolean | undefined;
-  /** The start hour. */
-  time: number | undefined;
-  /** Minutes. */
-  duration: number | undefined;
-
+export class ProgramLesson extends lessonFields.recordClass(() => ({ unit: 0 })) {
   static fromJson(json: JsonValue | undefined): ProgramLesson {
     return readRecord(lessonSchema, json, 'ProgramLesson');
   }
@@ -62,38 +37,24 @@ export class ProgramLesson {
   }
 }
 
-const responseSchema = record(
-  {
-    edu_year: optional(int),
-    semester: optional(int),
-    week: optional(int),
-    total_unit: decimal,
-    week_day_no: optional(int),
-    program: list(list(lessonSchema)),
-    date: optional(text),
-  },
-  (json) =>
-    Object.assign(new WeeklyProgramResponse(), {
-      eduYear: json.edu_year,
-      semester: json.semester,
-      week: json.week,
-      totalUnit: json.total_unit,
-      weekDayNo: json.week_day_no,
-      program: json.program,
-      date: json.date,
-    }),
-);
-
-export class WeeklyProgramResponse extends TermReply {
+const responseFields = fields({
+  ...termKeys,
   /** The current week's parity: 1 odd, 0 even. */
-  week: number | undefined = 0;
-  totalUnit = 0;
+  week: optional(int),
+  totalUnit: from('total_unit', decimal),
   /** Today: 0 Saturday to 6 Friday. */
-  weekDayNo: number | undefined = 0;
+  weekDayNo: from('week_day_no', optional(int)),
   /** Day lists by week day, 0 Saturday to 6 Friday, each in the server's order. */
-  program: ProgramLesson[][] = [];
-  date: string | undefined = '';
+  program: list(list(lessonSchema)),
+  date: optional(text),
+});
 
+const responseSchema = responseFields.reader(() => new WeeklyProgramResponse());
+
+export class WeeklyProgramResponse extends responseFields.recordClass(
+  () => ({ week: 0, totalUnit: 0, weekDayNo: 0, program: [], date: '' }),
+  TermReply,
+) {
   static fromJson(json: JsonValue | undefined): WeeklyProgramResponse {
     return readRecord(responseSchema, json, 'WeeklyProgramResponse');
   }

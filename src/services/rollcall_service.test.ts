@@ -27,10 +27,7 @@ function lastFields(path: string): [string, string][] {
 async function today(): Promise<ProfRollCallResponse> {
   const { got, callbacks } = keep();
   await RollCallService.getProfDayRollcall(Globals.username(), callbacks);
-  const day = ProfRollCallResponse.fromJson(got.value);
-  // Held and let go at once: no countdown runs on.
-  day.hold()();
-  return day;
+  return ProfRollCallResponse.fromJson(got.value);
 }
 
 describe("the teacher's requests", () => {

@@ -156,7 +156,13 @@ export class MarkingState {
     if (student.username === undefined) return;
     const lesson = this.lesson;
     void openStudentInfo(student.username, {
-      reportSession: new RollCallReportSession(lesson.grpCode, lesson.lesCode, lesson.lessonName, lesson.lesId, 0),
+      reportSession: Object.assign(new RollCallReportSession(), {
+        groupCode: lesson.grpCode,
+        lesCode: lesson.lesCode,
+        lessonName: lesson.lessonName,
+        lesId: lesson.lesId,
+        sessionCount: 0,
+      }),
       stillShown: () => this.shown,
     });
   };

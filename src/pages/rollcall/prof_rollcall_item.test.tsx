@@ -12,16 +12,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A lesson 602 s before its start, with a one-minute window, counting down. */
+/** A lesson 602 s before its start, with a one-minute window; the card that shows it counts it down. */
 function countingLesson(): PresentedLesson {
-  const lesson = Object.assign(new PresentedLesson(602), {
+  return Object.assign(new PresentedLesson(602), {
     lessonName: 'ساختمان داده ها',
     startTime: 10,
     pClass: 'کلاس ۲۰۱',
     allowTime: 60,
   });
-  lesson.doTimer();
-  return lesson;
 }
 
 describe("the lesson card's countdown", () => {
@@ -166,11 +164,7 @@ describe('a day of lesson cards', () => {
   const textAt = (changes: [number, string][], second: number) => changes.findLast(([at]) => at <= second)![1];
 
   function showDay() {
-    const lessons = DAY.map(([remain, allowTime], i) => {
-      const lesson = Object.assign(new PresentedLesson(remain), { lessonName: `درس ${i}`, allowTime });
-      lesson.doTimer();
-      return lesson;
-    });
+    const lessons = DAY.map(([remain, allowTime], i) => Object.assign(new PresentedLesson(remain), { lessonName: `درس ${i}`, allowTime }));
     render(lessons.map((lesson, i) => <ProfRollCallItem key={i} presentedLesson={lesson} />));
     return () => screen.getAllByTestId('window-text').map((line) => line.textContent);
   }

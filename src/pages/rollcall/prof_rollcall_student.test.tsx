@@ -149,9 +149,13 @@ describe('the save button', () => {
 describe('the countdown', () => {
   it('steps the save button and the switches through the window', async () => {
     const lesson = lessonAt(3, { allowTime: 2 });
-    const [row] = await showMarking(lesson, [studentJson()]);
+    // The page starts the countdown as it shows the lesson.
     vi.useFakeTimers();
-    lesson.doTimer();
+    let rows: HTMLElement[] | undefined;
+    void showMarking(lesson, [studentJson()]).then((shown) => (rows = shown));
+    // The fake clock stands still meanwhile.
+    while (!rows) await vi.advanceTimersByTimeAsync(0);
+    const [row] = rows;
     const button = screen.getByTestId('save-button');
     let now = 0;
     // [seconds since the page showed, the button's text, whether it saves, whether the switch may change]
