@@ -437,13 +437,18 @@ describe('the countdown', () => {
   });
 
   it('after a reload counts on the lessons still shown, and pauses the ones let go', () => {
+    // The day view holds each of its cards' lessons.
+    const holdAll = (day: ProfRollCallResponse) => {
+      const releases = day.lessons.map((lesson) => lesson.hold());
+      return () => releases.forEach((release) => release());
+    };
     const reply = dayReply([timedLesson(700, 900), timedLesson(-60, 900), timedLesson(5, 0)]);
     const first = ProfRollCallResponse.fromJson(json(reply));
-    const releaseFirst = first.hold();
+    const releaseFirst = holdAll(first);
     // A marking page shows the first day's second lesson.
     const marking = first.lessons[1].hold();
     const reloaded = ProfRollCallResponse.fromJson(json(reply));
-    const releaseReloaded = reloaded.hold();
+    const releaseReloaded = holdAll(reloaded);
     releaseFirst();
     // The values come from the clock: with nothing watching, no timer runs.
     expect(vi.getTimerCount()).toBe(0);

@@ -180,12 +180,6 @@ export class ProfRollCallResponse extends dayFields.recordClass(() => ({ lessons
   nextDay(): void {
     if (this.day !== undefined) this.day = this.day === 6 ? 0 : this.day + 1;
   }
-
-  /** Holds every lesson of the day (see `PresentedLesson.hold`); the returned function lets them all go. */
-  hold(): () => void {
-    const releases = this.lessons.map((lesson) => lesson.hold());
-    return () => releases.forEach((release) => release());
-  }
 }
 
 /** A student's attendance entry of the save request. */
