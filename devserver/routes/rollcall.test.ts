@@ -449,7 +449,7 @@ describe("the student's own roll call", () => {
         );
         expect([details.eduYear, details.semester]).toEqual([own.eduYear, own.semester]);
         expect(details.sessions).toHaveLength(lesson.sessionCount!);
-        expect(details.sessions.filter((s) => s.getStatusColor() === '#EF5350')).toHaveLength(lesson.totalAbsent!);
+        expect(details.sessions.filter((s) => !s.isPresent())).toHaveLength(lesson.totalAbsent!);
         expect(details.sessions.every((s) => s.description === undefined && /^\d{4}\/\d{2}\/\d{2}$/.test(s.pSessionDate!))).toBe(true);
         if (back > 0) {
           const dates = details.sessions.map((s) => s.pSessionDate!);

@@ -49,7 +49,7 @@ export default function MessageBarView({ bar }: { bar: MessageBar }) {
           borderRadius: 0,
           backgroundColor: bar.color,
           color: '#FFFFFF',
-          fontFamily: bar.centred ? '"SamimFD", sans-serif' : undefined,
+          typography: bar.centred ? 'digits' : undefined,
           '& .MuiSnackbarContent-message': { flex: 1, textAlign: bar.centred ? 'center' : 'start' },
         }}
         message={

@@ -117,7 +117,7 @@ export function MyButtonNavigator({
       text={controller.title}
       maxSize={14}
       minSize={12}
-      sx={{ width: '100%', textAlign: 'center', fontWeight: 700, fontFamily: '"SamimFD", sans-serif' }}
+      sx={{ width: '100%', textAlign: 'center', fontWeight: 700, typography: 'digits' }}
     />
   );
   // The arrows follow the reading direction.

@@ -9,7 +9,7 @@ import { faIR } from '@mui/x-date-pickers/locales';
 import { startOfDay } from 'date-fns-jalali';
 import { fromPersianDateText, persianDateText } from '../tools/persian_date';
 import { toLatinDigits, toPersianDigits } from '../tools/persian_digits';
-import { BLUE, RED } from '../theme';
+import { BLUE, FONT_TEXT, RED } from '../theme';
 import { AppDialog } from './app_dialog';
 
 /** The Jalali adapter with every formatted text in Persian digits. */
@@ -63,7 +63,7 @@ function MyDatePickerBody({ headerId, onClose, datetime, onConfirm }: Omit<MyDat
           color: '#FFFFFF',
           fontSize: 18,
           fontWeight: 700,
-          fontFamily: '"SamimFD", sans-serif',
+          typography: 'digits',
           textAlign: 'center',
           p: '24px',
         }}
@@ -81,7 +81,7 @@ function MyDatePickerBody({ headerId, onClose, datetime, onConfirm }: Omit<MyDat
         }}
         dayOfWeekFormatter={(date) => WEEK_DAY_LETTERS[date.getDay()]}
         sx={{
-          fontFamily: '"Samim", sans-serif',
+          fontFamily: FONT_TEXT,
           '& .MuiPickersCalendarHeader-label': { fontSize: 14, color: '#000000' },
           '& .MuiPickersDay-today': { fontSize: 14, color: '#000000' },
           '& .MuiPickersSlideTransition-root > *': { transitionTimingFunction: FAST_LINEAR_TO_SLOW_EASE_IN },

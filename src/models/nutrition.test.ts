@@ -145,16 +145,16 @@ describe('the reservation page reply', () => {
   });
 
   it.each([
-    ['"1"', '"7"', 'ویژه', '#2196F3'],
-    ['"1"', '"3"', 'ویژه', '#2196F3'],
-    ['"0"', '"7"', 'فراموشی', '#E040FB'],
-    [undefined, '"7"', 'فراموشی', '#E040FB'],
-    ['"0"', '"3"', 'صرف شده', '#FF9800'],
-    [undefined, undefined, 'صرف شده', '#FF9800'],
-  ])('labels a reservation with "Special" %s and "LastTransID" %s as %s', (special, lastTransID, title, color) => {
+    ['"1"', '"7"', 'ویژه', 'special'],
+    ['"1"', '"3"', 'ویژه', 'special'],
+    ['"0"', '"7"', 'فراموشی', 'forgotten'],
+    [undefined, '"7"', 'فراموشی', 'forgotten'],
+    ['"0"', '"3"', 'صرف شده', 'eaten'],
+    [undefined, undefined, 'صرف شده', 'eaten'],
+  ])('labels a reservation with "Special" %s and "LastTransID" %s as %s', (special, lastTransID, title, kind) => {
     const reply = read(page({ [`${FOOD}.check.reserve.Special`]: special, [`${FOOD}.check.reserve.LastTransID`]: lastTransID }));
     const reserve = reply.program[0].LUNCH[0].check.reserve!;
-    expect([reserve.reserveTitle, reserve.reserveColor]).toEqual([title, color]);
+    expect([reserve.reserveTitle, reserve.kind]).toEqual([title, kind]);
   });
 
   it('gives an empty record before the first reply', () => {

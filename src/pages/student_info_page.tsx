@@ -25,7 +25,6 @@ import { BLUE } from '../theme';
 import { shownText } from '../tools/shown_text';
 
 const PURPLE_ACCENT = '#E040FB';
-const FD = '"SamimFD", sans-serif';
 
 export interface OpenOptions {
   /** The lesson whose sessions of this student are listed; absent from the side menu. */
@@ -148,7 +147,7 @@ function Sessions({ reportSession, details }: { reportSession: RollCallReportSes
     <>
       <Box data-testid="lesson-band" sx={{ bgcolor: PURPLE_ACCENT, color: '#FFFFFF', fontWeight: 700, px: 2, py: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{shownText(reportSession.lessonName)}</Typography>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, fontFamily: FD }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 14, typography: 'digits' }}>
           {`${reportSession.lesCode ?? 'null'} - ${reportSession.groupCode ?? 'null'}`}
         </Typography>
       </Box>

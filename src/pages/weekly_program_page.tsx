@@ -16,7 +16,6 @@ import { StudentService } from '../services/student_service';
 import { GREEN, RED } from '../theme';
 import { shownText } from '../tools/shown_text';
 
-const FD = '"SamimFD", sans-serif';
 const CARD_GREY = '#F1F1F1';
 const LIGHT_PURPLE = '#E1BEE7';
 const BADGE_BLUE = '#42A5F5';
@@ -38,11 +37,11 @@ function weeksText(lesson: ProgramLesson): string {
 }
 
 function LessonRow({ lesson }: { lesson: ProgramLesson }) {
-  const line = { fontFamily: FD, fontSize: 13 };
+  const line = { typography: 'digits', fontSize: 13 };
   return (
     <Box data-testid="lesson-row" sx={{ px: 2, py: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontFamily: FD, fontWeight: 700, fontSize: 14 }}>
+        <Typography sx={{ flex: 1, minWidth: 0, typography: 'digits', fontWeight: 700, fontSize: 14 }}>
           {`${shownText(lesson.lessonName)} «${lesson.unitDesc} واحد»`}
         </Typography>
         <Box

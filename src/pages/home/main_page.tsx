@@ -34,7 +34,7 @@ function TimeCircle({ time }: { time: string }) {
         borderRadius: '50%',
         bgcolor: swatch,
         color: textColorOn(swatch),
-        fontFamily: '"SamimFD"',
+        typography: 'digits',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

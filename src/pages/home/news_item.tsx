@@ -20,7 +20,6 @@ import { useShown } from '../../components/use_shown';
 const NO_CONNECTION = 'اتصال اینترنت برقرار نیست';
 const SHOW_FAILED = 'error';
 const TRANSLUCENT_BLACK = 'rgba(0, 0, 0, 0.54)';
-const SAMIM_FD = '"SamimFD", sans-serif';
 
 /** The type row: the newspaper icon and, 9 apart, the type's label. */
 function TypeLabel({ news }: { news: News }) {
@@ -38,13 +37,13 @@ function CompactBody({ news, picture }: { news: News; picture: string | undefine
       <TypeLabel news={news} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ color: '#616161', fontSize: 12, fontFamily: SAMIM_FD }}>{shownText(news.date)}</Box>
+          <Box sx={{ color: '#616161', fontSize: 12, typography: 'digits' }}>{shownText(news.date)}</Box>
           <Box
             sx={{
               color: '#000000',
               fontSize: 14,
               fontWeight: 700,
-              fontFamily: SAMIM_FD,
+              typography: 'digits',
               display: '-webkit-box',
               WebkitLineClamp: 3,
               WebkitBoxOrient: 'vertical',

@@ -8,7 +8,6 @@ import { faComment as faCommentOutline } from '@fortawesome/free-regular-svg-ico
 import { sessionTypeText, type PresentedLesson } from '../../models/rollcall';
 import { shownText } from '../../tools/shown_text';
 
-const FD = '"SamimFD", sans-serif';
 export const EXPANDED = 200;
 export const COLLAPSED = 56;
 
@@ -55,7 +54,7 @@ export function MarkingHeader({
           p: '32px 16px',
           boxSizing: 'border-box',
           color: '#FFFFFF',
-          fontFamily: FD,
+          typography: 'digits',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-between',

@@ -26,7 +26,6 @@ const NewSessionDialog = lazy(() => import('../../components/new_session_dialog'
 
 const LIGHT_GREEN = '#81C784';
 const BLUE_600 = '#1E88E5';
-const FD = '"SamimFD", sans-serif';
 /** A lesson card's height with its margins, before it is measured. */
 const LESSON_CARD = 100;
 
@@ -159,7 +158,7 @@ export default function ProfRollCall() {
           disabled
           variant="contained"
           disableElevation
-          sx={{ borderRadius: '18px', fontFamily: FD, '&.Mui-disabled': { bgcolor: LIGHT_GREEN, color: '#000000' } }}
+          sx={{ borderRadius: '18px', typography: 'digits', '&.Mui-disabled': { bgcolor: LIGHT_GREEN, color: '#000000' } }}
         >
           {helpers.getTermFullName(asked.eduYear, asked.semester)}
         </Button>

@@ -12,7 +12,6 @@ import { shownText } from '../../tools/shown_text';
 const GREEN_700 = '#388E3C';
 const GREY = '#9E9E9E';
 const BLUE_900 = '#0D47A1';
-const FD = '"SamimFD", sans-serif';
 
 /** Where the lesson stands in its window, in words. */
 export function getRemainTimeText(lesson: PresentedLesson): string {
@@ -40,14 +39,14 @@ export function getRemainTimeColor(lesson: PresentedLesson): string {
   }
 }
 
-const endBox = { width: 100, flexShrink: 0, textAlign: 'center', fontWeight: 700, fontSize: 12, fontFamily: FD } as const;
+const endBox = { width: 100, flexShrink: 0, textAlign: 'center', fontWeight: 700, fontSize: 12, typography: 'digits' } as const;
 
 /** The line that follows the countdown: the only part of the card that a step redraws. */
 function WindowLine({ lesson }: { lesson: PresentedLesson }) {
   const text = useCountdown(lesson, getRemainTimeText);
   const color = useCountdown(lesson, getRemainTimeColor);
   return (
-    <Box data-testid="window-text" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 12, color, fontFamily: FD }}>
+    <Box data-testid="window-text" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 12, color, typography: 'digits' }}>
       {text}
     </Box>
   );
@@ -68,12 +67,12 @@ export function ProfRollCallItem({ presentedLesson: lesson }: { presentedLesson:
       }}
     >
       <CardActionArea onClick={() => pageStack.push(<ProfRollcallStudent presentedLesson={lesson} />)} sx={{ p: '8px 12px' }}>
-        <Box sx={{ fontWeight: 700, fontSize: 16, fontFamily: FD, mb: '4px' }}>
+        <Box sx={{ fontWeight: 700, fontSize: 16, typography: 'digits', mb: '4px' }}>
           {shownText(lesson.lessonName)}
           {done && ` (${absents ?? 'null'} غائب)`}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', mb: '4px' }}>
-          <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: BLUE_900, fontFamily: FD }}>
+          <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: BLUE_900, typography: 'digits' }}>
             {`ساعت ${lesson.startTime ?? 'null'} در ${shownText(lesson.pClass ?? 'null')}`}
           </Box>
           <Box sx={endBox}>{sessionTypeText(lesson.type)}</Box>

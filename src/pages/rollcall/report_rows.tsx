@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
-const FD = '"SamimFD", sans-serif';
-const text = { fontFamily: FD, fontWeight: 700 } as const;
+const text = { typography: 'digits', fontWeight: 700 } as const;
 
 interface RowCellsProps {
   /** Stands before the texts, where the photos stand. */

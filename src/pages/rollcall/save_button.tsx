@@ -9,8 +9,6 @@ import { PresentedLessonStatus, type PresentedLesson } from '../../models/rollca
 import { LineScaleIndicator2 } from '../../tools/line_scale_indicator2';
 import { BLUE, RED } from '../../theme';
 
-const FD = '"SamimFD", sans-serif';
-
 interface SaveButtonProps {
   /** Its time to the start shows before the window opens. */
   lesson: PresentedLesson;
@@ -24,7 +22,7 @@ interface SaveButtonProps {
   scale: number;
 }
 
-const pill = { color: '#FFFFFF', fontFamily: FD, gap: 1, '&.Mui-disabled': { color: '#FFFFFF' } } as const;
+const pill = { color: '#FFFFFF', typography: 'digits', gap: 1, '&.Mui-disabled': { color: '#FFFFFF' } } as const;
 const pillIn = (bgcolor: string) => ({ ...pill, '&.Mui-disabled': { ...pill['&.Mui-disabled'], bgcolor } });
 
 /** The time to the start: the only text that a countdown step redraws. */

@@ -13,8 +13,6 @@ import type { RollcallStudent } from '../../models/rollcall';
 import { BLUE, GREEN, RED } from '../../theme';
 import { shownText } from '../../tools/shown_text';
 
-const FD = '"SamimFD", sans-serif';
-
 /** The row slides aside by up to a quarter of its width to show its note action beneath. */
 function useSwipe() {
   const [shift, setShift] = useState(0);
@@ -160,7 +158,7 @@ export const StudentRow = memo(function StudentRow({
             sx={{
               display: 'flex',
               justifyContent: 'space-between',
-              fontFamily: FD,
+              typography: 'digits',
               fontSize: 14,
               color: present ? GREEN : 'text.secondary',
             }}
