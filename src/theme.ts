@@ -38,45 +38,64 @@ const palette = {
   sessionNumber: '#BDBDBD',
   /** A settled meal reservation. */
   meal: { special: BLUE, forgotten: '#E040FB', eaten: '#FF9800' },
-  /** The dashboard's cards of today and of tomorrow. */
-  programCard: { today: GREEN, tomorrow: BLUE, empty: '#607D8B' },
+  /** The dashboard: its cards of today and of tomorrow (a coloured lap under a pale sheet), an empty day's text and the failure banner. */
+  dashboard: { today: GREEN, tomorrow: BLUE, empty: '#607D8B', failed: '#EF5350', sheet: 'rgba(255,255,255,0.87)' },
   /** The period pages' progress line. */
   progress: { bar: BLUE, track: '#90CAF9' },
-  /** The side menu: its header's gradient, the selected entry and the version line. */
-  drawer: { selected: '#FF7A00', headerTop: PRIMARY, headerBottom: '#1B5E20', version: 'rgba(255,255,255,0.54)' },
+  /** The side menu: its header's gradient, the selected entry, the photo's frame and the version line. */
+  drawer: {
+    selected: '#FF7A00',
+    headerTop: PRIMARY,
+    headerBottom: '#1B5E20',
+    badge: 'rgba(0,0,0,0.45)',
+    version: 'rgba(255,255,255,0.54)',
+  },
+  /** The sign-in screen: the fields' underline, its warnings and the version line; a failure's bar. */
+  signIn: { underline: 'rgba(255, 255, 255, 0.3)', warning: YELLOW, version: 'rgba(255, 255, 255, 0.54)', failure: '#FF5252' },
   /** The sign-in animation's shapes. */
   loginShapes: { square: '#075E54', ball: '#FF7A00', glow: '#FF3A00' },
-  /** The intro's slides. */
-  intro: { first: '#AED581', second: '#FFF176', third: '#E1BEE7', icon: '#4A148C' },
-  /** The news: its title, its date, tag chips and dividers. */
-  news: { title: '#1B5E20', date: '#616161', tag: '#757575', divider: '#DDDDDD' },
-  /** The weekly programme: its cards, the odd/even band, the room badge and the teacher. */
-  weekly: { card: '#F1F1F1', band: '#E1BEE7', badge: '#42A5F5', teacher: '#673AB7' },
-  /** The financial statement: the rows' pink and its text. */
-  finance: { row: '#FCE4EC' },
-  /** Roll call: a registered lesson, the marking page's buttons and the report's headings. */
+  /** The intro: its slides, the third slide's icon and the page dots. */
+  intro: {
+    first: '#AED581',
+    second: '#FFF176',
+    third: '#E1BEE7',
+    icon: '#4A148C',
+    dot: 'rgba(0, 0, 0, 0.25)',
+    currentDot: 'rgba(0, 0, 0, 0.75)',
+  },
+  /** The news: its title, its date, tag chips, dividers and the scrim under texts on pictures. */
+  news: {
+    title: '#1B5E20',
+    date: '#616161',
+    tag: '#757575',
+    divider: '#DDDDDD',
+    scrim: 'rgba(0, 0, 0, 0.54)',
+    pictureFailed: 'rgba(255, 255, 255, 0.54)',
+  },
+  /** The weekly programme: its cards, the day band, the room badge and the room. */
+  weekly: { card: '#F1F1F1', day: '#E1BEE7', badge: '#42A5F5', room: '#673AB7' },
+  /** The financial statement's term headings. */
+  finance: { term: '#FCE4EC' },
+  /** Roll call: the registering window, the lesson's hour and room, the day's buttons, saving and the report's headings. */
   rollcall: {
-    registered: '#388E3C',
-    upcoming: '#0D47A1',
-    newSession: '#81C784',
+    inWindow: '#388E3C',
+    lessonPlace: '#0D47A1',
+    term: '#81C784',
     request: '#1E88E5',
     saveIdle: '#90CAF9',
-    reportHeading: '#1976D2',
-    zeroBackground: '#FFEBEE',
+    lessonsHeading: '#388E3C',
+    studentsHeading: '#1976D2',
+    penalty: '#FFEBEE',
   },
   /** The student information's lesson band. */
   lessonBand: '#E040FB',
   /** The settings page's notice. */
   notice: '#FFF9C4',
-  /** The collections page's disabled save while every collection is off. */
-  paleGreen: '#A5D6A7',
-  /** A sign-in failure's bar. */
-  signInFailure: '#FF5252',
-  /** The date picker's buttons' strip. */
+  /** The collections page's save while no collection is on. */
+  noneChosen: '#A5D6A7',
+  /** The date picker's strip of buttons. */
   pickerActions: '#EFEFEF',
-  /**
-   * The swatches a class's time circle is drawn on at random: the primaries of the material palette.
-   */
+  /** The swatches a class's time circle is drawn on at random: the primaries of the material palette. */
   timeSwatches: [
     '#F44336',
     '#E91E63',
@@ -103,7 +122,6 @@ const palette = {
   screen: SCREEN,
   panel: PANEL,
   placeholder: PLACEHOLDER,
-  yellow: YELLOW,
 } as const;
 
 type AppColors = typeof palette;

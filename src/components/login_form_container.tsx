@@ -7,8 +7,7 @@ import { CheckBoxField } from './check_box_field';
 import { FaIcon } from './fa_icon';
 import { FormKeyContext, type FormKey } from './form_key';
 import { InputFieldArea } from './input_field_area';
-
-const YELLOW = '#FFEB3B';
+import { YELLOW } from '../theme';
 
 // Lengths count UTF-16 code units, untrimmed.
 export const validateUsername = (text: string) => (text.length < 5 ? 'نام کاربری باید بیشتر از 5 حرف باشد' : undefined);

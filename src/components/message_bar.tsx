@@ -48,7 +48,7 @@ export default function MessageBarView({ bar }: { bar: MessageBar }) {
           width: '100%',
           borderRadius: 0,
           backgroundColor: bar.color,
-          color: '#FFFFFF',
+          color: 'common.white',
           typography: bar.centred ? 'digits' : undefined,
           '& .MuiSnackbarContent-message': { flex: 1, textAlign: bar.centred ? 'center' : 'start' },
         }}

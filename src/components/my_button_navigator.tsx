@@ -8,6 +8,7 @@ import NavigateBeforeIcon from '@mui/icons-material/NavigateBefore';
 import NavigateNextIcon from '@mui/icons-material/NavigateNext';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { FitText } from './fit_text';
+import { colors } from '../theme';
 
 const noop = () => {};
 
@@ -77,8 +78,6 @@ export interface MyButtonNavigatorProps {
   controller: MyButtonNavigatorController;
 }
 
-const PROGRESS_BLUE = '#2196F3';
-const PROGRESS_TRACK = '#90CAF9';
 const TITLE_SX = { flex: 1, minWidth: 0, minHeight: 48, display: 'flex', alignItems: 'center' } as const;
 
 /** Header bar of a period page: previous and next around the title, a progress line while loading, or a retry button. */
@@ -151,7 +150,7 @@ export function MyButtonNavigator({
         </Button>
       </Box>
       {!controller.loaded && (
-        <LinearProgress sx={{ mb: '5px', bgcolor: PROGRESS_TRACK, '& .MuiLinearProgress-bar': { bgcolor: PROGRESS_BLUE } }} />
+        <LinearProgress sx={{ mb: '5px', bgcolor: colors.progress.track, '& .MuiLinearProgress-bar': { bgcolor: colors.progress.bar } }} />
       )}
     </Box>
   );

@@ -15,9 +15,7 @@ import { StudentService } from '../services/student_service';
 import { settle } from '../services/settle';
 import { shownText } from '../tools/shown_text';
 import { myPrint } from '../tools/tools';
-import { GREEN, RED } from '../theme';
-
-const LIGHT_PINK = '#FCE4EC';
+import { BLACK, colors, GREEN, RED } from '../theme';
 
 const SEMESTER_WORDS: Record<string, string> = { '1': 'اول', '2': 'دوم', '3': 'تابستان' };
 
@@ -64,7 +62,7 @@ function TotalsBlock({
   const row = { display: 'grid', gridTemplateColumns: `repeat(${headings.length}, 1fr)`, textAlign: 'center', py: 0.75 };
   return (
     <Box sx={{ px: 1, py: 1 }}>
-      <Box sx={{ ...row, fontWeight: boldHeadings ? 700 : 400, fontSize: 14, color: '#000000' }}>
+      <Box sx={{ ...row, fontWeight: boldHeadings ? 700 : 400, fontSize: 14, color: 'common.black' }}>
         {headings.map((heading) => (
           <span key={heading}>{heading}</span>
         ))}
@@ -106,7 +104,7 @@ function StatementRowView({ row }: { row: StatementRow }) {
       return (
         <Typography
           component="h2"
-          sx={{ bgcolor: LIGHT_PINK, typography: 'digits', fontWeight: 700, fontSize: 14, textAlign: 'center', py: 1 }}
+          sx={{ bgcolor: colors.finance.term, typography: 'digits', fontWeight: 700, fontSize: 14, textAlign: 'center', py: 1 }}
         >
           {explodeTerm(row.termKey)}
         </Typography>
@@ -118,7 +116,7 @@ function StatementRowView({ row }: { row: StatementRow }) {
         <TotalsBlock
           headings={['واحد', 'بدهکار', 'بستانکار', 'باقیمانده']}
           values={[
-            [unitsText(row.info.totalUnit), '#000000', true],
+            [unitsText(row.info.totalUnit), BLACK, true],
             [row.info.totalDebitDesc, RED],
             [row.info.totalCreditDesc, GREEN],
             [row.info.remainDesc, colourOf(row.info.inCredit)],
@@ -174,7 +172,7 @@ export default function FinancialStudentWorkbookPage() {
         renderItem={(row) => <StatementRowView row={row} />}
         estimateSize={48}
       />
-      <Box role="separator" sx={{ height: '1px', bgcolor: '#000000' }} />
+      <Box role="separator" sx={{ height: '1px', bgcolor: 'common.black' }} />
       <TotalsBlock
         boldHeadings
         headings={['جمع بدهکار', 'جمع بستانکار', 'باقیمانده']}

@@ -76,7 +76,7 @@ export function MealItemRow({ item, onChoose, onCancel, cancelling }: MealItemRo
             sx={{
               flexShrink: 0,
               bgcolor: RED,
-              color: '#FFFFFF',
+              color: 'common.white',
               '&:hover': { bgcolor: RED },
               // Taps land within 48 px of height.
               '&::after': { content: '""', position: 'absolute', inset: '-6px 0' },

@@ -53,7 +53,7 @@ export function MarkingHeader({
           height: 170,
           p: '32px 16px',
           boxSizing: 'border-box',
-          color: '#FFFFFF',
+          color: 'common.white',
           typography: 'digits',
           display: 'flex',
           flexDirection: 'column',
@@ -84,7 +84,7 @@ export function MarkingHeader({
           alignItems: 'center',
           px: 0.5,
           transform: `translateY(${collapse}px)`,
-          color: '#FFFFFF',
+          color: 'common.white',
         }}
       >
         <IconButton color="inherit" aria-label="بازگشت" onClick={onBack}>
@@ -111,7 +111,7 @@ export function MarkingHeader({
           aria-label="توضیحات برای این جلسه"
           disabled={!sessionNoteEnabled}
           onClick={onSessionNote}
-          sx={{ color: '#FFFFFF', '&.Mui-disabled': { color: '#9E9E9E' } }}
+          sx={{ color: 'common.white', '&.Mui-disabled': { color: 'muted' } }}
         >
           <FaIcon icon={hasSessionNote ? faComment : faCommentOutline} style={{ fontSize: 20 }} />
         </IconButton>

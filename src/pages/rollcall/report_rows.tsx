@@ -35,7 +35,7 @@ const rowLayout = { display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1,
 /** The heading row: white bold texts on `color`. */
 export function ReportHeading({ color, ...cells }: RowCellsProps & { color: string }) {
   return (
-    <Box data-testid="report-heading" sx={{ ...rowLayout, bgcolor: color, color: '#FFFFFF' }}>
+    <Box data-testid="report-heading" sx={{ ...rowLayout, bgcolor: color, color: 'common.white' }}>
       <RowCells {...cells} />
     </Box>
   );

@@ -9,8 +9,8 @@ import { StudentRollCallResponse, type StudentRollCallLesson } from '../../model
 import { RollCallService } from '../../services/rollcall_service';
 import { StudentRollCallDetails } from './student_rollcall_details';
 import { shownText } from '../../tools/shown_text';
+import { colors } from '../../theme';
 
-const GREY = '#9E9E9E';
 /** A lesson card's height with its margin, before it is measured. */
 const LESSON_CARD = 72;
 const shown = (value: number | undefined) => value ?? 'null';
@@ -32,8 +32,8 @@ function LessonCard({ lesson }: { lesson: StudentRollCallLesson }) {
               component="span"
               data-testid="lesson-code"
               sx={{
-                bgcolor: GREY,
-                color: '#FFFFFF',
+                bgcolor: colors.muted,
+                color: 'common.white',
                 fontSize: 11,
                 typography: 'digits',
                 borderRadius: '8px',
