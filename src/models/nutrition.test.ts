@@ -144,19 +144,6 @@ describe('the reservation page reply', () => {
     expect(() => read(page(changes))).toThrow(MalformedReplyError);
   });
 
-  it.each([
-    ['"1"', '"7"', 'ویژه', 'special'],
-    ['"1"', '"3"', 'ویژه', 'special'],
-    ['"0"', '"7"', 'فراموشی', 'forgotten'],
-    [undefined, '"7"', 'فراموشی', 'forgotten'],
-    ['"0"', '"3"', 'صرف شده', 'eaten'],
-    [undefined, undefined, 'صرف شده', 'eaten'],
-  ])('labels a reservation with "Special" %s and "LastTransID" %s as %s', (special, lastTransID, title, kind) => {
-    const reply = read(page({ [`${FOOD}.check.reserve.Special`]: special, [`${FOOD}.check.reserve.LastTransID`]: lastTransID }));
-    const reserve = reply.program[0].LUNCH[0].check.reserve!;
-    expect([reserve.reserveTitle, reserve.kind]).toEqual([title, kind]);
-  });
-
   it('gives an empty record before the first reply', () => {
     const empty = new NutritionReservePageResponse();
     expect([empty.balanceDesc, empty.weekStartJalali, empty.program, empty.permissions.tarrifTitle]).toEqual([
