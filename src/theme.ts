@@ -25,10 +25,6 @@ export const MUTED = '#9E9E9E';
 export const SCREEN = '#FAFAFA';
 /** Pale grey cards and panels. */
 export const PANEL = '#EEEEEE';
-/** Picture places while their picture loads. */
-export const PLACEHOLDER = '#E0E0E0';
-/** The attention yellow: the sign-in fields' focus and warnings on the dark sign-in screen. */
-export const YELLOW = '#FFEB3B';
 
 /** The colours the screens draw with, named by what they are for. */
 const palette = {
@@ -42,16 +38,16 @@ const palette = {
   dashboard: { today: GREEN, tomorrow: BLUE, empty: '#607D8B', failed: '#EF5350', sheet: 'rgba(255,255,255,0.87)' },
   /** The period pages' progress line. */
   progress: { bar: BLUE, track: '#90CAF9' },
-  /** The side menu: its header's gradient, the selected entry, the photo's frame and the version line. */
+  /** The side menu: its header's gradient, the selected entry, the groups' titles and the version line. */
   drawer: {
     selected: '#FF7A00',
     headerTop: PRIMARY,
     headerBottom: '#1B5E20',
-    badge: 'rgba(0,0,0,0.45)',
+    groupTitle: 'rgba(0,0,0,0.45)',
     version: 'rgba(255,255,255,0.54)',
   },
-  /** The sign-in screen: the fields' underline, its warnings and the version line; a failure's bar. */
-  signIn: { underline: 'rgba(255, 255, 255, 0.3)', warning: YELLOW, version: 'rgba(255, 255, 255, 0.54)', failure: '#FF5252' },
+  /** The sign-in screen: the fields' underline, its warnings (a field's error, a notice) and the version line; a failure's bar. */
+  signIn: { underline: 'rgba(255, 255, 255, 0.3)', warning: '#FFEB3B', version: 'rgba(255, 255, 255, 0.54)', failure: '#FF5252' },
   /** The sign-in animation's shapes. */
   loginShapes: { square: '#075E54', ball: '#FF7A00', glow: '#FF3A00' },
   /** The intro: its slides, the third slide's icon and the page dots. */
@@ -63,7 +59,7 @@ const palette = {
     dot: 'rgba(0, 0, 0, 0.25)',
     currentDot: 'rgba(0, 0, 0, 0.75)',
   },
-  /** The news: its title, its date, tag chips, dividers and the scrim under texts on pictures. */
+  /** The news: its title, its date, tag chips, dividers, the scrim under texts on pictures, a failed page's retry. */
   news: {
     title: '#1B5E20',
     date: '#616161',
@@ -71,6 +67,7 @@ const palette = {
     divider: '#DDDDDD',
     scrim: 'rgba(0, 0, 0, 0.54)',
     pictureFailed: 'rgba(255, 255, 255, 0.54)',
+    retry: '#E0E0E0',
   },
   /** The weekly programme: its cards, the day band, the room badge and the room. */
   weekly: { card: '#F1F1F1', day: '#E1BEE7', badge: '#42A5F5', room: '#673AB7' },
@@ -121,7 +118,8 @@ const palette = {
   muted: MUTED,
   screen: SCREEN,
   panel: PANEL,
-  placeholder: PLACEHOLDER,
+  /** Picture places while their picture loads. */
+  placeholder: '#E0E0E0',
 } as const;
 
 type AppColors = typeof palette;

@@ -17,7 +17,7 @@ import { openKeyValueStore } from '../platform/key_value_store';
 import { AuthService } from '../services/auth_service';
 import { BaseService } from '../services/base_service';
 import type { JsonObject, JsonValue } from '../models/json';
-import { colors, PRIMARY, YELLOW } from '../theme';
+import { colors, PRIMARY } from '../theme';
 import { debugLog } from '../tools/tools';
 
 const FAILURE_TEXT = 'نام کاربری یا رمز عبور نادرست است';
@@ -141,7 +141,7 @@ export default function LoginScreen() {
           rememberMe={rememberMe}
         />
         <Box sx={{ mt: '20px', display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <FaIcon icon={faExclamationTriangle} style={{ fontSize: 16, color: YELLOW }} />
+          <FaIcon icon={faExclamationTriangle} style={{ fontSize: 16, color: colors.signIn.warning }} />
           <Box component="span" sx={{ fontSize: 12 }}>
             برای ورود از نام کاربری و رمز عبور سیستم تاوو استفاده کنید
           </Box>

@@ -44,7 +44,7 @@ function MenuRow({ item, onTap }: { item: MenuItem; onTap: (item: MenuItem) => v
             sx={{
               position: 'relative',
               bgcolor: 'common.white',
-              color: 'drawer.badge',
+              color: 'drawer.groupTitle',
               fontWeight: 700,
               fontStyle: 'italic',
               fontSize: 14,
