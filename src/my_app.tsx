@@ -11,6 +11,7 @@ import Intro from './pages/intro';
 import SplashScreen from './pages/splash_screen';
 
 import { APP_TITLE } from './app_title';
+import { SCREEN } from './theme';
 
 export { APP_TITLE };
 
@@ -64,7 +65,7 @@ function AddressFollower() {
 function ScreenOver({ under, children }: { under: string; children: ReactNode }) {
   const navigate = useNavigate();
   useBackKey(() => navigate(under, { replace: true }));
-  return <div style={{ position: 'fixed', inset: 0, zIndex: 1150, background: '#FAFAFA' }}>{children}</div>;
+  return <div style={{ position: 'fixed', inset: 0, zIndex: 1150, background: SCREEN }}>{children}</div>;
 }
 
 /** The screen of the route shown, over the screen it stays above. */

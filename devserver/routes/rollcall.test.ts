@@ -46,10 +46,8 @@ async function refusal(send: (callbacks: Callbacks) => Promise<unknown>): Promis
 }
 
 async function day(options: { day?: number; now?: string } = {}): Promise<ProfRollCallResponse> {
-  const reply = ProfRollCallResponse.fromJson(await ask((c) => RollCallService.getProfDayRollcall('t1001', { ...c, ...options })));
-  // Held and let go at once: no countdown runs on.
-  reply.hold()();
-  return reply;
+  // Reading starts no countdown.
+  return ProfRollCallResponse.fromJson(await ask((c) => RollCallService.getProfDayRollcall('t1001', { ...c, ...options })));
 }
 
 const { IN, REMAIN, PAST } = PresentedLessonStatus;
@@ -449,7 +447,7 @@ describe("the student's own roll call", () => {
         );
         expect([details.eduYear, details.semester]).toEqual([own.eduYear, own.semester]);
         expect(details.sessions).toHaveLength(lesson.sessionCount!);
-        expect(details.sessions.filter((s) => s.getStatusColor() === '#EF5350')).toHaveLength(lesson.totalAbsent!);
+        expect(details.sessions.filter((s) => !s.isPresent())).toHaveLength(lesson.totalAbsent!);
         expect(details.sessions.every((s) => s.description === undefined && /^\d{4}\/\d{2}\/\d{2}$/.test(s.pSessionDate!))).toBe(true);
         if (back > 0) {
           const dates = details.sessions.map((s) => s.pSessionDate!);

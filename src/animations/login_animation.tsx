@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { colors, WHITE } from '../theme';
 
 type Curve = (u: number) => number;
 
@@ -29,8 +30,6 @@ export const buttonSqueeze = tween(230, 50, 0, 0.15, linear);
 /** Size of the growing box. */
 export const buttonZoomOut = tween(70, 1000, 0.65, 0.999, bounceOut);
 
-const WHITE = '#FFFFFF';
-
 /** What the button looks like at `t`. */
 export function loginButtonShape(t: number) {
   const squeeze = buttonSqueeze(t);
@@ -58,7 +57,7 @@ export function LoginAnimation({ animation, onTap }: LoginAnimationProps) {
     return (
       <Box
         data-testid="login-zoom"
-        sx={{ width: shape.size, height: shape.size, flexShrink: 0, bgcolor: '#075E54', borderRadius: shape.round ? '50%' : 0 }}
+        sx={{ width: shape.size, height: shape.size, flexShrink: 0, bgcolor: 'loginShapes.square', borderRadius: shape.round ? '50%' : 0 }}
       />
     );
   }
@@ -71,9 +70,9 @@ export function LoginAnimation({ animation, onTap }: LoginAnimationProps) {
         height: shape.height,
         flexShrink: 0,
         mb: '30px',
-        bgcolor: '#FF7A00',
+        bgcolor: 'loginShapes.ball',
         borderRadius: '30px',
-        boxShadow: '0 0 2px 0.5px #FF3A00',
+        boxShadow: `0 0 2px 0.5px ${colors.loginShapes.glow}`,
         color: WHITE,
         fontFamily: 'inherit',
       }}

@@ -21,9 +21,9 @@ export function CheckBoxField({ value, text, onChanged }: CheckBoxFieldProps) {
         onChange={() => onChanged(!value)}
         checkedIcon={<CheckBoxOutlined />}
         // Ticked: a white outline and tick on a transparent fill.
-        sx={{ '&.Mui-checked': { color: '#FFFFFF' } }}
+        sx={{ '&.Mui-checked': { color: 'common.white' } }}
       />
-      <Box component="span" sx={{ color: '#FFFFFF', fontSize: 15 }}>
+      <Box component="span" sx={{ color: 'common.white', fontSize: 15 }}>
         {text}
       </Box>
     </Box>

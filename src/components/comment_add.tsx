@@ -11,7 +11,7 @@ import { helpers } from '../helpers';
 import type { News } from '../models/news';
 import { saysNothing } from '../services/base_service';
 import { NewsService } from '../services/news_service';
-import { GREEN } from '../theme';
+import { BLACK, FONT_TEXT, GREEN, MUTED } from '../theme';
 import { FaIcon } from './fa_icon';
 import { MyAvatar } from './my_avatar';
 import { useShown } from './use_shown';
@@ -76,17 +76,17 @@ export function CommentAdd({ news }: { news: News }) {
           fontSize: 14,
           // The field's insets lie inside the text box, which makes the whole 50 px row the target.
           '& .MuiInputBase-input': { pt: '14px', pb: '15px' },
-          '& textarea::placeholder': { fontFamily: '"Samim", sans-serif', fontSize: 13, fontWeight: 300, opacity: 0.6 },
+          '& textarea::placeholder': { fontFamily: FONT_TEXT, fontSize: 13, fontWeight: 300, opacity: 0.6 },
         }}
       />
       <IconButton aria-label="ارسال نظر" aria-busy={sending || undefined} onClick={sentComment} sx={{ position: 'relative' }}>
         {/* The paper plane mirrored: turned 3 radians about its upright edge through its top-left corner (inline: the right-to-left pass would move the corner). */}
         <FaIcon
           icon={faTelegramPlane}
-          htmlColor={canSend ? '#000000' : '#9E9E9E'}
+          htmlColor={canSend ? BLACK : MUTED}
           style={{ fontSize: 24, transform: 'rotateY(3rad)', transformOrigin: 'left top' }}
         />
-        {sending && <CircularProgress size={40} thickness={2} sx={{ position: 'absolute', color: '#9E9E9E' }} />}
+        {sending && <CircularProgress size={40} thickness={2} sx={{ position: 'absolute', color: 'muted' }} />}
       </IconButton>
     </Box>
   );

@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import { BLUE } from '../theme';
 import { shownText } from '../tools/shown_text';
 
-const FD = '"SamimFD", sans-serif';
-
 /** Label, value, the value's share of the row (the label has one) and its size against the others. */
 export type DetailCellSpec = [label: string, value: string | undefined, share: number, scale?: number];
 
@@ -19,7 +17,7 @@ export function DetailRow({ cells, labelAlign = 'start' }: DetailRowProps) {
   // A label against its value keeps a gap from it, half on each side, so that padding leaves the shares as they are.
   const px = labelAlign === 'end' ? 0.5 : 0;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', py: 0.75, fontFamily: FD, fontSize: 14 }}>
+    <Box sx={{ display: 'flex', alignItems: 'baseline', py: 0.75, typography: 'digits', fontSize: 14 }}>
       {cells.map(([label, value, share, scale = 1]) => (
         <Fragment key={label}>
           <Box

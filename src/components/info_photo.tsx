@@ -3,8 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import PersonIcon from '@mui/icons-material/Person';
 import { useSharedElementName } from './page_stack';
-
-const GREY = '#9E9E9E';
+import { MUTED } from '../theme';
 
 interface InfoPhotoProps {
   url: string;
@@ -38,7 +37,7 @@ export function InfoPhoto({ url, tag, minHeight, maxHeight, spinnerColor, backgr
           width: 196,
           minHeight: state === 'loaded' ? undefined : minHeight,
           borderRadius: '16px',
-          border: `1px solid ${GREY}`,
+          border: `1px solid ${MUTED}`,
           overflow: 'hidden',
           position: 'relative',
           display: 'flex',
@@ -49,7 +48,7 @@ export function InfoPhoto({ url, tag, minHeight, maxHeight, spinnerColor, backgr
         }}
       >
         {state === 'failed' ? (
-          <PersonIcon sx={{ fontSize: 96, color: GREY }} />
+          <PersonIcon sx={{ fontSize: 96, color: MUTED }} />
         ) : (
           <Box
             component="img"

@@ -4,10 +4,7 @@ import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import Input from '@mui/material/Input';
 import { useFormField, type Validator } from './form_key';
-
-const WHITE = '#FFFFFF';
-const YELLOW = '#FFEB3B';
-const UNDERLINE = 'rgba(255, 255, 255, 0.3)';
+import { colors, WHITE } from '../theme';
 
 interface InputFieldAreaProps {
   hint: string;
@@ -22,7 +19,7 @@ interface InputFieldAreaProps {
 export function InputFieldArea({ hint, obscure, icon, validator, onSaved, autoComplete }: InputFieldAreaProps) {
   const { text, setText, error } = useFormField(validator, onSaved);
   const errorId = useId();
-  const underline = error === undefined ? UNDERLINE : YELLOW;
+  const underline = error === undefined ? colors.signIn.underline : colors.signIn.warning;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '16px' }}>
       <Box sx={{ color: WHITE, display: 'flex', pt: '12px' }}>{icon}</Box>
@@ -39,7 +36,7 @@ export function InputFieldArea({ hint, obscure, icon, validator, onSaved, autoCo
             borderBottom: `1px solid ${underline}`,
           },
           '& .MuiInputBase-root::after': { display: 'none' },
-          '& .MuiFormHelperText-root, & .MuiFormHelperText-root.Mui-error': { color: YELLOW, fontSize: 12 },
+          '& .MuiFormHelperText-root, & .MuiFormHelperText-root.Mui-error': { color: 'signIn.warning', fontSize: 12 },
         }}
       >
         <Input

@@ -72,7 +72,7 @@ export function IntroSlider({ slides, skipLabel, nextLabel, doneLabel, buttonCol
                 width: 10,
                 height: 10,
                 borderRadius: '50%',
-                bgcolor: i === index ? 'rgba(0, 0, 0, 0.75)' : 'rgba(0, 0, 0, 0.25)',
+                bgcolor: i === index ? 'intro.currentDot' : 'intro.dot',
                 transition: 'background-color 200ms',
               }}
             />

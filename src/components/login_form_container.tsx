@@ -8,8 +8,6 @@ import { FaIcon } from './fa_icon';
 import { FormKeyContext, type FormKey } from './form_key';
 import { InputFieldArea } from './input_field_area';
 
-const YELLOW = '#FFEB3B';
-
 // Lengths count UTF-16 code units, untrimmed.
 export const validateUsername = (text: string) => (text.length < 5 ? 'نام کاربری باید بیشتر از 5 حرف باشد' : undefined);
 export const validatePassword = (text: string) => (text.length < 6 ? 'رمز عبور باید بیشتر از 6 حرف باشد' : undefined);
@@ -52,7 +50,7 @@ export function LoginFormContainer({ formKey, onSaveUsername, onSavePassword, on
       </Box>
       <Box sx={{ mt: '16px', minHeight: 42, display: 'flex', alignItems: 'center' }}>
         {isPublicDevice === true ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: YELLOW }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: 'signIn.warning' }}>
             <FaIcon icon={faGraduationCap} style={{ fontSize: 16 }} />
             <Box component="span" sx={{ fontSize: 12, fontWeight: 'bold' }}>
               شما در حال استفاده از یکی از دستگاه دانشگاه هستید.

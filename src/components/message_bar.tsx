@@ -48,8 +48,8 @@ export default function MessageBarView({ bar }: { bar: MessageBar }) {
           width: '100%',
           borderRadius: 0,
           backgroundColor: bar.color,
-          color: '#FFFFFF',
-          fontFamily: bar.centred ? '"SamimFD", sans-serif' : undefined,
+          color: 'common.white',
+          typography: bar.centred ? 'digits' : undefined,
           '& .MuiSnackbarContent-message': { flex: 1, textAlign: bar.centred ? 'center' : 'start' },
         }}
         message={

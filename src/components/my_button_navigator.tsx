@@ -8,6 +8,7 @@ import NavigateNextIcon from '@mui/icons-material/NavigateNext';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useValue, ValueNotifier } from '../tools/value_notifier';
 import { FitText } from './fit_text';
+import { colors } from '../theme';
 
 const noop = () => {};
 
@@ -74,8 +75,6 @@ export interface MyButtonNavigatorProps {
   controller: MyButtonNavigatorController;
 }
 
-const PROGRESS_BLUE = '#2196F3';
-const PROGRESS_TRACK = '#90CAF9';
 const TITLE_SX = { flex: 1, minWidth: 0, minHeight: 48, display: 'flex', alignItems: 'center' } as const;
 
 /** Header bar of a period page: previous and next around the title, a progress line while loading, or a retry button. */
@@ -108,12 +107,7 @@ export function MyButtonNavigator({
     handler();
   };
   const title = (
-    <FitText
-      text={text}
-      maxSize={14}
-      minSize={12}
-      sx={{ width: '100%', textAlign: 'center', fontWeight: 700, fontFamily: '"SamimFD", sans-serif' }}
-    />
+    <FitText text={text} maxSize={14} minSize={12} sx={{ width: '100%', textAlign: 'center', fontWeight: 700, typography: 'digits' }} />
   );
   // The arrows follow the reading direction.
   const arrow = rtl ? { transform: 'scaleX(-1)' } : undefined;
@@ -145,7 +139,9 @@ export function MyButtonNavigator({
           {nextTitle}
         </Button>
       </Box>
-      {!loaded && <LinearProgress sx={{ mb: '5px', bgcolor: PROGRESS_TRACK, '& .MuiLinearProgress-bar': { bgcolor: PROGRESS_BLUE } }} />}
+      {!loaded && (
+        <LinearProgress sx={{ mb: '5px', bgcolor: colors.progress.track, '& .MuiLinearProgress-bar': { bgcolor: colors.progress.bar } }} />
+      )}
     </Box>
   );
 }

@@ -9,7 +9,7 @@ import { faIR } from '@mui/x-date-pickers/locales';
 import { startOfDay } from 'date-fns-jalali';
 import { fromPersianDateText, persianDateText } from '../tools/persian_date';
 import { toLatinDigits, toPersianDigits } from '../tools/persian_digits';
-import { BLUE, RED } from '../theme';
+import { BLUE, FONT_TEXT, RED } from '../theme';
 import { AppDialog } from './app_dialog';
 
 /** The Jalali adapter with every formatted text in Persian digits. */
@@ -60,10 +60,10 @@ function MyDatePickerBody({ headerId, onClose, datetime, onConfirm }: Omit<MyDat
       <Box
         sx={{
           bgcolor: BLUE,
-          color: '#FFFFFF',
+          color: 'common.white',
           fontSize: 18,
           fontWeight: 700,
-          fontFamily: '"SamimFD", sans-serif',
+          typography: 'digits',
           textAlign: 'center',
           p: '24px',
         }}
@@ -81,9 +81,9 @@ function MyDatePickerBody({ headerId, onClose, datetime, onConfirm }: Omit<MyDat
         }}
         dayOfWeekFormatter={(date) => WEEK_DAY_LETTERS[date.getDay()]}
         sx={{
-          fontFamily: '"Samim", sans-serif',
-          '& .MuiPickersCalendarHeader-label': { fontSize: 14, color: '#000000' },
-          '& .MuiPickersDay-today': { fontSize: 14, color: '#000000' },
+          fontFamily: FONT_TEXT,
+          '& .MuiPickersCalendarHeader-label': { fontSize: 14, color: 'common.black' },
+          '& .MuiPickersDay-today': { fontSize: 14, color: 'common.black' },
           '& .MuiPickersSlideTransition-root > *': { transitionTimingFunction: FAST_LINEAR_TO_SLOW_EASE_IN },
           // Days of 48 by 48, a finger's tap, edge to edge.
           width: 7 * DAY,
@@ -93,7 +93,7 @@ function MyDatePickerBody({ headerId, onClose, datetime, onConfirm }: Omit<MyDat
           '& .MuiDayCalendar-slideTransition': { minHeight: 6 * DAY },
         }}
       />
-      <Box sx={{ bgcolor: '#EFEFEF', display: 'flex', justifyContent: 'flex-end', gap: 1, p: 1 }}>
+      <Box sx={{ bgcolor: 'pickerActions', display: 'flex', justifyContent: 'flex-end', gap: 1, p: 1 }}>
         <Button sx={{ color: RED }} onClick={onClose}>
           انصراف
         </Button>

@@ -13,10 +13,8 @@ import { PollService } from '../services/poll_service';
 import { settle } from '../services/settle';
 import { shownText } from '../tools/shown_text';
 import { myPrint } from '../tools/tools';
-import { GREEN, RED, UNSELECTED_ON_LIGHT } from '../theme';
+import { colors, GREEN, RED, UNSELECTED_ON_LIGHT } from '../theme';
 import { AppDialog } from './app_dialog';
-
-const GREY = '#9E9E9E';
 
 interface MyPollDialogProps {
   poll: Poll;
@@ -66,7 +64,7 @@ export function MyPollDialog({ poll, onClose, onSending, onSuccess, onFailure }:
         </RadioGroup>
       </DialogContent>
       <DialogActions>
-        <Button sx={{ color: GREY }} onClick={onClose}>
+        <Button sx={{ color: colors.muted }} onClick={onClose}>
           انصراف
         </Button>
         <Button
@@ -74,7 +72,7 @@ export function MyPollDialog({ poll, onClose, onSending, onSuccess, onFailure }:
           disableElevation
           disabled={poll.pollItems.length === 0}
           onClick={confirm}
-          sx={{ bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: GREEN } }}
+          sx={{ bgcolor: GREEN, color: 'common.white', '&:hover': { bgcolor: GREEN } }}
         >
           تایید
         </Button>

@@ -15,13 +15,12 @@ import Typography from '@mui/material/Typography';
 import type { ProfGetLessonResponse, ProfLesson } from '../models/rollcall';
 import { RollCallService } from '../services/rollcall_service';
 import { settle } from '../services/settle';
-import { BLUE, GREEN, RED, UNSELECTED_ON_LIGHT } from '../theme';
+import { BLUE, FONT_DIGITS, GREEN, RED, UNSELECTED_ON_LIGHT } from '../theme';
 import { shownText } from '../tools/shown_text';
 import { AppDialog } from './app_dialog';
 import { useBackKey } from './use_back_key';
 import { useShown } from './use_shown';
 
-const FD = '"SamimFD", sans-serif';
 /** The fields' own height, a touch target's. */
 const FIELD_HEIGHT = { minHeight: 48, boxSizing: 'border-box', display: 'flex', alignItems: 'center' } as const;
 
@@ -138,10 +137,10 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
           onClose={() => setChoosingLesson(false)}
           inputProps={{ 'aria-label': 'درس' }}
           // The class twice, to outweigh the select's own rule of the same double class.
-          sx={{ fontFamily: FD, minHeight: 48, [`& .${selectClasses.select}.${selectClasses.select}`]: FIELD_HEIGHT }}
+          sx={{ typography: 'digits', minHeight: 48, [`& .${selectClasses.select}.${selectClasses.select}`]: FIELD_HEIGHT }}
         >
           {lessons.map((lesson) => (
-            <MenuItem key={lesson.lesId} value={lesson.lesId} sx={{ fontFamily: FD, minHeight: 48 }}>
+            <MenuItem key={lesson.lesId} value={lesson.lesId} sx={{ typography: 'digits', minHeight: 48 }}>
               {lessonItemText(lesson)}
             </MenuItem>
           ))}
@@ -163,7 +162,7 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
           value={suggestDate}
           onChange={(event) => setSuggestDate(event.target.value)}
           placeholder="تاریخ پیشنهادی"
-          slotProps={{ htmlInput: { 'aria-label': 'تاریخ پیشنهادی', style: { fontFamily: FD } } }}
+          slotProps={{ htmlInput: { 'aria-label': 'تاریخ پیشنهادی', style: { fontFamily: FONT_DIGITS } } }}
           sx={{ my: 1, [`& .${inputBaseClasses.input}`]: FIELD_HEIGHT }}
         />
         <TextField
@@ -174,7 +173,7 @@ export default function NewSessionDialog({ lessonsResponse, date, onDone, onFaul
           value={description}
           onChange={(event) => setDescription(event.target.value)}
           placeholder="توضیحات"
-          slotProps={{ htmlInput: { 'aria-label': 'توضیحات', style: { fontFamily: FD } } }}
+          slotProps={{ htmlInput: { 'aria-label': 'توضیحات', style: { fontFamily: FONT_DIGITS } } }}
           sx={{ my: 1, [`& .${inputBaseClasses.input}`]: FIELD_HEIGHT }}
         />
         <Box sx={{ display: 'flex', gap: 1, px: 2, py: 1 }}>

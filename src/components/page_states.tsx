@@ -10,9 +10,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { FaIcon } from './fa_icon';
 import { faExclamationTriangle } from '@fortawesome/free-solid-svg-icons/faExclamationTriangle';
 import { faSync } from '@fortawesome/free-solid-svg-icons/faSync';
-import { BLUE, RED } from '../theme';
-
-const GREY = '#9E9E9E';
+import { BLUE, MUTED, RED } from '../theme';
 
 /** The text of most failed loads: "receiving the data failed". */
 export const LOAD_FAILED_TEXT = 'دریافت اطلاعات با خطا مواجه شد';
@@ -72,12 +70,12 @@ interface FailedStateProps {
 }
 
 /** A round button with a white refresh icon, grey unless told otherwise. */
-export function RefreshButton({ label, onClick, color = GREY }: { label: string; onClick: () => void; color?: string }) {
+export function RefreshButton({ label, onClick, color = MUTED }: { label: string; onClick: () => void; color?: string }) {
   return (
     <IconButton
       aria-label={label}
       onClick={onClick}
-      sx={{ bgcolor: color, color: '#FFFFFF', width: 48, height: 48, '&:hover': { bgcolor: color } }}
+      sx={{ bgcolor: color, color: 'common.white', width: 48, height: 48, '&:hover': { bgcolor: color } }}
     >
       <RefreshIcon />
     </IconButton>

@@ -42,7 +42,7 @@ function PushedPage({ layer, depth }: { layer: Layer; depth: number }) {
         dir="rtl"
         tabIndex={-1}
         data-testid="pushed-page"
-        sx={{ position: 'fixed', inset: 0, zIndex: 1250, bgcolor: '#FAFAFA', display: 'flex', flexDirection: 'column', outline: 'none' }}
+        sx={{ position: 'fixed', inset: 0, zIndex: 1250, bgcolor: 'screen', display: 'flex', flexDirection: 'column', outline: 'none' }}
       >
         <LayerDepth.Provider value={depth}>
           <ScreenErrorBoundary>{layer.page}</ScreenErrorBoundary>

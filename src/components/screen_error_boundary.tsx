@@ -42,7 +42,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { f
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
-          bgcolor: '#FAFAFA',
+          bgcolor: 'screen',
           ...(cover && { position: 'fixed', inset: 0, zIndex: 1250 }),
         }}
       >

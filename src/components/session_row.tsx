@@ -4,12 +4,13 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { RollCallDetailsSession } from '../models/rollcall';
+import { colors } from '../theme';
 import { textColorOn } from '../tools/contrast';
 import { shownText } from '../tools/shown_text';
 
-const FD = '"SamimFD", sans-serif';
-/** The number's circle, in digits that stand out on it. */
-const NUMBER_GREY = '#BDBDBD';
+/** Green for a present session, red for any other. */
+export const getStatusColor = (session: RollCallDetailsSession): string =>
+  session.isPresent() ? colors.attendance.present : colors.attendance.absent;
 
 /** A row's height with its second line, before it is measured. */
 export const SESSION_ROW = 65;
@@ -25,17 +26,26 @@ interface SessionRowProps {
 export function SessionRow({ session, number, subtitle }: SessionRowProps) {
   return (
     <Box data-testid="session-row" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}>
-      <Avatar sx={{ width: 40, height: 40, fontSize: 16, fontFamily: FD, bgcolor: NUMBER_GREY, color: textColorOn(NUMBER_GREY) }}>
+      <Avatar
+        sx={{
+          width: 40,
+          height: 40,
+          fontSize: 16,
+          typography: 'digits',
+          bgcolor: colors.sessionNumber,
+          color: textColorOn(colors.sessionNumber),
+        }}
+      >
         {number}
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 16, fontFamily: FD }}>{shownText(session.pSessionDate)}</Typography>
+        <Typography sx={{ fontSize: 16, typography: 'digits' }}>{shownText(session.pSessionDate)}</Typography>
         {subtitle !== undefined && <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{subtitle}</Typography>}
       </Box>
       <Box
         component="span"
         data-testid="session-status"
-        sx={{ bgcolor: session.getStatusColor(), color: '#FFFFFF', borderRadius: '16px', px: 1.5, py: 0.5, fontSize: 13 }}
+        sx={{ bgcolor: getStatusColor(session), color: 'common.white', borderRadius: '16px', px: 1.5, py: 0.5, fontSize: 13 }}
       >
         {shownText(session.statusDesc)}
       </Box>

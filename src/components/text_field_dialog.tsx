@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { GREEN } from '../theme';
+import { GREEN, MUTED } from '../theme';
 import { AppDialog } from './app_dialog';
 
 interface TextFieldDialogProps {
@@ -17,8 +17,6 @@ interface TextFieldDialogProps {
   /** Receives the text on "تایید"; without it "تایید" is disabled. */
   onAction?: (text: string) => void;
 }
-
-const GREY = '#9E9E9E';
 
 /** A dialog that edits a short text of up to three lines. */
 export function TextFieldDialog({ open, onClose, title, hint, initialData, onAction }: TextFieldDialogProps) {
@@ -60,7 +58,7 @@ function TextFieldDialogBody({ onClose, title, hint, initialData, onAction }: Om
         >
           تایید
         </Button>
-        <Button sx={{ color: GREY }} onClick={onClose}>
+        <Button sx={{ color: MUTED }} onClick={onClose}>
           انصراف
         </Button>
       </DialogActions>

@@ -49,7 +49,7 @@ export function TextIcon({ icon, text, active, activeIcon, color, activeColor, o
     >
       <FaIcon icon={shownIcon} htmlColor={shownColor} style={{ fontSize: ICON_SIZE }} />
       {text !== undefined && (
-        <Box component="span" sx={{ fontWeight: 700, color: 'primary.main', fontFamily: '"SamimFD", sans-serif' }}>
+        <Box component="span" sx={{ fontWeight: 700, color: 'primary.main', typography: 'digits' }}>
           {text}
         </Box>
       )}

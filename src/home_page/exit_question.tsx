@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { AppDialog } from '../components/app_dialog';
+import { RED } from '../theme';
 
 /** "آیا از خروج اطمینان دارید؟" with "بله" (leave) and "خیر"; a tap outside or the back key answers no. */
 export function ExitQuestion({ open, onAnswer }: { open: boolean; onAnswer: (leave: boolean) => void }) {
@@ -14,10 +15,10 @@ export function ExitQuestion({ open, onAnswer }: { open: boolean; onAnswer: (lea
         <Typography>آیا از خروج اطمینان دارید؟</Typography>
       </DialogContent>
       <DialogActions>
-        <Button sx={{ color: '#F44336' }} onClick={() => onAnswer(true)}>
+        <Button sx={{ color: RED }} onClick={() => onAnswer(true)}>
           بله
         </Button>
-        <Button sx={{ color: '#000000' }} onClick={() => onAnswer(false)}>
+        <Button sx={{ color: 'common.black' }} onClick={() => onAnswer(false)}>
           خیر
         </Button>
       </DialogActions>

@@ -87,7 +87,7 @@ export default function MyHomePage({ title = APP_TITLE }: { title?: string }) {
   const MenuPage = view.pageName in menuPageSlots ? menuPageSlots[view.pageName as keyof typeof menuPageSlots] : undefined;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'screen' }}>
       <AppBar position="static" elevation={5}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="باز کردن منو" onClick={() => home.setDrawerOpen(true)}>

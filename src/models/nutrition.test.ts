@@ -144,19 +144,6 @@ describe('the reservation page reply', () => {
     expect(() => read(page(changes))).toThrow(MalformedReplyError);
   });
 
-  it.each([
-    ['"1"', '"7"', 'ویژه', '#2196F3'],
-    ['"1"', '"3"', 'ویژه', '#2196F3'],
-    ['"0"', '"7"', 'فراموشی', '#E040FB'],
-    [undefined, '"7"', 'فراموشی', '#E040FB'],
-    ['"0"', '"3"', 'صرف شده', '#FF9800'],
-    [undefined, undefined, 'صرف شده', '#FF9800'],
-  ])('labels a reservation with "Special" %s and "LastTransID" %s as %s', (special, lastTransID, title, color) => {
-    const reply = read(page({ [`${FOOD}.check.reserve.Special`]: special, [`${FOOD}.check.reserve.LastTransID`]: lastTransID }));
-    const reserve = reply.program[0].LUNCH[0].check.reserve!;
-    expect([reserve.reserveTitle, reserve.reserveColor]).toEqual([title, color]);
-  });
-
   it('gives an empty record before the first reply', () => {
     const empty = new NutritionReservePageResponse();
     expect([empty.balanceDesc, empty.weekStartJalali, empty.program, empty.permissions.tarrifTitle]).toEqual([

@@ -4,9 +4,11 @@ import { jsonText, type JsonValue } from './json';
 import { amountText } from '../tools/amount_text';
 import { bool, dateTime, fields, from, int, list, object, optional, orElse, readRecord, record, text } from './json_kinds';
 
-const BLUE = '#2196F3';
-const PURPLE_ACCENT = '#E040FB';
-const ORANGE = '#FF9800';
+/** What became of a settled reservation. */
+export type ReserveKind = 'special' | 'forgotten' | 'eaten';
+
+const RESERVE_TITLES: Record<ReserveKind, string> = { special: 'ویژه', forgotten: 'فراموشی', eaten: 'صرف شده' };
+
 /** The name shown for a food that the server does not name. */
 export const NO_FOOD_NAME = '-'.repeat(17);
 
@@ -44,19 +46,16 @@ const reserveFields = fields({
 
 /** A reservation of one food. */
 export class MealReserve extends reserveFields.recordClass(() => ({ reserveTime: new Date(0) })) {
-  private get label(): [string, string] {
-    if (this.special === '1') return ['ویژه', BLUE];
-    if (this.lastTransID === '7') return ['فراموشی', PURPLE_ACCENT];
-    return ['صرف شده', ORANGE];
+  /** A settled reservation: special, forgotten or eaten. */
+  get kind(): ReserveKind {
+    if (this.special === '1') return 'special';
+    if (this.lastTransID === '7') return 'forgotten';
+    return 'eaten';
   }
 
-  /** The label of a settled reservation: special, forgotten or eaten. */
+  /** The label of a settled reservation. */
   get reserveTitle(): string {
-    return this.label[0];
-  }
-
-  get reserveColor(): string {
-    return this.label[1];
+    return RESERVE_TITLES[this.kind];
   }
 }
 

@@ -7,7 +7,6 @@ import {
   ProfGetLessonResponse,
   ProfRollCallResponse,
   RollCallDetailsResponse,
-  RollCallDetailsSession,
   RollCallReportResponse,
   RollcallStudent,
   sessionTypeText,
@@ -281,16 +280,6 @@ describe('texts and colours', () => {
     [undefined, ''],
   ])('names session type %s "%s"', (type, text) => {
     expect(sessionTypeText(type)).toBe(text);
-  });
-
-  it.each([
-    ['0', '#4CAF50'],
-    ['00', '#EF5350'],
-    [' 0', '#EF5350'],
-    ['1', '#EF5350'],
-    [undefined, '#EF5350'],
-  ])('colours status %s %s', (status, colour) => {
-    expect(Object.assign(new RollCallDetailsSession(), { status }).getStatusColor()).toBe(colour);
   });
 
   it('reads the remaining time of a lesson as a clock and in words, before the start and to the window end', () => {

@@ -365,18 +365,15 @@ const detailsSessionFields = fields({
 
 const detailsSessionSchema = detailsSessionFields.reader(() => new RollCallDetailsSession());
 
-const PRESENT_COLOR = '#4CAF50';
-const ABSENT_COLOR = '#EF5350';
-
 /** One session of a student in a lesson. */
 export class RollCallDetailsSession extends detailsSessionFields.recordClass() {
   static fromJson(json: JsonValue | undefined): RollCallDetailsSession {
     return readRecord(detailsSessionSchema, json, 'RollCallDetailsSession');
   }
 
-  /** Green for the code "0" exactly, red for any other. */
-  getStatusColor(): string {
-    return this.status === '0' ? PRESENT_COLOR : ABSENT_COLOR;
+  /** Present for the code "0" exactly, absent for any other. */
+  isPresent(): boolean {
+    return this.status === '0';
   }
 }
 

@@ -28,10 +28,9 @@ import { chosenIdsText, Collection } from '../models/collection';
 import { useNavigate } from '../navigation';
 import { CollectionService } from '../services/collection_service';
 import { settle } from '../services/settle';
-import { BLUE, GREEN } from '../theme';
+import { BLUE, colors, GREEN } from '../theme';
 import { shownText } from '../tools/shown_text';
 
-const PALE_GREEN = '#A5D6A7';
 /** A row's height before it is measured. */
 const COLLECTION_ROW = 48;
 
@@ -59,13 +58,17 @@ function SaveButton({ shown, noneOn, saving, onSave }: SaveButtonProps) {
           onClick={onSave}
           sx={{
             bgcolor: GREEN,
-            color: '#FFFFFF',
+            color: 'common.white',
             '&:hover': { bgcolor: GREEN },
-            '&.Mui-disabled': { bgcolor: noneOn ? PALE_GREEN : GREEN, color: '#FFFFFF', boxShadow: noneOn ? 'none' : undefined },
+            '&.Mui-disabled': {
+              bgcolor: noneOn ? colors.noneChosen : GREEN,
+              color: 'common.white',
+              boxShadow: noneOn ? 'none' : undefined,
+            },
           }}
         >
           {saving ? (
-            <CircularProgress size={24} thickness={4} sx={{ color: '#FFFFFF' }} />
+            <CircularProgress size={24} thickness={4} sx={{ color: 'common.white' }} />
           ) : (
             <FaIcon icon={faCheck} style={{ fontSize: 22 }} />
           )}

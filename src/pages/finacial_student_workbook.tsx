@@ -15,10 +15,7 @@ import { StudentService } from '../services/student_service';
 import { settle } from '../services/settle';
 import { shownText } from '../tools/shown_text';
 import { myPrint } from '../tools/tools';
-import { GREEN, RED } from '../theme';
-
-const FD = '"SamimFD", sans-serif';
-const LIGHT_PINK = '#FCE4EC';
+import { BLACK, colors, GREEN, RED } from '../theme';
 
 const SEMESTER_WORDS: Record<string, string> = { '1': 'اول', '2': 'دوم', '3': 'تابستان' };
 
@@ -33,18 +30,21 @@ function StatementLine({ line }: { line: FinancialWorkbookMapListItem }) {
   const colour = colourOf(line.credits);
   const course = line.info;
   return (
-    <Box data-testid="statement-line" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, minHeight: 48, fontFamily: FD }}>
+    <Box
+      data-testid="statement-line"
+      sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, minHeight: 48, typography: 'digits' }}
+    >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontFamily: FD, fontWeight: 700, fontSize: 14, color: course ? undefined : colour }}>
+        <Typography sx={{ typography: 'digits', fontWeight: 700, fontSize: 14, color: course ? undefined : colour }}>
           {course ? `${shownText(line.title)} «${unitsText(course.totalUnit)} واحد»` : shownText(line.title)}
         </Typography>
         {course && (
-          <Typography sx={{ fontFamily: FD, fontSize: 13, color: 'text.secondary' }}>
+          <Typography sx={{ typography: 'digits', fontSize: 13, color: 'text.secondary' }}>
             {`${course.lessonCode ?? ''} ${shownText(course.lessonType)}`}
           </Typography>
         )}
       </Box>
-      <Typography sx={{ fontFamily: FD, fontSize: 14, color: colour, flexShrink: 0 }}>{line.priceDesc}</Typography>
+      <Typography sx={{ typography: 'digits', fontSize: 14, color: colour, flexShrink: 0 }}>{line.priceDesc}</Typography>
     </Box>
   );
 }
@@ -62,12 +62,12 @@ function TotalsBlock({
   const row = { display: 'grid', gridTemplateColumns: `repeat(${headings.length}, 1fr)`, textAlign: 'center', py: 0.75 };
   return (
     <Box sx={{ px: 1, py: 1 }}>
-      <Box sx={{ ...row, fontWeight: boldHeadings ? 700 : 400, fontSize: 14, color: '#000000' }}>
+      <Box sx={{ ...row, fontWeight: boldHeadings ? 700 : 400, fontSize: 14, color: 'common.black' }}>
         {headings.map((heading) => (
           <span key={heading}>{heading}</span>
         ))}
       </Box>
-      <Box data-testid="total-values" sx={{ ...row, fontFamily: FD, fontSize: 14 }}>
+      <Box data-testid="total-values" sx={{ ...row, typography: 'digits', fontSize: 14 }}>
         {values.map(([value, colour, bold], index) => (
           <Box component="span" key={index} sx={{ color: colour, fontWeight: bold ? 700 : 400 }}>
             {value}
@@ -102,7 +102,10 @@ function StatementRowView({ row }: { row: StatementRow }) {
   switch (row.kind) {
     case 'heading':
       return (
-        <Typography component="h2" sx={{ bgcolor: LIGHT_PINK, fontFamily: FD, fontWeight: 700, fontSize: 14, textAlign: 'center', py: 1 }}>
+        <Typography
+          component="h2"
+          sx={{ bgcolor: colors.finance.term, typography: 'digits', fontWeight: 700, fontSize: 14, textAlign: 'center', py: 1 }}
+        >
           {explodeTerm(row.termKey)}
         </Typography>
       );
@@ -113,7 +116,7 @@ function StatementRowView({ row }: { row: StatementRow }) {
         <TotalsBlock
           headings={['واحد', 'بدهکار', 'بستانکار', 'باقیمانده']}
           values={[
-            [unitsText(row.info.totalUnit), '#000000', true],
+            [unitsText(row.info.totalUnit), BLACK, true],
             [row.info.totalDebitDesc, RED],
             [row.info.totalCreditDesc, GREEN],
             [row.info.remainDesc, colourOf(row.info.inCredit)],
@@ -169,7 +172,7 @@ export default function FinancialStudentWorkbookPage() {
         renderItem={(row) => <StatementRowView row={row} />}
         estimateSize={48}
       />
-      <Box role="separator" sx={{ height: '1px', bgcolor: '#000000' }} />
+      <Box role="separator" sx={{ height: '1px', bgcolor: 'common.black' }} />
       <TotalsBlock
         boldHeadings
         headings={['جمع بدهکار', 'جمع بستانکار', 'باقیمانده']}

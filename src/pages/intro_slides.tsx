@@ -6,9 +6,10 @@ import { FaIcon } from '../components/fa_icon';
 import { IntroSlider, type Slide } from '../components/intro_slider';
 import { whenIdle } from '../components/when_idle';
 import { Globals } from '../globals';
+import { BLACK, colors } from '../theme';
 
-const TITLE_STYLE = { color: '#000000', fontSize: 30, fontWeight: 'bold' } as const;
-const DESCRIPTION_STYLE = { color: '#000000', fontSize: 18 } as const;
+const TITLE_STYLE = { color: BLACK, fontSize: 30, fontWeight: 'bold' } as const;
+const DESCRIPTION_STYLE = { color: BLACK, fontSize: 18 } as const;
 
 function makeSlides(): Slide[] {
   const styles = { titleStyle: TITLE_STYLE, descriptionStyle: DESCRIPTION_STYLE };
@@ -17,20 +18,20 @@ function makeSlides(): Slide[] {
       title: Globals.fa.app_name,
       description: 'برنامه ی حاضر نرم افزار اطلاع رسانی و کاربری دانشگاه ولمور دارنو می باشد',
       picture: LOGO,
-      backgroundColor: '#AED581',
+      backgroundColor: colors.intro.first,
       ...styles,
     },
     {
       title: 'اطلاع رسانی',
       description: 'در این برنامه اخبار و اطلاعیه های دانشگاه در مجموعه های جداگانه برای شما نمایش داده خواهد شد',
-      backgroundColor: '#FFF176',
+      backgroundColor: colors.intro.second,
       ...styles,
     },
     {
       title: 'حضور و غیاب',
       description: 'دانشجویان و اساتید دانشگاه می توانند از طریق همین برنامه حضور غیاب کلاسی را انجام داده یا مشاهده نمایند',
-      centerIcon: <FaIcon icon={faClipboardCheck} style={{ fontSize: 80, color: '#4A148C' }} />,
-      backgroundColor: '#E1BEE7',
+      centerIcon: <FaIcon icon={faClipboardCheck} style={{ fontSize: 80, color: colors.intro.icon }} />,
+      backgroundColor: colors.intro.third,
       ...styles,
     },
   ];
@@ -47,7 +48,7 @@ export default function IntroSlides({ onDonePress }: { onDonePress: () => void }
       skipLabel={Globals.fa.skip}
       nextLabel={Globals.fa.next}
       doneLabel={Globals.fa.do_start}
-      buttonColor="#000000"
+      buttonColor={BLACK}
       onDonePress={onDonePress}
     />
   );

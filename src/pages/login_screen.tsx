@@ -17,7 +17,7 @@ import { openKeyValueStore } from '../platform/key_value_store';
 import { AuthService } from '../services/auth_service';
 import { BaseService } from '../services/base_service';
 import type { JsonObject, JsonValue } from '../models/json';
-import { PRIMARY } from '../theme';
+import { colors, PRIMARY } from '../theme';
 import { debugLog } from '../tools/tools';
 
 const FAILURE_TEXT = 'نام کاربری یا رمز عبور نادرست است';
@@ -70,7 +70,7 @@ export default function LoginScreen() {
   };
 
   const failureLogin = async (text = FAILURE_TEXT) => {
-    helpers.showSnackBar(text, { color: '#FF5252', seconds: 4 });
+    helpers.showSnackBar(text, { color: colors.signIn.failure, seconds: 4 });
     await animateTo(0);
     busy.current = false;
   };
@@ -126,7 +126,7 @@ export default function LoginScreen() {
         height: '100dvh',
         overflow: 'hidden',
         bgcolor: PRIMARY,
-        color: '#FFFFFF',
+        color: 'common.white',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
@@ -141,14 +141,12 @@ export default function LoginScreen() {
           rememberMe={rememberMe}
         />
         <Box sx={{ mt: '20px', display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <FaIcon icon={faExclamationTriangle} style={{ fontSize: 16, color: '#FFEB3B' }} />
+          <FaIcon icon={faExclamationTriangle} style={{ fontSize: 16, color: colors.signIn.warning }} />
           <Box component="span" sx={{ fontSize: 12 }}>
             برای ورود از نام کاربری و رمز عبور سیستم تاوو استفاده کنید
           </Box>
         </Box>
-        <Box sx={{ mt: '16px', textAlign: 'center', fontSize: 10, fontWeight: 'bold', color: 'rgba(255, 255, 255, 0.54)' }}>
-          {VERSION_TEXT}
-        </Box>
+        <Box sx={{ mt: '16px', textAlign: 'center', fontSize: 10, fontWeight: 'bold', color: 'signIn.version' }}>{VERSION_TEXT}</Box>
       </Box>
       <Box
         sx={{

@@ -13,8 +13,7 @@ import { AuthService } from '../services/auth_service';
 import { settle } from '../services/settle';
 import { myPrint } from '../tools/tools';
 import { shownText } from '../tools/shown_text';
-
-const GREY = '#9E9E9E';
+import { MUTED, WHITE } from '../theme';
 
 /** A value the record leaves out. */
 const shown = (value: string | undefined) => value ?? '-';
@@ -70,8 +69,8 @@ export default function ProfInfoPage() {
         tag={`prof_${Globals.username()}`}
         minHeight={200}
         maxHeight={300}
-        spinnerColor="#FFFFFF"
-        background={GREY}
+        spinnerColor={WHITE}
+        background={MUTED}
       />
       <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 16, mt: 1.5, mb: 1 }}>
         {`${shownText(shown(info.name))} ${shownText(shown(info.family))}`}

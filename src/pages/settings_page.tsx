@@ -2,8 +2,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useNavigate } from '../navigation';
-
-const LIGHT_YELLOW = '#FFF9C4';
+import { colors } from '../theme';
 
 export default function SettingsPage() {
   const navigate = useNavigate();
@@ -13,7 +12,7 @@ export default function SettingsPage() {
         <Button
           fullWidth
           onClick={() => navigate('/collections')}
-          sx={{ bgcolor: LIGHT_YELLOW, color: 'rgba(0, 0, 0, 0.87)', borderRadius: 0, minHeight: 48, '&:hover': { bgcolor: LIGHT_YELLOW } }}
+          sx={{ bgcolor: colors.notice, color: 'text.primary', borderRadius: 0, minHeight: 48, '&:hover': { bgcolor: colors.notice } }}
         >
           مدیریت مجموعه های خبری
         </Button>

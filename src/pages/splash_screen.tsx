@@ -107,7 +107,7 @@ export default function SplashScreen() {
           aria-label="در حال بارگذاری"
           size={36}
           thickness={(4 * 44) / 36}
-          sx={{ position: 'absolute', bottom: 30, color: '#FFFFFF' }}
+          sx={{ position: 'absolute', bottom: 30, color: 'common.white' }}
         />
       )}
     </SplashPicture>

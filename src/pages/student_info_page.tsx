@@ -21,11 +21,8 @@ import { AuthService } from '../services/auth_service';
 import { RollCallService } from '../services/rollcall_service';
 import { settle } from '../services/settle';
 import { myPrint } from '../tools/tools';
-import { BLUE } from '../theme';
+import { BLUE, colors, PANEL } from '../theme';
 import { shownText } from '../tools/shown_text';
-
-const PURPLE_ACCENT = '#E040FB';
-const FD = '"SamimFD", sans-serif';
 
 export interface OpenOptions {
   /** The lesson whose sessions of this student are listed; absent from the side menu. */
@@ -106,7 +103,7 @@ function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageProps) {
           tag={`student_${studentInfo.studentNo ?? ''}`}
           minHeight={196}
           spinnerColor={BLUE}
-          background="#EEEEEE"
+          background={PANEL}
         />
         <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 16, mt: 1.5, mb: 1 }}>
           {`${shownText(studentInfo.name)} ${shownText(studentInfo.family)}`}
@@ -146,9 +143,9 @@ function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageProps) {
 function Sessions({ reportSession, details }: { reportSession: RollCallReportSession; details: RollCallDetailsResponse }) {
   return (
     <>
-      <Box data-testid="lesson-band" sx={{ bgcolor: PURPLE_ACCENT, color: '#FFFFFF', fontWeight: 700, px: 2, py: 1 }}>
+      <Box data-testid="lesson-band" sx={{ bgcolor: colors.lessonBand, color: 'common.white', fontWeight: 700, px: 2, py: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{shownText(reportSession.lessonName)}</Typography>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, fontFamily: FD }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 14, typography: 'digits' }}>
           {`${reportSession.lesCode ?? 'null'} - ${reportSession.groupCode ?? 'null'}`}
         </Typography>
       </Box>

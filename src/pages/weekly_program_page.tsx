@@ -13,14 +13,9 @@ import { weekDayName } from '../models/rollcall';
 import { stepTermBack, stepTermOn, type Term } from '../models/term';
 import { WeeklyProgramResponse, type ProgramLesson } from '../models/weekly_program';
 import { StudentService } from '../services/student_service';
-import { GREEN, RED } from '../theme';
+import { colors, GREEN, RED } from '../theme';
 import { shownText } from '../tools/shown_text';
 
-const FD = '"SamimFD", sans-serif';
-const CARD_GREY = '#F1F1F1';
-const LIGHT_PURPLE = '#E1BEE7';
-const BADGE_BLUE = '#42A5F5';
-const DEEP_PURPLE = '#673AB7';
 /** A day card of two lessons, with its margins, before it is measured. */
 const DAY_CARD = 250;
 
@@ -38,21 +33,21 @@ function weeksText(lesson: ProgramLesson): string {
 }
 
 function LessonRow({ lesson }: { lesson: ProgramLesson }) {
-  const line = { fontFamily: FD, fontSize: 13 };
+  const line = { typography: 'digits', fontSize: 13 };
   return (
     <Box data-testid="lesson-row" sx={{ px: 2, py: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontFamily: FD, fontWeight: 700, fontSize: 14 }}>
+        <Typography sx={{ flex: 1, minWidth: 0, typography: 'digits', fontWeight: 700, fontSize: 14 }}>
           {`${shownText(lesson.lessonName)} «${lesson.unitDesc} واحد»`}
         </Typography>
         <Box
           component="span"
-          sx={{ bgcolor: BADGE_BLUE, color: '#FFFFFF', fontSize: 12, borderRadius: '10px', px: 1, py: 0.25, flexShrink: 0 }}
+          sx={{ bgcolor: colors.weekly.badge, color: 'common.white', fontSize: 12, borderRadius: '10px', px: 1, py: 0.25, flexShrink: 0 }}
         >
           {`${lesson.lesCode ?? ''}-${lesson.groupCode ?? ''}`}
         </Box>
       </Box>
-      <Typography sx={{ ...line, color: DEEP_PURPLE }}>{shownText(lesson.classRoom)}</Typography>
+      <Typography sx={{ ...line, color: colors.weekly.room }}>{shownText(lesson.classRoom)}</Typography>
       <Typography sx={{ ...line, color: RED }}>{shownText(lesson.teacherName)}</Typography>
       <Typography sx={{ ...line, color: GREEN }}>
         {`${weeksText(lesson)} از ساعت ${lesson.time ?? ''} به مدت ${lesson.duration ?? ''} دقیقه`}
@@ -63,10 +58,10 @@ function LessonRow({ lesson }: { lesson: ProgramLesson }) {
 
 function DayCard({ day, lessons }: { day: number; lessons: ProgramLesson[] }) {
   return (
-    <Card component="section" elevation={1} sx={{ bgcolor: CARD_GREY, m: 1 }}>
+    <Card component="section" elevation={1} sx={{ bgcolor: colors.weekly.card, m: 1 }}>
       <Typography
         component="h2"
-        sx={{ bgcolor: LIGHT_PURPLE, fontWeight: 700, fontSize: 14, textAlign: 'center', py: 1, ...KEEP_EMPTY_LINE }}
+        sx={{ bgcolor: colors.weekly.day, fontWeight: 700, fontSize: 14, textAlign: 'center', py: 1, ...KEEP_EMPTY_LINE }}
       >
         {weekDayName(day)}
       </Typography>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TIME_SWATCHES } from '../pages/home/main_page_logic';
+import { colors } from '../theme';
 import { contrastRatio, textColorOn } from './contrast';
 
 describe('contrastRatio', () => {
@@ -15,7 +15,7 @@ describe('contrastRatio', () => {
 });
 
 describe('textColorOn', () => {
-  it.each(TIME_SWATCHES)('gives digits on %s at least 4.5:1', (swatch) => {
+  it.each(colors.timeSwatches)('gives digits on %s at least 4.5:1', (swatch) => {
     expect(contrastRatio(textColorOn(swatch), swatch)).toBeGreaterThanOrEqual(4.5);
   });
 

@@ -18,16 +18,14 @@ import { useValue } from '../../tools/value_notifier';
 import { useSharedElementName } from '../../components/page_stack';
 import { MenuBuilder, type MenuItem } from './menu_builder';
 import { PhotoIdAsker } from './photo_id_asker';
-
-const ORANGE = '#FF7A00';
-const GREY = '#9E9E9E';
+import { BLACK, colors, WHITE } from '../../theme';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 function EntryIcon({ item, selected }: { item: MenuItem; selected: boolean }) {
-  const color = selected ? '#FFFFFF' : '#000000';
+  const color = selected ? WHITE : BLACK;
   if (!item.icon) return null;
   if (item.icon.kind === 'material') {
     const Icon = item.icon.component;
@@ -40,14 +38,14 @@ function MenuRow({ item, onTap }: { item: MenuItem; onTap: (item: MenuItem) => v
   if (!item.selectable) {
     return (
       <Box role="separator" sx={{ position: 'relative', height: 24, display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ position: 'absolute', insetInline: 0, height: 2, bgcolor: GREY }} />
+        <Box sx={{ position: 'absolute', insetInline: 0, height: 2, bgcolor: colors.muted }} />
         {item.title !== '' && (
           <Typography
             component="span"
             sx={{
               position: 'relative',
-              bgcolor: '#FFFFFF',
-              color: 'rgba(0,0,0,0.45)',
+              bgcolor: 'common.white',
+              color: 'drawer.groupTitle',
               fontWeight: 700,
               fontStyle: 'italic',
               fontSize: 14,
@@ -70,14 +68,18 @@ function EntryRow({ item, onTap }: { item: MenuItem; onTap: (item: MenuItem) => 
     <ListItemButton
       selected={selected}
       onClick={() => onTap(item)}
-      sx={{ minHeight: 48, bgcolor: selected ? ORANGE : 'transparent', '&.Mui-selected, &.Mui-selected:hover': { bgcolor: ORANGE } }}
+      sx={{
+        minHeight: 48,
+        bgcolor: selected ? colors.drawer.selected : 'transparent',
+        '&.Mui-selected, &.Mui-selected:hover': { bgcolor: colors.drawer.selected },
+      }}
     >
       <ListItemIcon sx={{ minWidth: 40 }}>
         <EntryIcon item={item} selected={selected} />
       </ListItemIcon>
       <ListItemText
         primary={item.title}
-        slotProps={{ primary: { sx: { color: selected ? '#FFFFFF' : '#000000', fontWeight: selected ? 700 : 400 } } }}
+        slotProps={{ primary: { sx: { color: selected ? 'common.white' : 'common.black', fontWeight: selected ? 700 : 400 } } }}
       />
     </ListItemButton>
   );
@@ -94,9 +96,9 @@ function UserPhoto({ onTap }: { onTap: () => void }) {
     <ButtonBase
       aria-label="عکس کاربر"
       onClick={onTap}
-      sx={{ width: 48, height: 48, borderRadius: '25px', bgcolor: GREY, overflow: 'hidden', flexShrink: 0, position: 'relative' }}
+      sx={{ width: 48, height: 48, borderRadius: '25px', bgcolor: colors.muted, overflow: 'hidden', flexShrink: 0, position: 'relative' }}
     >
-      {!loaded && <CircularProgress size={0} thickness={4} sx={{ color: '#FFFFFF', position: 'absolute' }} />}
+      {!loaded && <CircularProgress size={0} thickness={4} sx={{ color: 'common.white', position: 'absolute' }} />}
       <Box
         component="img"
         key={url}
@@ -144,8 +146,8 @@ export function DrawerLayout({ open, onClose, userData, onTap }: DrawerLayoutPro
           position: 'relative',
           height: 'calc(161px + env(safe-area-inset-top))',
           flexShrink: 0,
-          background: 'linear-gradient(to bottom, #075F5F, #1B5E20)',
-          color: '#FFFFFF',
+          background: `linear-gradient(to bottom, ${colors.drawer.headerTop}, ${colors.drawer.headerBottom})`,
+          color: 'common.white',
           p: '16px 16px 8px',
         }}
       >
@@ -153,7 +155,7 @@ export function DrawerLayout({ open, onClose, userData, onTap }: DrawerLayoutPro
           <UserPhoto onTap={onPhotoTap} />
           <Typography
             sx={{
-              color: '#FFFFFF',
+              color: 'common.white',
               minWidth: 0,
               display: '-webkit-box',
               WebkitLineClamp: 3,
@@ -165,9 +167,7 @@ export function DrawerLayout({ open, onClose, userData, onTap }: DrawerLayoutPro
           </Typography>
         </Box>
         <Typography sx={{ position: 'absolute', bottom: 8, insetInlineStart: 16, fontSize: 24, fontWeight: 700 }}>{APP_TITLE}</Typography>
-        <Typography
-          sx={{ position: 'absolute', bottom: 10, insetInlineEnd: 16, fontSize: 10, fontWeight: 700, color: 'rgba(255,255,255,0.54)' }}
-        >
+        <Typography sx={{ position: 'absolute', bottom: 10, insetInlineEnd: 16, fontSize: 10, fontWeight: 700, color: 'drawer.version' }}>
           {VERSION_TEXT}
         </Typography>
       </Box>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AVATAR_PALETTE, AvatarColors, initialsOf } from './avatar_colors';
+import { colors as themeColors } from '../../theme';
+import { AvatarColors, initialsOf } from './avatar_colors';
 
 /** A fixed sequence of random numbers, repeated. */
 const sequence = (...values: number[]) => {
@@ -13,7 +14,7 @@ describe('getAvatarColor', () => {
     const ali = colors.getAvatarColor('علی محمدی');
     for (const name of ['فاطمه حسینی', 'رضا کریمی', 'مریم صادقی', '', 'م']) colors.getAvatarColor(name);
     expect(colors.getAvatarColor('علی محمدی')).toBe(ali);
-    expect(AVATAR_PALETTE).toContain(ali);
+    expect(themeColors.avatars).toContain(ali);
   });
 
   it('chooses afresh for a new screen', () => {
@@ -28,7 +29,7 @@ describe('getAvatarColor', () => {
       const color = new AvatarColors().getAvatarColor(`user ${i}`);
       counts.set(color, (counts.get(color) ?? 0) + 1);
     }
-    expect([...counts.keys()].sort()).toEqual([...AVATAR_PALETTE].sort());
+    expect([...counts.keys()].sort()).toEqual([...themeColors.avatars].sort());
     for (const count of counts.values()) expect(count).toBeGreaterThan(800);
   });
 });

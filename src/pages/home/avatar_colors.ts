@@ -1,8 +1,7 @@
 // The letter-circle colours of commenters: one colour per name for the life of a screen.
 import { leadingCharacters } from '../../tools/shown_text';
+import { colors } from '../../theme';
 import { generateMd5 } from '../../tools/md5';
-
-export const AVATAR_PALETTE = ['#4CAF50', '#2196F3', '#000000', '#FF5252', '#607D8B', '#673AB7', '#E91E63', '#009688', '#8BC34A'] as const;
 
 /** The first two letters of a name, for its circle; what there is of a shorter name, "?" for none. */
 export const initialsOf = (name: string | undefined): string => leadingCharacters(name ?? '', 2) || '?';
@@ -16,7 +15,7 @@ function shuffle<T>(list: T[], random: () => number): void {
 }
 
 export class AvatarColors {
-  private readonly palette: string[] = [...AVATAR_PALETTE];
+  private readonly palette: string[] = [...colors.avatars];
   private readonly byKey = new Map<string, string>();
 
   constructor(private readonly random: () => number = Math.random) {}

@@ -19,9 +19,10 @@ import { settle } from '../../services/settle';
 import type { JsonObject, JsonValue } from '../../models/json';
 import { textColorOn } from '../../tools/contrast';
 import { shownText } from '../../tools/shown_text';
-import { lessonsOf, TIME_SWATCHES } from './main_page_logic';
+import { lessonsOf } from './main_page_logic';
+import { colors } from '../../theme';
 
-const randomSwatch = () => TIME_SWATCHES[Math.floor(Math.random() * TIME_SWATCHES.length)];
+const randomSwatch = () => colors.timeSwatches[Math.floor(Math.random() * colors.timeSwatches.length)];
 
 /** A class's start hour on a swatch drawn anew at each drawing, in digits that stand out on it. */
 function TimeCircle({ time }: { time: string }) {
@@ -34,7 +35,7 @@ function TimeCircle({ time }: { time: string }) {
         borderRadius: '50%',
         bgcolor: swatch,
         color: textColorOn(swatch),
-        fontFamily: '"SamimFD"',
+        typography: 'digits',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -53,7 +54,7 @@ const LESSON_ROW = 48;
 /** A day's classes; the empty text only for a day that has none. */
 function ProgramRows({ lessons }: { lessons: JsonObject[] }) {
   if (lessons.length === 0) {
-    return <MyListTile title={<EmptyState text="هیچ برنامه ای وجود ندارد" color="#607D8B" fontSize={12} />} />;
+    return <MyListTile title={<EmptyState text="هیچ برنامه ای وجود ندارد" color={colors.dashboard.empty} fontSize={12} />} />;
   }
   // A long day is drawn only where the page is scrolled to; every class stays within reach.
   return (
@@ -87,7 +88,7 @@ function ProgramCard({ title, color, cardLapSize, children }: { title: string; c
     <Card sx={{ bgcolor: color, m: '4px', borderRadius: '4px' }} elevation={1}>
       <Box
         sx={{
-          bgcolor: 'rgba(255,255,255,0.87)',
+          bgcolor: 'dashboard.sheet',
           marginInlineEnd: `${cardLapSize}px`,
           display: 'flex',
           flexDirection: 'column',
@@ -105,11 +106,14 @@ function ProgramCard({ title, color, cardLapSize, children }: { title: string; c
 function RefreshBanner({ failed, answered, onTap }: { failed: boolean; answered: boolean; onTap: () => void }) {
   if (!failed && !answered) return null;
   return (
-    <Box data-testid="refresh-banner" sx={{ bgcolor: '#EF5350', m: '3px' }}>
+    <Box data-testid="refresh-banner" sx={{ bgcolor: 'dashboard.failed', m: '3px' }}>
       {failed && (
-        <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'flex', alignItems: 'center', px: 2, minHeight: 48, color: '#FFFFFF' }}>
+        <ButtonBase
+          onClick={onTap}
+          sx={{ width: '100%', display: 'flex', alignItems: 'center', px: 2, minHeight: 48, color: 'common.white' }}
+        >
           <SignalWifiOffIcon />
-          <Typography sx={{ flex: 1, textAlign: 'center', color: '#FFFFFF' }}>خطا در دریافت اطلاعات</Typography>
+          <Typography sx={{ flex: 1, textAlign: 'center', color: 'common.white' }}>خطا در دریافت اطلاعات</Typography>
           <RefreshIcon />
         </ButtonBase>
       )}
@@ -189,10 +193,10 @@ export default function MainPage({ cardLapSize }: { cardLapSize: number }) {
     <PullToRefresh onRefresh={refreshData} displacement={40}>
       <Box sx={{ display: 'flex', flexDirection: 'column', py: 0.5 }}>
         <RefreshBanner failed={programFailed || newsFailed === true} answered={newsFailed === false} onTap={refreshData} />
-        <ProgramCard title="برنامه ی امروز" color="#4CAF50" cardLapSize={cardLapSize}>
+        <ProgramCard title="برنامه ی امروز" color={colors.dashboard.today} cardLapSize={cardLapSize}>
           <CardBody lessons={program?.today} loading={programLoading} />
         </ProgramCard>
-        <ProgramCard title="برنامه فردا" color="#2196F3" cardLapSize={cardLapSize}>
+        <ProgramCard title="برنامه فردا" color={colors.dashboard.tomorrow} cardLapSize={cardLapSize}>
           <CardBody lessons={program?.tomorrow} loading={programLoading} />
         </ProgramCard>
       </Box>

@@ -1,29 +1,7 @@
 // What the dashboard makes of a weekly programme reply: the lesson maps of
 // today and of tomorrow, as they come, filtered by the week's parity and in
-// start order; and the swatches of its time circles.
+// start order.
 import { isJsonObject, JsonFloat, type JsonObject, type JsonValue } from '../../models/json';
-
-/** The primary swatches of the material palette, on which the time circles are drawn at random. */
-export const TIME_SWATCHES = [
-  '#F44336',
-  '#E91E63',
-  '#9C27B0',
-  '#673AB7',
-  '#3F51B5',
-  '#2196F3',
-  '#03A9F4',
-  '#00BCD4',
-  '#009688',
-  '#4CAF50',
-  '#8BC34A',
-  '#CDDC39',
-  '#FFEB3B',
-  '#FFC107',
-  '#FF9800',
-  '#FF5722',
-  '#795548',
-  '#607D8B',
-];
 
 /** A programme reply without the expected "week", "week_day_no" or day list, or with a lesson it cannot read. */
 export class ProgramShapeError extends Error {

@@ -16,11 +16,10 @@ import { cardLabelOf, cardLayoutOf } from './news_card_layout';
 import { NewsItemButtons } from './news_item_buttons';
 import { pageStack, useSharedElementName } from '../../components/page_stack';
 import { useShown } from '../../components/use_shown';
+import { colors } from '../../theme';
 
 const NO_CONNECTION = 'اتصال اینترنت برقرار نیست';
 const SHOW_FAILED = 'error';
-const TRANSLUCENT_BLACK = 'rgba(0, 0, 0, 0.54)';
-const SAMIM_FD = '"SamimFD", sans-serif';
 
 /** The type row: the newspaper icon and, 9 apart, the type's label. */
 function TypeLabel({ news }: { news: News }) {
@@ -38,13 +37,13 @@ function CompactBody({ news, picture }: { news: News; picture: string | undefine
       <TypeLabel news={news} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ color: '#616161', fontSize: 12, fontFamily: SAMIM_FD }}>{shownText(news.date)}</Box>
+          <Box sx={{ color: 'news.date', fontSize: 12, typography: 'digits' }}>{shownText(news.date)}</Box>
           <Box
             sx={{
-              color: '#000000',
+              color: 'common.black',
               fontSize: 14,
               fontWeight: 700,
-              fontFamily: SAMIM_FD,
+              typography: 'digits',
               display: '-webkit-box',
               WebkitLineClamp: 3,
               WebkitBoxOrient: 'vertical',
@@ -73,7 +72,7 @@ function LargeBody({ news, picture }: { news: News; picture: string }) {
   const sharedName = useSharedElementName(`news_${news.id}`);
   const [failed, setFailed] = useState(false);
   return (
-    <Box sx={{ position: 'relative', height: 170, bgcolor: '#E0E0E0', overflow: 'hidden' }}>
+    <Box sx={{ position: 'relative', height: 170, bgcolor: 'placeholder', overflow: 'hidden' }}>
       {!failed && (
         <Box
           component="img"
@@ -89,7 +88,7 @@ function LargeBody({ news, picture }: { news: News; picture: string }) {
       {/* The pill stands at the top right whatever the text direction. */}
       <Box
         style={{ position: 'absolute', top: 8, right: 8 }}
-        sx={{ borderRadius: '20px', bgcolor: TRANSLUCENT_BLACK, color: '#FFFFFF', px: '10px', py: '4px', fontSize: 13 }}
+        sx={{ borderRadius: '20px', bgcolor: colors.news.scrim, color: 'common.white', px: '10px', py: '4px', fontSize: 13 }}
       >
         <TypeLabel news={news} />
       </Box>
@@ -98,8 +97,8 @@ function LargeBody({ news, picture }: { news: News; picture: string }) {
           position: 'absolute',
           insetInline: 0,
           bottom: 0,
-          bgcolor: TRANSLUCENT_BLACK,
-          color: '#FFFFFF',
+          bgcolor: colors.news.scrim,
+          color: 'common.white',
           p: 1,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

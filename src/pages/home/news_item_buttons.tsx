@@ -13,12 +13,11 @@ import type { News } from '../../models/news';
 import { saysNothing } from '../../services/base_service';
 import type { JsonValue } from '../../models/json';
 import { NewsService } from '../../services/news_service';
-import { RED } from '../../theme';
+import { BLACK, RED } from '../../theme';
 import { TextIcon } from '../../components/text_icon';
 import { useShown } from '../../components/use_shown';
 
 const ERROR_TEXT = 'خطایی به وجود آمد';
-const BLACK = '#000000';
 
 type Toggle = 'like' | 'favorite';
 

@@ -10,7 +10,7 @@ import { PullToRefresh } from '../../components/pull_to_refresh';
 import { useStartupEffect } from '../../components/use_startup_effect';
 import type { News } from '../../models/news';
 import { useNavigate } from '../../navigation';
-import { BLUE, GREEN } from '../../theme';
+import { BLUE, colors, GREEN } from '../../theme';
 import { LineScaleIndicator2 } from '../../tools/line_scale_indicator2';
 import { getNews, NEWS_PAGE_SIZE } from './news_loader';
 import { PagedList, statusRowOf, type PagedListState } from './paged_list';
@@ -33,7 +33,7 @@ function EmptyView({ onReload }: { onReload: () => void }) {
               variant="contained"
               disableElevation
               onClick={() => navigate('/collections')}
-              sx={{ bgcolor: GREEN, color: '#FFFFFF', minHeight: 48, '&:hover': { bgcolor: GREEN } }}
+              sx={{ bgcolor: GREEN, color: 'common.white', minHeight: 48, '&:hover': { bgcolor: GREEN } }}
             >
               {MANAGE_COLLECTIONS}
             </Button>
@@ -55,7 +55,7 @@ function StatusRow({ list, state }: { list: PagedList<News>; state: PagedListSta
         </Box>
       );
     case 'retry':
-      return <FailedState form="button" color="#E0E0E0" text={RETRY_LABEL} onRetry={() => list.retry()} />;
+      return <FailedState form="button" color={colors.news.retry} text={RETRY_LABEL} onRetry={() => list.retry()} />;
     case 'empty':
       return <EmptyView onReload={() => list.reset()} />;
     default:

@@ -31,7 +31,7 @@ const COMMENT_COUNT = 100;
 const COMMENT_ROW = 58;
 
 function Divider() {
-  return <Box sx={{ height: '1px', width: '100%', bgcolor: '#DDDDDD', mt: '5px' }} />;
+  return <Box sx={{ height: '1px', width: '100%', bgcolor: 'news.divider', mt: '5px' }} />;
 }
 
 /** A line of a row that gives way, ending in "…", when the row is too narrow for it. */
@@ -40,19 +40,19 @@ const oneLineSx = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' } 
 function Content({ news }: { news: News }) {
   return (
     <Box sx={{ px: '10px', py: '5px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: '#1B5E20', textAlign: 'right' }}>
+      <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: 'news.title', textAlign: 'right' }}>
         {shownText(news.title)}
       </Box>
       {news.text !== undefined && (
         // Server text, line breaks kept.
-        <Box sx={{ color: '#000000', fontSize: 13, textAlign: 'right', whiteSpace: 'pre-line' }}>{shownText(news.text, BODY_MAX)}</Box>
+        <Box sx={{ color: 'common.black', fontSize: 13, textAlign: 'right', whiteSpace: 'pre-line' }}>{shownText(news.text, BODY_MAX)}</Box>
       )}
       <Box
         sx={{
           display: 'flex',
           justifyContent: 'space-between',
           gap: 1,
-          color: '#000000',
+          color: 'common.black',
           fontSize: 12,
           fontStyle: 'italic',
           whiteSpace: 'nowrap',
@@ -97,7 +97,7 @@ function TypeBadge({ type }: { type: string | undefined }) {
   return (
     <Box
       component="span"
-      sx={{ bgcolor: '#757575', color: '#FFFFFF', fontSize: 10, borderRadius: '8px', px: '6px', py: '1px', marginInlineStart: '6px' }}
+      sx={{ bgcolor: 'news.tag', color: 'common.white', fontSize: 10, borderRadius: '8px', px: '6px', py: '1px', marginInlineStart: '6px' }}
     >
       {type}
     </Box>
@@ -122,7 +122,7 @@ function CommentRow({ comment, color }: { comment: NewsComment; color: string })
             height: 40,
             borderRadius: '50%',
             bgcolor: color,
-            color: '#FFFFFF',
+            color: 'common.white',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -16,7 +16,7 @@ import { FaIcon } from '../../components/fa_icon';
 import { FitText } from '../../components/fit_text';
 import { pageStack, useSharedElementName } from '../../components/page_stack';
 import type { News } from '../../models/news';
-import { PRIMARY } from '../../theme';
+import { colors, PRIMARY, SCREEN } from '../../theme';
 
 export const EXPANDED_HEIGHT = 200;
 const BAR_HEIGHT = 56;
@@ -25,7 +25,6 @@ const COLLAPSE_RANGE = EXPANDED_HEIGHT - BAR_HEIGHT;
 const SLIDE_HEIGHT = 170;
 /** Past this many pictures, only the slides next to the one on show are drawn. */
 const ALL_DRAWN_UP_TO = 10;
-const BACKGROUND = '#FAFAFA';
 
 /** The collapse in pixels, 0 to COLLAPSE_RANGE, as the page's scrolling sets it. */
 const collapse = 'var(--collapse, 0)';
@@ -66,10 +65,10 @@ function Picture({ src, sharedName }: { src: string; sharedName: string | undefi
         />
       )}
       {state === 'loading' && (
-        <CircularProgress aria-label="در حال دریافت تصویر" size={64} thickness={(4 * 44) / 64} sx={{ color: '#FFFFFF' }} />
+        <CircularProgress aria-label="در حال دریافت تصویر" size={64} thickness={(4 * 44) / 64} sx={{ color: 'common.white' }} />
       )}
       {state === 'failed' && (
-        <FaIcon icon={faExclamationTriangle} data-testid="picture-failed" htmlColor="rgba(255, 255, 255, 0.54)" style={{ fontSize: 40 }} />
+        <FaIcon icon={faExclamationTriangle} data-testid="picture-failed" htmlColor={colors.news.pictureFailed} style={{ fontSize: 40 }} />
       )}
     </Box>
   );
@@ -120,7 +119,7 @@ function Carousel({ news }: { news: News }) {
           <Box
             key={i}
             aria-current={i === index || undefined}
-            sx={{ width: 10, height: 10, m: '3px', borderRadius: '50%', bgcolor: i === index ? PRIMARY : BACKGROUND }}
+            sx={{ width: 10, height: 10, m: '3px', borderRadius: '50%', bgcolor: i === index ? PRIMARY : SCREEN }}
           />
         ))}
       </Box>
@@ -158,7 +157,7 @@ export function NewsShowHeader({ news, headerRef }: { news: News; headerRef: Ref
         zIndex: 2,
         overflow: 'hidden',
         bgcolor: PRIMARY,
-        color: '#FFFFFF',
+        color: 'common.white',
         boxShadow: 3,
       }}
     >
@@ -174,7 +173,7 @@ export function NewsShowHeader({ news, headerRef }: { news: News; headerRef: Ref
         sx={{ position: 'absolute', insetInlineStart: 4, height: BAR_HEIGHT, display: 'flex', alignItems: 'center', zIndex: 2 }}
         style={{ top: `calc(${collapse} * 1px)` }}
       >
-        <IconButton aria-label="بازگشت" onClick={() => pageStack.pop()} sx={{ color: '#FFFFFF' }}>
+        <IconButton aria-label="بازگشت" onClick={() => pageStack.pop()} sx={{ color: 'common.white' }}>
           <ArrowForwardIcon />
         </IconButton>
       </Box>

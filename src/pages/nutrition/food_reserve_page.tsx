@@ -239,9 +239,14 @@ export default function FoodReservePage() {
             aria-label="رزرو"
             disabled={reserving}
             onClick={doReserve}
-            sx={{ bgcolor: BLUE, color: '#FFFFFF', '&:hover': { bgcolor: BLUE }, '&.Mui-disabled': { bgcolor: BLUE, color: '#FFFFFF' } }}
+            sx={{
+              bgcolor: BLUE,
+              color: 'common.white',
+              '&:hover': { bgcolor: BLUE },
+              '&.Mui-disabled': { bgcolor: BLUE, color: 'common.white' },
+            }}
           >
-            {reserving ? <CircularProgress aria-label="در حال رزرو" size={24} sx={{ color: '#FFFFFF' }} /> : <CheckIcon />}
+            {reserving ? <CircularProgress aria-label="در حال رزرو" size={24} sx={{ color: 'common.white' }} /> : <CheckIcon />}
           </Fab>
         </FloatingButtonSpot>
       )}

@@ -4,9 +4,12 @@ import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
 import CloseIcon from '@mui/icons-material/Close';
 import { TALL_SWITCH } from '../../components/tall_switch';
-import type { MealItem } from '../../models/nutrition';
-import { GREEN, RED } from '../../theme';
+import type { MealItem, MealReserve } from '../../models/nutrition';
+import { colors, GREEN, RED } from '../../theme';
 import { shownText } from '../../tools/shown_text';
+
+/** The colour of a settled reservation's label. */
+export const reserveColor = (reserve: MealReserve): string => colors.meal[reserve.kind];
 
 const row = { display: 'flex', alignItems: 'center', gap: 1, minHeight: 48, px: 2, py: 0.5 } as const;
 
@@ -73,7 +76,7 @@ export function MealItemRow({ item, onChoose, onCancel, cancelling }: MealItemRo
             sx={{
               flexShrink: 0,
               bgcolor: RED,
-              color: '#FFFFFF',
+              color: 'common.white',
               '&:hover': { bgcolor: RED },
               // Taps land within 48 px of height.
               '&::after': { content: '""', position: 'absolute', inset: '-6px 0' },
@@ -89,7 +92,7 @@ export function MealItemRow({ item, onChoose, onCancel, cancelling }: MealItemRo
         <Box data-testid="meal-item" sx={row}>
           <FoodName item={item} />
           {reserve && (
-            <Box component="span" sx={{ flexShrink: 0, fontWeight: 700, color: reserve.reserveColor }}>
+            <Box component="span" sx={{ flexShrink: 0, fontWeight: 700, color: reserveColor(reserve) }}>
               {reserve.reserveTitle}
             </Box>
           )}

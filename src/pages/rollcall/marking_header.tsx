@@ -8,7 +8,6 @@ import { faComment as faCommentOutline } from '@fortawesome/free-regular-svg-ico
 import { sessionTypeText, type PresentedLesson } from '../../models/rollcall';
 import { shownText } from '../../tools/shown_text';
 
-const FD = '"SamimFD", sans-serif';
 export const EXPANDED = 200;
 export const COLLAPSED = 56;
 
@@ -54,8 +53,8 @@ export function MarkingHeader({
           height: 170,
           p: '32px 16px',
           boxSizing: 'border-box',
-          color: '#FFFFFF',
-          fontFamily: FD,
+          color: 'common.white',
+          typography: 'digits',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-between',
@@ -85,7 +84,7 @@ export function MarkingHeader({
           alignItems: 'center',
           px: 0.5,
           transform: `translateY(${collapse}px)`,
-          color: '#FFFFFF',
+          color: 'common.white',
         }}
       >
         <IconButton color="inherit" aria-label="بازگشت" onClick={onBack}>
@@ -112,7 +111,7 @@ export function MarkingHeader({
           aria-label="توضیحات برای این جلسه"
           disabled={!sessionNoteEnabled}
           onClick={onSessionNote}
-          sx={{ color: '#FFFFFF', '&.Mui-disabled': { color: '#9E9E9E' } }}
+          sx={{ color: 'common.white', '&.Mui-disabled': { color: 'muted' } }}
         >
           <FaIcon icon={hasSessionNote ? faComment : faCommentOutline} style={{ fontSize: 20 }} />
         </IconButton>

@@ -19,15 +19,12 @@ import { addCalendarDays, fromPersianDateText, gregorianDateText, persianDateTex
 import { toLatinDigits } from '../../tools/persian_digits';
 import { myPrint } from '../../tools/tools';
 import { useValue } from '../../tools/value_notifier';
-import { GREEN, RED } from '../../theme';
+import { colors, GREEN, RED } from '../../theme';
 import { VirtualList } from '../../components/virtual_list';
 
 const MyDatePicker = lazy(() => import('../../components/my_date_picker'));
 const NewSessionDialog = lazy(() => import('../../components/new_session_dialog'));
 
-const LIGHT_GREEN = '#81C784';
-const BLUE_600 = '#1E88E5';
-const FD = '"SamimFD", sans-serif';
 /** A lesson card's height with its margins, before it is measured. */
 const LESSON_CARD = 100;
 
@@ -158,7 +155,7 @@ export default function ProfRollCall() {
           disabled
           variant="contained"
           disableElevation
-          sx={{ borderRadius: '18px', fontFamily: FD, '&.Mui-disabled': { bgcolor: LIGHT_GREEN, color: '#000000' } }}
+          sx={{ borderRadius: '18px', typography: 'digits', '&.Mui-disabled': { bgcolor: colors.rollcall.term, color: 'common.black' } }}
         >
           {term}
         </Button>
@@ -166,7 +163,12 @@ export default function ProfRollCall() {
           variant="contained"
           startIcon={<AddIcon />}
           onClick={doNewSession}
-          sx={{ borderRadius: '18px', bgcolor: BLUE_600, color: '#FFFFFF', '&:hover': { bgcolor: BLUE_600 } }}
+          sx={{
+            borderRadius: '18px',
+            bgcolor: colors.rollcall.request,
+            color: 'common.white',
+            '&:hover': { bgcolor: colors.rollcall.request },
+          }}
         >
           درخواست جلسه
         </Button>

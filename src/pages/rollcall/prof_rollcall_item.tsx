@@ -6,13 +6,8 @@ import { PresentedLessonStatus, sessionTypeText, type PresentedLesson } from '..
 import ProfRollcallStudent from './prof_rollcall_student';
 import { pageStack } from '../../components/page_stack';
 import { useCountdown } from '../../components/use_countdown';
-import { GREEN, RED } from '../../theme';
+import { colors, GREEN, MUTED, RED } from '../../theme';
 import { shownText } from '../../tools/shown_text';
-
-const GREEN_700 = '#388E3C';
-const GREY = '#9E9E9E';
-const BLUE_900 = '#0D47A1';
-const FD = '"SamimFD", sans-serif';
 
 /** Where the lesson stands in its window, in words. */
 export function getRemainTimeText(lesson: PresentedLesson): string {
@@ -34,20 +29,20 @@ export function getRemainTimeColor(lesson: PresentedLesson): string {
     case PresentedLessonStatus.PAST:
       return RED;
     case PresentedLessonStatus.IN:
-      return GREEN_700;
+      return colors.rollcall.inWindow;
     default:
-      return GREY;
+      return MUTED;
   }
 }
 
-const endBox = { width: 100, flexShrink: 0, textAlign: 'center', fontWeight: 700, fontSize: 12, fontFamily: FD } as const;
+const endBox = { width: 100, flexShrink: 0, textAlign: 'center', fontWeight: 700, fontSize: 12, typography: 'digits' } as const;
 
 /** The line that follows the countdown: the only part of the card that a step redraws. */
 function WindowLine({ lesson }: { lesson: PresentedLesson }) {
   const text = useCountdown(lesson, getRemainTimeText);
   const color = useCountdown(lesson, getRemainTimeColor);
   return (
-    <Box data-testid="window-text" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 12, color, fontFamily: FD }}>
+    <Box data-testid="window-text" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 12, color, typography: 'digits' }}>
       {text}
     </Box>
   );
@@ -62,18 +57,18 @@ export function ProfRollCallItem({ presentedLesson: lesson }: { presentedLesson:
       elevation={0}
       sx={{
         m: '4px',
-        bgcolor: '#EEEEEE',
+        bgcolor: 'panel',
         // Between the toolkit's shadows of elevation 2 and 3.
         boxShadow: '0 2px 3px rgba(0,0,0,0.2), 0 2.5px 3px rgba(0,0,0,0.14), 0 1px 7px rgba(0,0,0,0.12)',
       }}
     >
       <CardActionArea onClick={() => pageStack.push(<ProfRollcallStudent presentedLesson={lesson} />)} sx={{ p: '8px 12px' }}>
-        <Box sx={{ fontWeight: 700, fontSize: 16, fontFamily: FD, mb: '4px' }}>
+        <Box sx={{ fontWeight: 700, fontSize: 16, typography: 'digits', mb: '4px' }}>
           {shownText(lesson.lessonName)}
           {done && ` (${absents ?? 'null'} غائب)`}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', mb: '4px' }}>
-          <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: BLUE_900, fontFamily: FD }}>
+          <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: colors.rollcall.lessonPlace, typography: 'digits' }}>
             {`ساعت ${lesson.startTime ?? 'null'} در ${shownText(lesson.pClass ?? 'null')}`}
           </Box>
           <Box sx={endBox}>{sessionTypeText(lesson.type)}</Box>

@@ -7,15 +7,14 @@ import { RollCallService } from '../../services/rollcall_service';
 import { ProfRollCallReportDetails } from './prof_rollcall_report_details';
 import { REPORT_ROW, ReportHeading, ReportRow } from './report_rows';
 import { shownText } from '../../tools/shown_text';
-
-const GREEN_700 = '#388E3C';
+import { colors } from '../../theme';
 
 export default function ProfRollCallReport() {
   return (
     <TermPage empty={() => new RollCallReportResponse()} send={RollCallService.profRollCallInfo} read={RollCallReportResponse.fromJson}>
       {(report) => (
         <>
-          <ReportHeading color={GREEN_700} title="نام درس" trailing="جلسات" />
+          <ReportHeading color={colors.rollcall.lessonsHeading} title="نام درس" trailing="جلسات" />
           <VirtualList
             items={report.sessions}
             itemKey={(_, index) => index}

@@ -14,8 +14,8 @@ import { settle } from '../../services/settle';
 import { openStudentInfo } from '../info_pages';
 import { REPORT_ROW, ReportHeading, ReportRow } from './report_rows';
 import { shownText } from '../../tools/shown_text';
+import { colors } from '../../theme';
 
-const BLUE_700 = '#1976D2';
 const NO_DATA = 'خطا در دریافت اطلاعات';
 
 function StudentPhoto({ student }: { student: StudentSessionInfo }) {
@@ -77,7 +77,7 @@ export function ProfRollCallReportDetails({ lesson }: { lesson: RollCallReportSe
           </Box>
         ) : (
           <>
-            <ReportHeading color={BLUE_700} leading="" title="دانشجو" trailing="غیبت ها" />
+            <ReportHeading color={colors.rollcall.studentsHeading} leading="" title="دانشجو" trailing="غیبت ها" />
             <VirtualList
               items={students}
               itemKey={(_, index) => index}

@@ -13,7 +13,7 @@ import { useCountdown } from '../../components/use_countdown';
 import { VirtualList } from '../../components/virtual_list';
 import { useStartupEffect } from '../../components/use_startup_effect';
 import { PresentedLessonStatus, type PresentedLesson } from '../../models/rollcall';
-import { BLUE, RED } from '../../theme';
+import { BLUE, colors, PANEL, RED } from '../../theme';
 import { MarkingHeader } from './marking_header';
 import { MarkingState, type OverLimitChoice } from './marking_state';
 import { SaveButton } from './save_button';
@@ -127,9 +127,9 @@ function OverLimitDialog({ state }: { state: MarkingState }) {
         {`غیبت های دانشجو ${shownText(student?.fullName)} از حد مجاز بیشتر شده است. لطفا تعیین کنید درس برای دانشجو حذف گردد یا نمره صفر برای او ثبت شود.`}
       </DialogContent>
       <DialogActions sx={{ gap: 0.5, flexWrap: 'wrap' }}>
-        {choice('انصراف', 'cancel', BLUE, '#EEEEEE')}
-        {choice('اعمال نمره صفر', 'zero', RED, '#FFEBEE')}
-        {choice('حذف درس', 'drop', RED, '#FFEBEE')}
+        {choice('انصراف', 'cancel', BLUE, PANEL)}
+        {choice('اعمال نمره صفر', 'zero', RED, colors.rollcall.penalty)}
+        {choice('حذف درس', 'drop', RED, colors.rollcall.penalty)}
       </DialogActions>
     </AppDialog>
   );

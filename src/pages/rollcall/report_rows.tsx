@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
-const FD = '"SamimFD", sans-serif';
-const text = { fontFamily: FD, fontWeight: 700 } as const;
+const text = { typography: 'digits', fontWeight: 700 } as const;
 
 interface RowCellsProps {
   /** Stands before the texts, where the photos stand. */
@@ -36,7 +35,7 @@ const rowLayout = { display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1,
 /** The heading row: white bold texts on `color`. */
 export function ReportHeading({ color, ...cells }: RowCellsProps & { color: string }) {
   return (
-    <Box data-testid="report-heading" sx={{ ...rowLayout, bgcolor: color, color: '#FFFFFF' }}>
+    <Box data-testid="report-heading" sx={{ ...rowLayout, bgcolor: color, color: 'common.white' }}>
       <RowCells {...cells} />
     </Box>
   );

@@ -7,9 +7,7 @@ import { faTimes } from '@fortawesome/free-solid-svg-icons/faTimes';
 import { useCountdown } from '../../components/use_countdown';
 import { PresentedLessonStatus, type PresentedLesson } from '../../models/rollcall';
 import { LineScaleIndicator2 } from '../../tools/line_scale_indicator2';
-import { BLUE, RED } from '../../theme';
-
-const FD = '"SamimFD", sans-serif';
+import { BLUE, colors, RED, WHITE } from '../../theme';
 
 interface SaveButtonProps {
   /** Its time to the start shows before the window opens. */
@@ -24,7 +22,7 @@ interface SaveButtonProps {
   scale: number;
 }
 
-const pill = { color: '#FFFFFF', fontFamily: FD, gap: 1, '&.Mui-disabled': { color: '#FFFFFF' } } as const;
+const pill = { color: 'common.white', typography: 'digits', gap: 1, '&.Mui-disabled': { color: 'common.white' } } as const;
 const pillIn = (bgcolor: string) => ({ ...pill, '&.Mui-disabled': { ...pill['&.Mui-disabled'], bgcolor } });
 
 /** The time to the start: the only text that a countdown step redraws. */
@@ -55,12 +53,12 @@ function Button({ lesson, status, saving, ready, onSave }: Omit<SaveButtonProps,
       onClick={onSave}
       sx={{
         bgcolor: BLUE,
-        color: '#FFFFFF',
-        '&:hover': { bgcolor: '#1E88E5' },
-        '&.Mui-disabled': { bgcolor: saving ? BLUE : '#90CAF9', color: '#FFFFFF' },
+        color: 'common.white',
+        '&:hover': { bgcolor: 'rollcall.request' },
+        '&.Mui-disabled': { bgcolor: saving ? BLUE : colors.rollcall.saveIdle, color: 'common.white' },
       }}
     >
-      {saving ? <LineScaleIndicator2 color="#FFFFFF" size={24} /> : <FaIcon icon={faCheck} style={{ fontSize: 22 }} />}
+      {saving ? <LineScaleIndicator2 color={WHITE} size={24} /> : <FaIcon icon={faCheck} style={{ fontSize: 22 }} />}
     </Fab>
   );
 }

@@ -9,9 +9,8 @@ import { StudentRollCallResponse, type StudentRollCallLesson } from '../../model
 import { RollCallService } from '../../services/rollcall_service';
 import { StudentRollCallDetails } from './student_rollcall_details';
 import { shownText } from '../../tools/shown_text';
+import { colors } from '../../theme';
 
-const GREY = '#9E9E9E';
-const FD = '"SamimFD", sans-serif';
 /** A lesson card's height with its margin, before it is measured. */
 const LESSON_CARD = 72;
 const shown = (value: number | undefined) => value ?? 'null';
@@ -32,14 +31,24 @@ function LessonCard({ lesson }: { lesson: StudentRollCallLesson }) {
             <Box
               component="span"
               data-testid="lesson-code"
-              sx={{ bgcolor: GREY, color: '#FFFFFF', fontSize: 11, fontFamily: FD, borderRadius: '8px', px: '6px', lineHeight: '18px' }}
+              sx={{
+                bgcolor: colors.muted,
+                color: 'common.white',
+                fontSize: 11,
+                typography: 'digits',
+                borderRadius: '8px',
+                px: '6px',
+                lineHeight: '18px',
+              }}
             >
               {`${shown(lesson.lesCode)}-${shown(lesson.groupCode)}`}
             </Box>
           </Box>
           <Box sx={{ fontSize: 14, color: 'text.secondary' }}>{shownText(lesson.teacherName)}</Box>
         </Box>
-        <Box sx={{ fontFamily: FD, fontSize: 14, flexShrink: 0 }}>{`${shown(lesson.sessionCount)} / ${shown(lesson.totalAbsent)}`}</Box>
+        <Box
+          sx={{ typography: 'digits', fontSize: 14, flexShrink: 0 }}
+        >{`${shown(lesson.sessionCount)} / ${shown(lesson.totalAbsent)}`}</Box>
       </ButtonBase>
     </Paper>
   );

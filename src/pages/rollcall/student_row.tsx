@@ -10,10 +10,8 @@ import { MyAvatar } from '../../components/my_avatar';
 import { useSharedElementName } from '../../components/page_stack';
 import { TALL_SWITCH } from '../../components/tall_switch';
 import type { RollcallStudent } from '../../models/rollcall';
-import { BLUE, GREEN, RED } from '../../theme';
+import { BLUE, GREEN, PANEL, RED } from '../../theme';
 import { shownText } from '../../tools/shown_text';
-
-const FD = '"SamimFD", sans-serif';
 
 /** The row slides aside by up to a quarter of its width to show its note action beneath. */
 function useSwipe() {
@@ -87,7 +85,7 @@ export const StudentRow = memo(function StudentRow({
   const photoName = useSharedElementName(`student_${student.username ?? ''}`);
   const textColor = present ? GREEN : 'text.primary';
   return (
-    <Box component="li" data-testid="student-row" sx={{ position: 'relative', overflow: 'hidden', borderBottom: '1px solid #EEEEEE' }}>
+    <Box component="li" data-testid="student-row" sx={{ position: 'relative', overflow: 'hidden', borderBottom: `1px solid ${PANEL}` }}>
       <ButtonBase
         aria-label="توضیحات"
         tabIndex={swipe.open ? 0 : -1}
@@ -103,7 +101,7 @@ export const StudentRow = memo(function StudentRow({
           bottom: 0,
           width: '25%',
           bgcolor: BLUE,
-          color: '#FFFFFF',
+          color: 'common.white',
           flexDirection: 'column',
           gap: 0.5,
           fontSize: 12,
@@ -129,7 +127,7 @@ export const StudentRow = memo(function StudentRow({
           gap: 1.5,
           px: 2,
           py: 1,
-          bgcolor: '#FAFAFA',
+          bgcolor: 'screen',
           touchAction: 'pan-y',
           userSelect: 'none',
           transition: swipe.shift === 0 || swipe.open ? 'transform 150ms ease-out' : undefined,
@@ -160,7 +158,7 @@ export const StudentRow = memo(function StudentRow({
             sx={{
               display: 'flex',
               justifyContent: 'space-between',
-              fontFamily: FD,
+              typography: 'digits',
               fontSize: 14,
               color: present ? GREEN : 'text.secondary',
             }}
@@ -179,7 +177,7 @@ export const StudentRow = memo(function StudentRow({
             ...TALL_SWITCH,
             '& .MuiSwitch-thumb': { bgcolor: present ? GREEN : RED },
             '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: GREEN, opacity: 0.5 },
-            '& .MuiSwitch-switchBase.Mui-disabled .MuiSwitch-thumb': { bgcolor: present ? 'rgba(0,0,0,0.38)' : RED },
+            '& .MuiSwitch-switchBase.Mui-disabled .MuiSwitch-thumb': { bgcolor: present ? 'text.disabled' : RED },
             '& .MuiSwitch-switchBase.Mui-disabled + .MuiSwitch-track': { opacity: 0.2 },
           }}
         />
