@@ -9,6 +9,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { FaIcon } from '../../components/fa_icon';
+import { NetworkImage } from '../../components/network_image';
 import { APP_TITLE, VERSION_TEXT } from '../../app_title';
 import { Globals } from '../../globals';
 import type { JsonObject } from '../../models/json';
@@ -79,7 +80,6 @@ function MenuRow({ item, onTap }: { item: MenuItem; onTap: (item: MenuItem) => v
 }
 
 function UserPhoto({ onTap }: { onTap: () => void }) {
-  const [loaded, markLoaded] = useReducer(() => true, false);
   const student = Globals.userTypeOrNone() === 'STUDENT';
   const url = student ? Globals.studentPhotoUrl(Globals.myPhotoId) : Globals.profPhotoUrl(Globals.myPhotoId);
   const name = useSharedElementName(`${student ? 'student' : 'prof'}_${text(Globals.userData['username'])}`);
@@ -89,16 +89,18 @@ function UserPhoto({ onTap }: { onTap: () => void }) {
       onClick={onTap}
       sx={{ width: 48, height: 48, borderRadius: '25px', bgcolor: GREY, overflow: 'hidden', flexShrink: 0, position: 'relative' }}
     >
-      {!loaded && <CircularProgress size={0} thickness={4} sx={{ color: '#FFFFFF', position: 'absolute' }} />}
-      <Box
-        component="img"
-        key={url}
+      <NetworkImage
         src={url}
-        alt=""
-        onLoad={markLoaded}
-        onError={(event) => ((event.currentTarget as HTMLImageElement).style.visibility = 'hidden')}
+        drawnWhileLoading
         sx={{ position: 'absolute', inset: 1, width: 46, height: 46, borderRadius: '25px', objectFit: 'cover', viewTransitionName: name }}
-      />
+      >
+        {(state, picture) => (
+          <>
+            {state !== 'loaded' && <CircularProgress size={0} thickness={4} sx={{ color: '#FFFFFF', position: 'absolute' }} />}
+            {picture}
+          </>
+        )}
+      </NetworkImage>
     </ButtonBase>
   );
 }
