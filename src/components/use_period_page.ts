@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { OnFailure, OnSuccess, PostOutcome } from '../services/base_service';
+import { settle } from '../services/settle';
 import type { JsonObject, JsonValue } from '../models/json';
-import { debugLog } from '../tools/tools';
 import { ValueNotifier } from '../tools/value_notifier';
 import { MyButtonNavigatorController } from './my_button_navigator';
 import { useStartupEffect } from './use_startup_effect';
@@ -69,40 +69,25 @@ export class PeriodPage<P> {
     const asked = this.asked.value;
     const token = ++this.latest;
     const live = () => token === this.latest;
-    let settled = false;
     this.underWay = true;
-    const onSuccess: OnSuccess = (value) => {
-      if (!live()) return;
-      const { title, period: named } = this.options.read(value, asked);
-      if (named !== undefined) this.asked.value = named;
-      settled = true;
-      this.underWay = false;
-      this.controller.loaded = true;
-      this.controller.failed = false;
-      this.controller.title = title;
-    };
-    const onFailure: OnFailure = (reply) => {
-      if (!live()) return;
-      settled = true;
-      this.underWay = false;
-      this.fail(reply);
-    };
-    let sent: Promise<PostOutcome>;
-    try {
-      sent = this.options.send(asked, onSuccess, onFailure);
-    } catch (error) {
-      sent = Promise.reject(error);
-    }
-    void sent
-      .then((outcome) => {
-        if (outcome.kind === 'error') debugLog.write(`Period load failed: ${outcome.error.message}`);
-      })
-      .catch((error: unknown) => debugLog.write(`Period load failed: ${String(error)}`))
-      .finally(() => {
-        if (settled || !live()) return;
+    void settle(({ onSuccess, onFailure }) => this.options.send(asked, onSuccess, onFailure), {
+      onSuccess: (value) => {
+        if (!live()) return;
+        const { title, period: named } = this.options.read(value, asked);
+        if (named !== undefined) this.asked.value = named;
         this.underWay = false;
-        this.fail(undefined);
-      });
+        this.controller.loaded = true;
+        this.controller.failed = false;
+        this.controller.title = title;
+      },
+      onFailure: (reply) => {
+        if (!live()) return;
+        this.underWay = false;
+        this.fail(reply);
+      },
+      logAs: 'Period load',
+      staleFails: true,
+    });
   };
 
   /** The period asked for last. */

@@ -20,7 +20,7 @@ import { FaIcon } from '../components/fa_icon';
 import { FLOATING_BUTTON_ROOM, FloatingButtonSpot } from '../components/floating_button_spot';
 import { FailedState, LoadingState } from '../components/page_states';
 import { useShown } from '../components/use_shown';
-import { useStartupEffect } from '../components/use_startup_effect';
+import { useOneLoad } from '../components/use_one_load';
 import { TALL_SWITCH } from '../components/tall_switch';
 import { VirtualList } from '../components/virtual_list';
 import { helpers } from '../helpers';
@@ -103,35 +103,17 @@ function CollectionRow({ collection, onToggle }: { collection: Collection; onTog
 export default function CollectionScreen() {
   const navigate = useNavigate();
   const shown = useShown();
-  const [collections, setCollections] = useState<Collection[]>([]);
   // The list is asked for as the screen starts: loading from the first frame.
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const {
+    load,
+    retry,
+    update: setCollections,
+  } = useOneLoad({ send: (callbacks) => CollectionService.get(callbacks), read: (value) => Collection.listFromJson(value) }, []);
+  const collections = load.state === 'loaded' ? load.value : [];
   const [showButton, setShowButton] = useState(true);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const lastScrollTop = useRef(0);
-
-  const get = () => {
-    setLoading(true);
-    setFailed(false);
-    void settle((callbacks) => CollectionService.get(callbacks), {
-      onSuccess: (value) => {
-        const read = Collection.listFromJson(value);
-        if (!shown.current) return;
-        setCollections(read);
-        setLoading(false);
-        setFailed(false);
-      },
-      onFailure: () => {
-        if (!shown.current) return;
-        setLoading(false);
-        setFailed(true);
-      },
-    });
-  };
-
-  useStartupEffect(get, []);
 
   const save = () => {
     if (savingNow.current) return;
@@ -180,10 +162,10 @@ export default function CollectionScreen() {
         </Toolbar>
       </AppBar>
       <Box component="main" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {loading ? (
+        {load.state === 'loading' ? (
           <LoadingState />
-        ) : failed ? (
-          <FailedState form="button" onRetry={get} />
+        ) : load.state === 'failed' ? (
+          <FailedState form="button" onRetry={retry} />
         ) : (
           <List sx={{ pb: `${FLOATING_BUTTON_ROOM}px` }}>
             <VirtualList

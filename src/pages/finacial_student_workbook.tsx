@@ -1,9 +1,8 @@
 // The student's financial statement: each term's lines and totals, then the overall balance.
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { FailedState, LoadingState } from '../components/page_states';
-import { useStartupEffect } from '../components/use_startup_effect';
+import { useOneLoad } from '../components/use_one_load';
 import { VirtualList } from '../components/virtual_list';
 import {
   FinancialWorkbookResponse,
@@ -12,7 +11,6 @@ import {
   type FinancialWorkbookMapListItem,
 } from '../models/financial_workbook';
 import { StudentService } from '../services/student_service';
-import { settle } from '../services/settle';
 import { shownText } from '../tools/shown_text';
 import { myPrint } from '../tools/tools';
 import { BLACK, colors, GREEN, RED } from '../theme';
@@ -126,43 +124,19 @@ function StatementRowView({ row }: { row: StatementRow }) {
   }
 }
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; response: FinancialWorkbookResponse };
-
 export default function FinancialStudentWorkbookPage() {
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  // Each attempt sends the request once.
-  const [attempt, setAttempt] = useState(0);
-
-  useStartupEffect(() => {
-    let shown = true;
-    void settle((callbacks) => StudentService.getFinancialWorkbook(callbacks), {
-      onSuccess: (value) => {
-        const response = FinancialWorkbookResponse.fromJson(value);
-        if (shown) setLoad({ state: 'loaded', response });
-      },
-      onFailure: (reply) => {
-        if (reply) myPrint(reply);
-        if (shown) setLoad({ state: 'failed' });
-      },
-    });
-    return () => {
-      shown = false;
-    };
-  }, [attempt]);
+  const { load, retry } = useOneLoad(
+    {
+      send: (callbacks) => StudentService.getFinancialWorkbook(callbacks),
+      read: (value) => FinancialWorkbookResponse.fromJson(value),
+      onFailure: (reply) => reply && myPrint(reply),
+    },
+    [],
+  );
 
   if (load.state === 'loading') return <LoadingState />;
-  if (load.state === 'failed') {
-    return (
-      <FailedState
-        text="خطا در دریافت اطلاعات"
-        onRetry={() => {
-          setLoad({ state: 'loading' });
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
-  }
-  const { response } = load;
+  if (load.state === 'failed') return <FailedState text="خطا در دریافت اطلاعات" onRetry={retry} />;
+  const response = load.value;
   return (
     // Focusable, so that the keyboard can scroll it.
     <Box dir="rtl" tabIndex={0} sx={{ height: '100%', overflowY: 'auto', pb: 2 }}>

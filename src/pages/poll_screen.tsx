@@ -9,13 +9,11 @@ import PollIcon from '@mui/icons-material/Poll';
 import { MyPollDialog } from '../components/my_poll_dialog';
 import { EmptyState, FailedState, LoadingState } from '../components/page_states';
 import { useShown } from '../components/use_shown';
-import { useStartupEffect } from '../components/use_startup_effect';
+import { useOneLoad } from '../components/use_one_load';
 import { VirtualList } from '../components/virtual_list';
 import { helpers } from '../helpers';
 import { Poll } from '../models/poll';
-import type { JsonValue } from '../models/json';
 import { PollService } from '../services/poll_service';
-import { settle } from '../services/settle';
 import { BLUE, GREEN } from '../theme';
 import { shownText } from '../tools/shown_text';
 
@@ -25,32 +23,21 @@ const POLL_ROW = 72;
 
 export default function PollScreen() {
   const shown = useShown();
-  const [polls, setPolls] = useState<Poll[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const {
+    load,
+    retry,
+    update: setPolls,
+  } = useOneLoad(
+    {
+      send: (callbacks) => PollService.getPolls(callbacks),
+      read: (value) => Poll.listFromJson(value),
+      onFailure: () => helpers.showSnackBar(LOAD_FAILED),
+    },
+    [],
+  );
   /** Polls whose vote is on its way. */
   const [voting, setVoting] = useState<ReadonlySet<Poll>>(() => new Set());
   const [answering, setAnswering] = useState<Poll>();
-
-  const getPolls = () => {
-    const getPollSuccess = (value: JsonValue | undefined) => {
-      const read = Poll.listFromJson(value);
-      if (!shown.current) return;
-      setPolls(read);
-      setLoading(false);
-    };
-    const getPollFailure = () => {
-      if (!shown.current) return;
-      setLoading(false);
-      setFailed(true);
-      helpers.showSnackBar(LOAD_FAILED);
-    };
-    setLoading(true);
-    setFailed(false);
-    void settle((callbacks) => PollService.getPolls(callbacks), { onSuccess: getPollSuccess, onFailure: getPollFailure });
-  };
-
-  useStartupEffect(getPolls, []);
 
   const pollSuccess = (poll: Poll) => {
     if (!shown.current) return;
@@ -75,9 +62,9 @@ export default function PollScreen() {
   };
 
   let body;
-  if (loading) body = <LoadingState />;
-  else if (failed) body = <FailedState text={LOAD_FAILED} onRetry={getPolls} />;
-  else if (polls.length === 0) {
+  if (load.state === 'loading') body = <LoadingState />;
+  else if (load.state === 'failed') body = <FailedState text={LOAD_FAILED} onRetry={retry} />;
+  else if (load.value.length === 0) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
         <EmptyState text="هیچ نظرسنجی فعالی برای شما وجود ندارد" />
@@ -87,7 +74,7 @@ export default function PollScreen() {
     body = (
       <List>
         <VirtualList
-          items={polls}
+          items={load.value}
           itemKey={(_, index) => index}
           estimateSize={POLL_ROW}
           renderItem={(poll) => (

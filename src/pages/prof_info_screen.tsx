@@ -1,16 +1,14 @@
 // The signed-in teacher's own record, fetched by the page itself.
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { DetailRow } from '../components/detail_row';
 import { InfoPhoto } from '../components/info_photo';
 import { pageStack } from '../components/page_stack';
 import { FailedState, LoadingState } from '../components/page_states';
-import { useStartupEffect } from '../components/use_startup_effect';
+import { useOneLoad } from '../components/use_one_load';
 import { Globals } from '../globals';
 import { ProfInfo } from '../models/prof';
 import { AuthService } from '../services/auth_service';
-import { settle } from '../services/settle';
 import { myPrint } from '../tools/tools';
 import { shownText } from '../tools/shown_text';
 import { MUTED, WHITE } from '../theme';
@@ -25,42 +23,18 @@ export function pushProfInfoPage(): void {
 
 /** Pushed from the side menu's photo; it has no app bar, the back key closes it. */
 export default function ProfInfoPage() {
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [info, setInfo] = useState<ProfInfo>();
-  // Each attempt sends the request once.
-  const [attempt, setAttempt] = useState(0);
+  const { load, retry } = useOneLoad(
+    {
+      send: (callbacks) => AuthService.userInfo(Globals.username(), 'PROF', callbacks.onSuccess, callbacks.onFailure),
+      read: (value) => ProfInfo.fromJson(value),
+      onFailure: (reply) => reply && myPrint(reply),
+    },
+    [],
+  );
 
-  useStartupEffect(() => {
-    let open = true;
-    void settle((callbacks) => AuthService.userInfo(Globals.username(), 'PROF', callbacks.onSuccess, callbacks.onFailure), {
-      onSuccess: (value) => {
-        const read = ProfInfo.fromJson(value);
-        if (!open) return;
-        setInfo(read);
-        setLoading(false);
-        setFailed(false);
-      },
-      onFailure: (reply) => {
-        if (!open) return;
-        setLoading(false);
-        setFailed(true);
-        if (reply) myPrint(reply);
-      },
-    });
-    return () => {
-      open = false;
-    };
-  }, [attempt]);
-
-  const getInfo = () => {
-    setLoading(true);
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  };
-
-  if (loading) return <LoadingState disc={false} />;
-  if (failed || !info) return <FailedState form="button" onRetry={getInfo} />;
+  if (load.state === 'loading') return <LoadingState disc={false} />;
+  if (load.state === 'failed') return <FailedState form="button" onRetry={retry} />;
+  const info = load.value;
   return (
     // Focusable, so that the keyboard can scroll it.
     <Box dir="rtl" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', pt: 'env(safe-area-inset-top)', pb: 2 }}>

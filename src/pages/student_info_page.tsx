@@ -1,6 +1,5 @@
 // A student's record and, when opened from roll call, the student's sessions of one lesson.
 // Loaded when a student is first opened (`openStudentInfo` in info_pages.ts).
-import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -12,7 +11,7 @@ import { InfoPhoto } from '../components/info_photo';
 import { pageStack } from '../components/page_stack';
 import { SESSION_ROW, SessionRow } from '../components/session_row';
 import { FailedState, LoadingState } from '../components/page_states';
-import { useStartupEffect } from '../components/use_startup_effect';
+import { useOneLoad } from '../components/use_one_load';
 import { VirtualList } from '../components/virtual_list';
 import { Globals } from '../globals';
 import { RollCallDetailsResponse, type RollCallReportSession } from '../models/rollcall';
@@ -55,34 +54,16 @@ interface StudentInfoPageProps {
 }
 
 function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageProps) {
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [details, setDetails] = useState(() => new RollCallDetailsResponse());
   const lesId = reportSession?.lesId;
   const studentNo = studentInfo.studentNo ?? '';
-  const hasLesson = reportSession !== undefined;
-
-  useStartupEffect(() => {
-    if (!hasLesson) return;
-    let shown = true;
-    void settle((callbacks) => RollCallService.getRollCallDetails(0, 0, lesId, true, studentNo, callbacks), {
-      onSuccess: (value) => {
-        const read = RollCallDetailsResponse.fromJson(value);
-        if (!shown) return;
-        setDetails(read);
-        setLoading(false);
-        setFailed(false);
-      },
-      onFailure: () => {
-        if (!shown) return;
-        setLoading(false);
-        setFailed(true);
-      },
-    });
-    return () => {
-      shown = false;
-    };
-  }, [hasLesson, lesId, studentNo]);
+  const { load } = useOneLoad(
+    {
+      send: (callbacks) => RollCallService.getRollCallDetails(0, 0, lesId, true, studentNo, callbacks),
+      read: (value) => RollCallDetailsResponse.fromJson(value),
+      wanted: reportSession !== undefined,
+    },
+    [lesId, studentNo],
+  );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -126,12 +107,12 @@ function StudentInfoPage({ studentInfo, reportSession }: StudentInfoPageProps) {
         </Box>
         {reportSession && (
           <Box sx={{ mt: 2 }}>
-            {loading ? (
+            {load.state === 'loading' ? (
               <LoadingState disc={false} />
-            ) : failed ? (
+            ) : load.state === 'failed' ? (
               <FailedState text="خطا در دریافت اطلاعات" />
             ) : (
-              <Sessions reportSession={reportSession} details={details} />
+              <Sessions reportSession={reportSession} details={load.value} />
             )}
           </Box>
         )}

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,6 +9,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { FaIcon } from '../../components/fa_icon';
+import { NetworkImage } from '../../components/network_image';
 import { APP_TITLE, VERSION_TEXT } from '../../app_title';
 import { Globals, useGlobal } from '../../globals';
 import type { JsonObject } from '../../models/json';
@@ -86,7 +87,6 @@ function EntryRow({ item, onTap }: { item: MenuItem; onTap: (item: MenuItem) => 
 }
 
 function UserPhoto({ onTap }: { onTap: () => void }) {
-  const [loaded, markLoaded] = useReducer(() => true, false);
   const photoId = useGlobal('myPhotoId');
   const userData = useGlobal('userData');
   const student = Globals.userTypeOrNone() === 'STUDENT';
@@ -98,16 +98,18 @@ function UserPhoto({ onTap }: { onTap: () => void }) {
       onClick={onTap}
       sx={{ width: 48, height: 48, borderRadius: '25px', bgcolor: colors.muted, overflow: 'hidden', flexShrink: 0, position: 'relative' }}
     >
-      {!loaded && <CircularProgress size={0} thickness={4} sx={{ color: 'common.white', position: 'absolute' }} />}
-      <Box
-        component="img"
-        key={url}
+      <NetworkImage
         src={url}
-        alt=""
-        onLoad={markLoaded}
-        onError={(event) => ((event.currentTarget as HTMLImageElement).style.visibility = 'hidden')}
+        drawnWhileLoading
         sx={{ position: 'absolute', inset: 1, width: 46, height: 46, borderRadius: '25px', objectFit: 'cover', viewTransitionName: name }}
-      />
+      >
+        {(state, picture) => (
+          <>
+            {state !== 'loaded' && <CircularProgress size={0} thickness={4} sx={{ color: 'common.white', position: 'absolute' }} />}
+            {picture}
+          </>
+        )}
+      </NetworkImage>
     </ButtonBase>
   );
 }

@@ -12,6 +12,7 @@ import { NewsService } from '../../services/news_service';
 import { shownText } from '../../tools/shown_text';
 import { debugLog } from '../../tools/tools';
 import { FaIcon } from '../../components/fa_icon';
+import { NetworkImage } from '../../components/network_image';
 import { cardLabelOf, cardLayoutOf } from './news_card_layout';
 import { NewsItemButtons } from './news_item_buttons';
 import { pageStack, useSharedElementName } from '../../components/page_stack';
@@ -70,21 +71,15 @@ function CompactBody({ news, picture }: { news: News; picture: string | undefine
 
 function LargeBody({ news, picture }: { news: News; picture: string }) {
   const sharedName = useSharedElementName(`news_${news.id}`);
-  const [failed, setFailed] = useState(false);
   return (
     <Box sx={{ position: 'relative', height: 170, bgcolor: 'placeholder', overflow: 'hidden' }}>
-      {!failed && (
-        <Box
-          component="img"
-          src={picture}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          onError={() => setFailed(true)}
-          style={{ viewTransitionName: sharedName }}
-          sx={{ width: '100%', height: 170, objectFit: 'cover', display: 'block' }}
-        />
-      )}
+      <NetworkImage
+        src={picture}
+        lazy
+        drawnWhileLoading
+        style={{ viewTransitionName: sharedName }}
+        sx={{ width: '100%', height: 170, objectFit: 'cover', display: 'block' }}
+      />
       {/* The pill stands at the top right whatever the text direction. */}
       <Box
         style={{ position: 'absolute', top: 8, right: 8 }}

@@ -11,7 +11,7 @@ import { CommentAdd } from '../../components/comment_add';
 import { MyListTile } from '../../components/my_list_tile';
 import { NewsItemButtons } from './news_item_buttons';
 import { useShown } from '../../components/use_shown';
-import { useStartupEffect } from '../../components/use_startup_effect';
+import { useOneLoad } from '../../components/use_one_load';
 import { VirtualList } from '../../components/virtual_list';
 import { NewsComment, type News, type NewsFile } from '../../models/news';
 import { downloadsFolder } from '../../platform/downloads_folder';
@@ -160,22 +160,16 @@ function CommentRow({ comment, color }: { comment: NewsComment; color: string })
 /** The approved comments, asked for once, when the item has any. */
 function useComments(news: News): { comments: NewsComment[]; loading: boolean } {
   const wanted = (news.comment ?? 0) >= 1;
-  const [comments, setComments] = useState<NewsComment[]>([]);
-  const [loading, setLoading] = useState(wanted);
-  useStartupEffect(() => {
-    if (!wanted) return;
-    let live = true;
-    void NewsService.getComments(news.id, {
-      page: COMMENT_PAGE,
-      count: COMMENT_COUNT,
-      onSuccess: (value) => live && setComments(NewsComment.listFromJson(value)),
-      onFailure: () => {},
-    }).then(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [news, wanted]);
-  return { comments, loading };
+  const { load } = useOneLoad(
+    {
+      send: (callbacks) => NewsService.getComments(news.id, { page: COMMENT_PAGE, count: COMMENT_COUNT, ...callbacks }),
+      read: (value) => NewsComment.listFromJson(value),
+      wanted,
+    },
+    [news],
+  );
+  // A failed load shows no comments.
+  return { comments: load.state === 'loaded' ? load.value : [], loading: wanted && load.state === 'loading' };
 }
 
 export function NewsShow({ news }: { news: News }) {

@@ -14,6 +14,7 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { faExclamationTriangle } from '@fortawesome/free-solid-svg-icons/faExclamationTriangle';
 import { FaIcon } from '../../components/fa_icon';
 import { FitText } from '../../components/fit_text';
+import { NetworkImage } from '../../components/network_image';
 import { pageStack, useSharedElementName } from '../../components/page_stack';
 import type { News } from '../../models/news';
 import { colors, PRIMARY, SCREEN } from '../../theme';
@@ -41,36 +42,44 @@ export function setHeaderCollapse(header: HTMLElement, scrollTop: number) {
 }
 
 function Picture({ src, sharedName }: { src: string; sharedName: string | undefined }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <Box
-      sx={{ position: 'relative', height: SLIDE_HEIGHT, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    <NetworkImage
+      src={src}
+      style={{ viewTransitionName: sharedName }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: SLIDE_HEIGHT,
+        objectFit: 'cover',
+      }}
     >
-      {state !== 'failed' && (
+      {(state, picture) => (
         <Box
-          component="img"
-          src={src}
-          alt=""
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          style={{ viewTransitionName: sharedName }}
           sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
+            position: 'relative',
             height: SLIDE_HEIGHT,
-            objectFit: 'cover',
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
-        />
+        >
+          {picture}
+          {state === 'loading' && (
+            <CircularProgress aria-label="در حال دریافت تصویر" size={64} thickness={(4 * 44) / 64} sx={{ color: 'common.white' }} />
+          )}
+          {state === 'failed' && (
+            <FaIcon
+              icon={faExclamationTriangle}
+              data-testid="picture-failed"
+              htmlColor={colors.news.pictureFailed}
+              style={{ fontSize: 40 }}
+            />
+          )}
+        </Box>
       )}
-      {state === 'loading' && (
-        <CircularProgress aria-label="در حال دریافت تصویر" size={64} thickness={(4 * 44) / 64} sx={{ color: 'common.white' }} />
-      )}
-      {state === 'failed' && (
-        <FaIcon icon={faExclamationTriangle} data-testid="picture-failed" htmlColor={colors.news.pictureFailed} style={{ fontSize: 40 }} />
-      )}
-    </Box>
+    </NetworkImage>
   );
 }
 

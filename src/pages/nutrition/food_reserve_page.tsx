@@ -1,6 +1,6 @@
 // Meal reservation: one week of the restaurants' foods with the user's credit; foods are
 // chosen with their switches and reserved with the action button, reservations cancelled.
-import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { useMemo, useRef, useState, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -15,6 +15,7 @@ import { DayLists } from '../../components/day_lists';
 import { FLOATING_BUTTON_ROOM, FloatingButtonSpot } from '../../components/floating_button_spot';
 import { FailedState, LoadingState } from '../../components/page_states';
 import { PullToRefresh } from '../../components/pull_to_refresh';
+import { useShown } from '../../components/use_shown';
 import { helpers } from '../../helpers';
 import { NutritionReservePageResponse, readReserveActionReply, type MealItem, type ReserveActionReply } from '../../models/nutrition';
 import type { PostCallbacks, PostOutcome } from '../../services/base_service';
@@ -93,14 +94,7 @@ export default function FoodReservePage() {
   const [cancelling, setCancelling] = useState<ReadonlySet<string>>(() => new Set());
   const [question, setQuestion] = useState<CancelQuestion>();
   const lastScrollTop = useRef(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useShown();
 
   const { page, bar } = useMealWeekPage({
     send: (date, callbacks) => {

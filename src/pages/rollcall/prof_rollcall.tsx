@@ -1,5 +1,5 @@
 // The teacher's roll call: one day at a time, a card per lesson with its live countdown.
-import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { lazy, Suspense, useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -21,6 +21,7 @@ import { myPrint } from '../../tools/tools';
 import { useValue } from '../../tools/value_notifier';
 import { colors, GREEN, RED } from '../../theme';
 import { VirtualList } from '../../components/virtual_list';
+import { useShown } from '../../components/use_shown';
 
 const MyDatePicker = lazy(() => import('../../components/my_date_picker'));
 const NewSessionDialog = lazy(() => import('../../components/new_session_dialog'));
@@ -71,7 +72,7 @@ export default function ProfRollCall() {
   const noticeId = useId();
   const [requestLessons, setRequestLessons] = useState<ProfGetLessonResponse>();
   const held = useRef<HeldLessons>({ asking: false });
-  const alive = useRef(true);
+  const alive = useShown();
 
   const page = usePeriodPage<DayAsked>({
     initial: { eduYear: 0, semester: 0 },
@@ -97,13 +98,6 @@ export default function ProfRollCall() {
     prev: (asked) => stepDay(asked, -1),
     next: (asked) => stepDay(asked, 1),
   });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const asked = page.period();
   // The page redraws for a new term; the date is read when the picker or the request dialog opens.

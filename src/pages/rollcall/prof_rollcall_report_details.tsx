@@ -1,16 +1,16 @@
 // One lesson of the teacher's term report: its students with their absences.
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import { MyAvatar } from '../../components/my_avatar';
 import { useSharedElementName } from '../../components/page_stack';
 import { PushedPageBar } from '../../components/pushed_page_bar';
 import { FailedState, LoadingState } from '../../components/page_states';
-import { useStartupEffect } from '../../components/use_startup_effect';
+import { useOneLoad } from '../../components/use_one_load';
+import { useShown } from '../../components/use_shown';
 import { VirtualList } from '../../components/virtual_list';
 import { helpers } from '../../helpers';
 import { StudentSessionInfo, type RollCallReportSession } from '../../models/rollcall';
 import { RollCallService } from '../../services/rollcall_service';
-import { settle } from '../../services/settle';
 import { openStudentInfo } from '../info_pages';
 import { REPORT_ROW, ReportHeading, ReportRow } from './report_rows';
 import { shownText } from '../../tools/shown_text';
@@ -28,32 +28,16 @@ function StudentPhoto({ student }: { student: StudentSessionInfo }) {
 }
 
 export function ProfRollCallReportDetails({ lesson }: { lesson: RollCallReportSession }) {
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [students, setStudents] = useState<StudentSessionInfo[]>([]);
-  const shown = useRef(false);
+  const { load } = useOneLoad(
+    {
+      send: (callbacks) => RollCallService.profRollCallInfoDetails(lesson.lesId, callbacks),
+      read: (value) => StudentSessionInfo.listFromJson(value),
+    },
+    [lesson],
+  );
+  const shown = useShown();
   // One student's information at a time.
   const asking = useRef(false);
-
-  useStartupEffect(() => {
-    shown.current = true;
-    void settle((callbacks) => RollCallService.profRollCallInfoDetails(lesson.lesId, callbacks), {
-      onSuccess: (value) => {
-        const read = StudentSessionInfo.listFromJson(value);
-        if (!shown.current) return;
-        setStudents(read);
-        setLoading(false);
-      },
-      onFailure: () => {
-        if (!shown.current) return;
-        setLoading(false);
-        setFailed(true);
-      },
-    });
-    return () => {
-      shown.current = false;
-    };
-  }, [lesson]);
 
   const openStudent = (student: StudentSessionInfo) => {
     if (asking.current || student.username === undefined) return;
@@ -69,9 +53,9 @@ export function ProfRollCallReportDetails({ lesson }: { lesson: RollCallReportSe
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PushedPageBar title={lesson.lessonName} />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {loading ? (
+        {load.state === 'loading' ? (
           <LoadingState atTop />
-        ) : failed ? (
+        ) : load.state === 'failed' ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <FailedState text={NO_DATA} />
           </Box>
@@ -79,7 +63,7 @@ export function ProfRollCallReportDetails({ lesson }: { lesson: RollCallReportSe
           <>
             <ReportHeading color={colors.rollcall.studentsHeading} leading="" title="دانشجو" trailing="غیبت ها" />
             <VirtualList
-              items={students}
+              items={load.value}
               itemKey={(_, index) => index}
               estimateSize={REPORT_ROW}
               renderItem={(student) => (

@@ -1,15 +1,13 @@
 // The student's sessions of one lesson, with the status of each.
-import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { FailedState, LoadingState } from '../../components/page_states';
 import { PushedPageBar } from '../../components/pushed_page_bar';
 import { SESSION_ROW, SessionRow } from '../../components/session_row';
-import { useStartupEffect } from '../../components/use_startup_effect';
+import { useOneLoad } from '../../components/use_one_load';
 import { VirtualList } from '../../components/virtual_list';
 import { Globals } from '../../globals';
 import { RollCallDetailsResponse, type StudentRollCallLesson } from '../../models/rollcall';
 import { RollCallService } from '../../services/rollcall_service';
-import { settle } from '../../services/settle';
 import { shownText } from '../../tools/shown_text';
 
 interface StudentRollCallDetailsProps {
@@ -20,51 +18,28 @@ interface StudentRollCallDetailsProps {
 }
 
 export function StudentRollCallDetails({ lesson, eduYear, semester }: StudentRollCallDetailsProps) {
-  const [response, setResponse] = useState(() => new RollCallDetailsResponse());
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const shown = useRef(false);
-
-  const getDetails = () => {
-    setLoading(true);
-    setFailed(false);
-    void settle((callbacks) => RollCallService.getRollCallDetails(eduYear, semester, lesson.lesId, false, Globals.username(), callbacks), {
-      onSuccess: (value) => {
-        const read = RollCallDetailsResponse.fromJson(value);
-        if (!shown.current) return;
-        setResponse(read);
-        setLoading(false);
-      },
-      onFailure: () => {
-        if (!shown.current) return;
-        setLoading(false);
-        setFailed(true);
-      },
-    });
-  };
-
-  useStartupEffect(() => {
-    shown.current = true;
-    getDetails();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { load, retry } = useOneLoad(
+    {
+      send: (callbacks) => RollCallService.getRollCallDetails(eduYear, semester, lesson.lesId, false, Globals.username(), callbacks),
+      read: (value) => RollCallDetailsResponse.fromJson(value),
+    },
+    [],
+  );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PushedPageBar title={lesson.lessonName} />
       {/* Focusable, so that the keyboard scrolls the rows, which take no focus themselves. */}
       <Box tabIndex={0} sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {loading ? (
+        {load.state === 'loading' ? (
           <LoadingState />
-        ) : failed ? (
+        ) : load.state === 'failed' ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-            <FailedState onRetry={getDetails} />
+            <FailedState onRetry={retry} />
           </Box>
         ) : (
           <VirtualList
-            items={response.sessions}
+            items={load.value.sessions}
             itemKey={(_, index) => index}
             estimateSize={SESSION_ROW}
             renderItem={(session, index) => (
