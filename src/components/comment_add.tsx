@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Input from '@mui/material/Input';
 import { faTelegramPlane } from '@fortawesome/free-brands-svg-icons/faTelegramPlane';
-import { Globals } from '../globals';
+import { Globals, useGlobal } from '../globals';
 import { helpers } from '../helpers';
 import type { News } from '../models/news';
 import { saysNothing } from '../services/base_service';
@@ -21,8 +21,8 @@ const SENT = 'نظر شما ثبت شد و پس از تایید نمایش دا�
 const NOT_SENT = 'متاسفانه ثبت نظر با خطا موجه شد';
 
 /** The signed-in user's own photo, by user type. */
-const ownPhoto = () =>
-  Globals.userTypeOrNone() === 'STUDENT' ? Globals.studentPhotoUrl(Globals.myPhotoId) : Globals.profPhotoUrl(Globals.myPhotoId);
+const ownPhoto = (photoId: string | undefined) =>
+  Globals.userTypeOrNone() === 'STUDENT' ? Globals.studentPhotoUrl(photoId) : Globals.profPhotoUrl(photoId);
 
 function hideKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -35,6 +35,7 @@ export function CommentAdd({ news }: { news: News }) {
   const running = useRef(false);
   const shown = useShown();
   const isShown = () => shown.current;
+  const photoId = useGlobal('myPhotoId');
 
   const sentComment = () => {
     if (!canSend || running.current) return;
@@ -60,7 +61,7 @@ export function CommentAdd({ news }: { news: News }) {
     <Box sx={{ display: 'flex', alignItems: 'flex-start', px: '10px', pb: '8px' }}>
       {/* 12 between the photo and the field, on its left whatever the text direction. */}
       <Box sx={{ mt: '12px', flexShrink: 0 }} style={{ marginLeft: 12 }}>
-        <MyAvatar imageUrl={ownPhoto()} size={24} />
+        <MyAvatar imageUrl={ownPhoto(photoId)} size={24} />
       </Box>
       <Input
         disableUnderline
