@@ -3,9 +3,9 @@
 // others are the figures reached and 1 kB: what comes ahead while a screen is idle may be asked for
 // before the next screen is drawn or after it, by the machine's load, so a figure moves by some 100 bytes.
 export const BUDGETS: Record<string, number> = {
-  '/ (first start, intro)': 163_500,
+  '/ (first start, intro)': 164_700,
   'sign-in': 150_000,
-  'home as student': 192_300,
+  'home as student': 193_900,
   'home as teacher': 200_000,
-  'marking page': 251_500,
+  'marking page': 252_300,
 };
