@@ -10,3 +10,13 @@ export function chromiumPath() {
   ];
   return candidates.find((path) => path && existsSync(path));
 }
+
+/** The switches every run of it gets: no GPU, and no traffic of its own beside the app's. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
