@@ -1,4 +1,3 @@
 import type { Rule } from 'eslint';
 
-export const LAYERS: string[][];
 export const layersRule: Rule.RuleModule;

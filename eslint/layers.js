@@ -3,7 +3,7 @@
 // code (the route table's, above all) is not a layer's step.
 import { dirname, relative, resolve } from 'node:path';
 
-export const LAYERS = [
+const LAYERS = [
   ['tools'],
   ['models'],
   ['platform'],

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 
-export type ImageState = 'loading' | 'loaded' | 'failed';
+type ImageState = 'loading' | 'loaded' | 'failed';
 
 interface NetworkImageProps {
   src: string;
